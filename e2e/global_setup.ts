@@ -1,0 +1,30 @@
+import { build, preview } from "vite";
+import type { TestProject } from "vitest/node";
+import { appEnvironment } from "../scripts/app_environment";
+import { type Double, startDouble } from "../server/double";
+import { freePort } from "./free_port";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+    doubleUrl: string;
+    doubleDomain: string;
+  }
+}
+
+/** Starts the double, builds the app pointed at it, and serves the build. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const double: Double = await startDouble();
+  Object.assign(process.env, appEnvironment(double.url, double.domain));
+  const outDir = "dist-e2e";
+  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const port = await freePort();
+  const server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
+  project.provide("appUrl", `http://localhost:${port}`);
+  project.provide("doubleUrl", double.url);
+  project.provide("doubleDomain", double.domain);
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await double.close();
+  };
+}

@@ -1,0 +1,47 @@
+#!/usr/bin/env bash
+# Runs every check the project has: lint, type check, unit tests, build, browser tests.
+# The last line is the total over all of them: "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "0 passed, 1 failed"; exit 1; }
+fi
+
+CHROMIUM_PATH="$(bash scripts/find_chromium.sh)" || { echo "0 passed, 1 failed"; exit 1; }
+export CHROMIUM_PATH
+
+passed=0
+failed=0
+out=$(mktemp -d)
+
+step() { # a check that counts as one
+  local name=$1; shift
+  echo "== $name"
+  if "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); echo "!! $name failed"; fi
+}
+
+vitest_step() { # a Vitest run whose tests count one by one
+  local name=$1 report="$out/$1.json"; shift
+  echo "== $name"
+  npx vitest run --reporter=default --reporter=json --outputFile.json="$report" "$@"
+  local rc=$?
+  if [ -f "$report" ]; then
+    read -r p f < <(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + (r.success || r.numFailedTests ? 0 : 1))' "$report")
+    passed=$((passed + p)); failed=$((failed + f))
+  else
+    failed=$((failed + 1))
+  fi
+  [ $rc -eq 0 ] || echo "!! $name failed"
+}
+
+step lint npx biome check .
+step typecheck npx tsc --noEmit -p tsconfig.json
+vitest_step unit
+TZ=Europe/Rome vitest_step unit-rome --config vitest.rome.config.ts
+step build npx vite build --logLevel warn
+vitest_step e2e --config vitest.e2e.config.ts
+
+rm -rf "$out"
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]

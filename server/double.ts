@@ -1,0 +1,238 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { type Fault, type FaultRule, FaultTable } from "./faults";
+import { type DoubleReply, type DoubleRequest, type Method, Router } from "./router";
+import { allAreas } from "./routes";
+
+/** One area of the double: its routes and in-memory state, seeded from fixtures. */
+export interface DoubleArea {
+  register(router: Router): void;
+  /** Back to the seeded state. */
+  reset?(): void;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** The full URL as the client addressed it, host included. */
+  url: string;
+  path: string;
+  tenant: string | undefined;
+  staging: boolean;
+  headers: Record<string, string>;
+  bodyText: string;
+  body: unknown;
+}
+
+export interface Double {
+  /** "http://localhost:PORT" */
+  url: string;
+  port: number;
+  /** "localhost:PORT": the API domain setting that points the app here. */
+  domain: string;
+  /** The base of the v2 interface for a tenant: "http://<tenant>[-staging].localhost:PORT/v2". */
+  host(tenant?: string, staging?: boolean): string;
+  requests: RecordedRequest[];
+  faults: FaultTable;
+  router: Router;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export const ALLOWED_HEADERS = [
+  "OS",
+  "orv_os",
+  "orv_platform",
+  "orv_client",
+  "authorization",
+  "content-type",
+];
+
+const CONTROL = "/__double";
+
+export function parseTenant(hostHeader: string | undefined): {
+  tenant: string | undefined;
+  staging: boolean;
+} {
+  const hostname = (hostHeader ?? "").split(":")[0].toLowerCase();
+  if (!hostname.endsWith(".localhost")) return { tenant: undefined, staging: false };
+  const label = hostname.slice(0, -".localhost".length);
+  if (label.endsWith("-staging")) return { tenant: label.slice(0, -"-staging".length), staging: true };
+  return { tenant: label, staging: false };
+}
+
+function flatHeaders(message: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.headers)) {
+    if (value !== undefined) out[key] = Array.isArray(value) ? value.join(", ") : value;
+  }
+  return out;
+}
+
+function readBody(message: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    message.on("data", (c: Buffer) => chunks.push(c));
+    message.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    message.on("error", reject);
+  });
+}
+
+function decode(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function cors(request: IncomingMessage, response: ServerResponse): void {
+  response.setHeader("Access-Control-Allow-Origin", request.headers.origin ?? "*");
+  response.setHeader("Vary", "Origin");
+  response.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
+  response.setHeader("Access-Control-Allow-Headers", ALLOWED_HEADERS.join(", "));
+  response.setHeader("Access-Control-Expose-Headers", "cache-control, etag, content-type");
+  response.setHeader("Access-Control-Max-Age", "600");
+}
+
+function send(response: ServerResponse, reply: DoubleReply, fault: Fault | undefined): void {
+  const isText = typeof reply.body === "string";
+  let payload = reply.body === undefined ? "" : isText ? (reply.body as string) : JSON.stringify(reply.body);
+  let type = isText ? "text/plain; charset=utf-8" : "application/json; charset=utf-8";
+  if (fault?.kind === "invalid-json") {
+    payload = '{"broken": ';
+    type = "application/json; charset=utf-8";
+  }
+  if (fault?.kind === "no-charset") type = isText ? "text/plain" : "application/json";
+  response.statusCode = reply.status;
+  response.setHeader("Content-Type", type);
+  for (const [key, value] of Object.entries(reply.headers ?? {})) response.setHeader(key, value);
+  response.end(Buffer.from(payload, "utf8"));
+}
+
+export interface DoubleOptions {
+  port?: number;
+  /** Log each request to the console (for `npm start`). */
+  verbose?: boolean;
+}
+
+/** Starts the double on the given port (0: a free one). */
+export async function startDouble(options: DoubleOptions = {}): Promise<Double> {
+  const router = new Router();
+  const areas = allAreas();
+  for (const area of areas) area.register(router);
+  const faults = new FaultTable();
+  const requests: RecordedRequest[] = [];
+
+  const handle = async (message: IncomingMessage, response: ServerResponse): Promise<void> => {
+    cors(message, response);
+    if (message.method === "OPTIONS") {
+      response.statusCode = 204;
+      response.end();
+      return;
+    }
+    const url = new URL(message.url ?? "/", "http://localhost");
+    const bodyText = await readBody(message);
+    const { tenant, staging } = parseTenant(message.headers.host);
+    const method = (message.method ?? "GET").toUpperCase();
+
+    if (url.pathname.startsWith(CONTROL)) {
+      control(url.pathname.slice(CONTROL.length), method, decode(bodyText), response);
+      return;
+    }
+
+    const body = decode(bodyText);
+    requests.push({
+      method,
+      url: `http://${message.headers.host ?? "localhost"}${message.url ?? "/"}`,
+      path: url.pathname,
+      tenant,
+      staging,
+      headers: flatHeaders(message),
+      bodyText,
+      body,
+    });
+    if (options.verbose)
+      console.log(`${method} ${tenant ?? "-"}${staging ? " (staging)" : ""} ${url.pathname}`);
+
+    const matched = router.match(method, url.pathname);
+    const fault = faults.take(method, url.pathname, matched?.route.pattern);
+    if (fault?.kind === "drop") {
+      message.socket.destroy();
+      return;
+    }
+    if (fault?.kind === "delay") await new Promise((r) => setTimeout(r, fault.ms));
+    if (fault?.kind === "status") {
+      send(response, { status: fault.status, body: fault.body ?? "" }, undefined);
+      return;
+    }
+    if (!matched) {
+      send(response, { status: 404, body: "not-found" }, undefined);
+      return;
+    }
+    const request: DoubleRequest = {
+      method: method as Method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: message.headers,
+      tenant,
+      staging,
+      params: matched.params,
+      bodyText,
+      body,
+    };
+    try {
+      send(response, await matched.route.handler(request), fault);
+    } catch (error) {
+      console.error("double: handler failed", error);
+      send(response, { status: 500, body: "double-handler-error" }, undefined);
+    }
+  };
+
+  const reset = (): void => {
+    requests.length = 0;
+    faults.clear();
+    for (const area of areas) area.reset?.();
+  };
+
+  // Lets a browser test script the double from outside the process.
+  const control = (path: string, method: string, body: unknown, response: ServerResponse): void => {
+    const reply = (status: number, value: unknown): void =>
+      send(response, { status, body: value }, undefined);
+    if (path === "/reset" && method === "POST") {
+      reset();
+      reply(200, { status: true });
+    } else if (path === "/requests" && method === "GET") reply(200, requests);
+    else if (path === "/faults" && method === "POST") {
+      faults.add(body as FaultRule);
+      reply(200, { status: true });
+    } else reply(404, "not-found");
+  };
+
+  const server: Server = createServer((message, response) => {
+    handle(message, response).catch((error: unknown) => {
+      console.error("double: request failed", error);
+      if (!response.headersSent) response.statusCode = 500;
+      response.end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, "127.0.0.1", resolve));
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    domain: `localhost:${port}`,
+    host: (tenant = "api", isStaging = false) =>
+      `http://${tenant}${isStaging ? "-staging" : ""}.localhost:${port}/v2`,
+    requests,
+    faults,
+    router,
+    reset,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}

@@ -1,0 +1,7 @@
+import type { DoubleArea } from "../double";
+import { healthArea } from "./health";
+
+/** Every area of the double; each call makes fresh state. Add one line per area. */
+export function allAreas(): DoubleArea[] {
+  return [healthArea()];
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { JsonReadError, JsonReader } from "./json_reader";
+
+describe("JsonReader", () => {
+  const reader = JsonReader.of({
+    name: "Desk",
+    count: 3,
+    ratio: 0.5,
+    on: true,
+    none: null,
+    nested: { a: 1 },
+  });
+
+  it.each([
+    ["string", "name", "Desk"],
+    ["number", "ratio", 0.5],
+    ["int", "count", 3],
+    ["bool", "on", true],
+  ] as const)("reads a %s", (method, key, expected) => {
+    expect(reader[method](key)).toBe(expected);
+  });
+
+  it.each(["string", "number", "int", "bool", "list"] as const)(
+    "reads a missing or null key as no value (%s)",
+    (method) => {
+      expect(reader[method]("missing")).toBeUndefined();
+      expect(reader[method]("none")).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ["string", "count"],
+    ["number", "name"],
+    ["int", "ratio"],
+    ["bool", "name"],
+    ["list", "nested"],
+    ["object", "name"],
+  ] as const)("refuses the wrong type (%s of %s) with its path", (method, key) => {
+    expect(() => reader[method](key)).toThrow(JsonReadError);
+    expect(() => reader[method](key)).toThrow(new RegExp(`^${key}:`));
+  });
+
+  it("reads a missing nested object as an empty one", () => {
+    expect(reader.object("missing").string("x")).toBeUndefined();
+    expect(reader.optionalObject("missing")).toBeUndefined();
+    expect(reader.object("nested").int("a")).toBe(1);
+  });
+
+  it("names the element that failed inside a list", () => {
+    const lists = JsonReader.of({ rooms: [{ seats: 2 }, { seats: "two" }] }, "space");
+    expect(() => lists.objectList("rooms", (r) => r.int("seats"))).toThrow(/^space\.rooms\[1\]\.seats:/);
+  });
+
+  it("refuses a root that is not an object, and reads null as empty", () => {
+    expect(() => JsonReader.of([1])).toThrow(JsonReadError);
+    expect(JsonReader.of(null).has("x")).toBe(false);
+  });
+});

@@ -1,0 +1,146 @@
+/** A JSON object as decoded from the wire. */
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * Thrown by a reader that meets a value of the wrong type. Repositories turn it
+ * into a failure; it never crosses a layer.
+ */
+export class JsonReadError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly actual: unknown,
+  ) {
+    super(`${path || "<root>"}: expected ${expected}, got ${describe(actual)}`);
+    this.name = "JsonReadError";
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  return typeof value;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The one place that checks the types of decoded JSON. A missing key and a null
+ * both read as no value; a value of another type throws `JsonReadError`.
+ * A missing nested object reads as an empty one, so nested parts always exist.
+ */
+export class JsonReader {
+  private constructor(
+    readonly map: JsonMap,
+    readonly path: string,
+  ) {}
+
+  /** Reads `json` as an object; null or undefined reads as the empty object. */
+  static of(json: unknown, path = ""): JsonReader {
+    if (json === null || json === undefined) return new JsonReader({}, path);
+    if (!isJsonMap(json)) throw new JsonReadError(path, "object", json);
+    return new JsonReader(json, path);
+  }
+
+  private at(key: string): string {
+    return this.path ? `${this.path}.${key}` : key;
+  }
+
+  /** True when the key is present with a non-null value. */
+  has(key: string): boolean {
+    return this.map[key] !== undefined && this.map[key] !== null;
+  }
+
+  /** The raw value, unchecked (null reads as undefined). */
+  raw(key: string): unknown {
+    const value = this.map[key];
+    return value === null ? undefined : value;
+  }
+
+  string(key: string): string | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== "string") throw new JsonReadError(this.at(key), "string", value);
+    return value;
+  }
+
+  number(key: string): number | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== "number" || !Number.isFinite(value)) {
+      throw new JsonReadError(this.at(key), "number", value);
+    }
+    return value;
+  }
+
+  /** An integer; a number with a fraction is refused. */
+  int(key: string): number | undefined {
+    const value = this.number(key);
+    if (value !== undefined && !Number.isInteger(value))
+      throw new JsonReadError(this.at(key), "integer", value);
+    return value;
+  }
+
+  bool(key: string): boolean | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== "boolean") throw new JsonReadError(this.at(key), "boolean", value);
+    return value;
+  }
+
+  /** A nested object; missing or null reads as the empty object. */
+  object(key: string): JsonReader {
+    return JsonReader.of(this.raw(key), this.at(key));
+  }
+
+  /** A nested object, or undefined when missing or null. */
+  optionalObject(key: string): JsonReader | undefined {
+    return this.has(key) ? this.object(key) : undefined;
+  }
+
+  list(key: string): unknown[] | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) throw new JsonReadError(this.at(key), "list", value);
+    return value;
+  }
+
+  /** A list read element by element; `read` gets each element and its path. */
+  listOf<T>(key: string, read: (item: unknown, path: string) => T): T[] | undefined {
+    const items = this.list(key);
+    return items?.map((item, i) => read(item, `${this.at(key)}[${i}]`));
+  }
+
+  /** A list of objects, each read through its own reader. */
+  objectList<T>(key: string, read: (item: JsonReader) => T): T[] | undefined {
+    return this.listOf(key, (item, path) => read(JsonReader.of(item, path)));
+  }
+
+  stringList(key: string): string[] | undefined {
+    return this.listOf(key, (item, path) => {
+      if (typeof item !== "string") throw new JsonReadError(path, "string", item);
+      return item;
+    });
+  }
+
+  /** A map of string keys to values of one type. */
+  mapOf<T>(key: string, read: (value: unknown, path: string) => T): Map<string, T> | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (!isJsonMap(value)) throw new JsonReadError(this.at(key), "object", value);
+    const out = new Map<string, T>();
+    for (const [k, v] of Object.entries(value)) out.set(k, read(v, `${this.at(key)}.${k}`));
+    return out;
+  }
+}
+
+/** Decodes JSON text; undefined when the text is not JSON. */
+export function tryDecodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
