@@ -31,5 +31,7 @@ const parseAndRead = timeIt(() => {
   }));
 }, 500);
 
-console.log(`typed reading of 200 spaces: ${(parseAndRead / parseOnly).toFixed(2)}x the cost of JSON.parse alone`);
+console.log(
+  `typed reading of 200 spaces: ${(parseAndRead / parseOnly).toFixed(2)}x the cost of JSON.parse alone`,
+);
 console.log(`share of a 16.7 ms frame: ${((parseAndRead / 16.7) * 100).toFixed(1)}%`);
