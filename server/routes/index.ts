@@ -1,7 +1,8 @@
 import type { DoubleArea } from "../double";
+import { contentArea } from "./content";
 import { healthArea } from "./health";
 
 /** Every area of the double; each call makes fresh state. Add one line per area. */
 export function allAreas(): DoubleArea[] {
-  return [healthArea()];
+  return [healthArea(), contentArea()];
 }

@@ -1,3 +1,5 @@
+import { TranslationsSingleton } from "../singletons/translations_singleton";
+
 export interface GetTextOptions {
   /** English text shown when no translation is loaded. */
   backUpText?: string;
@@ -6,10 +8,9 @@ export interface GetTextOptions {
 }
 
 /**
- * The text of a translation key. Until translations are loaded it is the
- * back-up text, else the key, else the empty text. Never throws.
+ * The text of a translation key in the user's language: the loaded translation (an empty one
+ * included), else the back-up text, else the key, else the empty text. Never throws.
  */
 export function getText(key: string | undefined | null, options: GetTextOptions = {}): string {
-  if (options.backUpText !== undefined) return options.backUpText;
-  return key ?? "";
+  return TranslationsSingleton().getText(key, options.path1) ?? options.backUpText ?? key ?? "";
 }
