@@ -51,8 +51,34 @@ describe("JsonReader", () => {
     expect(() => lists.objectList("rooms", (r) => r.int("seats"))).toThrow(/^space\.rooms\[1\]\.seats:/);
   });
 
+  it("reads a list of integers and refuses any other element", () => {
+    const days = JsonReader.of({ open: [1, 5], bad: [1, 2.5] });
+    expect(days.intList("open")).toEqual([1, 5]);
+    expect(days.intList("missing")).toBeUndefined();
+    expect(() => days.intList("bad")).toThrow(/^bad\[1\]:/);
+  });
+
   it("refuses a root that is not an object, and reads null as empty", () => {
     expect(() => JsonReader.of([1])).toThrow(JsonReadError);
     expect(JsonReader.of(null).has("x")).toBe(false);
+  });
+});
+
+describe("JsonReader.dateTime", () => {
+  const reader = JsonReader.of({
+    utc: "2021-05-12T09:00:00.000Z",
+    local: "2021-05-12T09:00:00",
+    bad: "12/05/2021",
+  });
+
+  it("keeps the kind the text gives", () => {
+    expect(reader.dateTime("utc")?.isUtc).toBe(true);
+    expect(reader.dateTime("local")?.isUtc).toBe(false);
+    expect(reader.dateTime("local")?.hour).toBe(9);
+    expect(reader.dateTime("missing")).toBeUndefined();
+  });
+
+  it("refuses a text that is not ISO-8601, with its path", () => {
+    expect(() => reader.dateTime("bad")).toThrow(/^bad: expected ISO-8601 date-time/);
   });
 });

@@ -1,3 +1,5 @@
+import { DateTime } from "../date_time/date_time";
+
 /** A JSON object as decoded from the wire. */
 export type JsonMap = Record<string, unknown>;
 
@@ -90,6 +92,15 @@ export class JsonReader {
     return value;
   }
 
+  /** An ISO-8601 text as a date-time: "Z" or an offset gives UTC, no zone local; other text is refused. */
+  dateTime(key: string): DateTime | undefined {
+    const text = this.string(key);
+    if (text === undefined) return undefined;
+    const value = DateTime.tryParse(text);
+    if (value === undefined) throw new JsonReadError(this.at(key), "ISO-8601 date-time", text);
+    return value;
+  }
+
   /** A nested object; missing or null reads as the empty object. */
   object(key: string): JsonReader {
     return JsonReader.of(this.raw(key), this.at(key));
@@ -121,6 +132,13 @@ export class JsonReader {
   stringList(key: string): string[] | undefined {
     return this.listOf(key, (item, path) => {
       if (typeof item !== "string") throw new JsonReadError(path, "string", item);
+      return item;
+    });
+  }
+
+  intList(key: string): number[] | undefined {
+    return this.listOf(key, (item, path) => {
+      if (typeof item !== "number" || !Number.isInteger(item)) throw new JsonReadError(path, "integer", item);
       return item;
     });
   }

@@ -1,0 +1,53 @@
+import { JsonReader } from "../../core/json/json_reader";
+import { LatLng } from "./lat_lng";
+
+export interface PositionFields {
+  address?: string;
+  additional?: string;
+  coordinates?: LatLng;
+  timezone?: string;
+}
+
+/** A postal address with its map point, of a venue, a building or a city area. */
+export class Position {
+  /** The one-line postal address. */
+  readonly address: string | undefined;
+  /** A second line, such as a floor. */
+  readonly additional: string | undefined;
+  /** Absent unless the server gives both latitude and longitude. */
+  readonly coordinates: LatLng | undefined;
+  /** The server's time-zone name. */
+  readonly timezone: string | undefined;
+
+  constructor(fields: PositionFields = {}) {
+    this.address = fields.address;
+    this.additional = fields.additional;
+    this.coordinates = fields.coordinates;
+    this.timezone = fields.timezone;
+  }
+
+  /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
+  static fromJson(json: unknown): Position {
+    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const point = reader.optionalObject("coordinates");
+    const lat = point?.number("lat");
+    const lng = point?.number("lng");
+    return new Position({
+      address: reader.string("address"),
+      additional: reader.string("additional"),
+      coordinates: lat !== undefined && lng !== undefined ? new LatLng(lat, lng) : undefined,
+      timezone: reader.string("timezone"),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      address: this.address ?? null,
+      additional: this.additional ?? null,
+      coordinates: this.coordinates
+        ? { lat: this.coordinates.latitude, lng: this.coordinates.longitude }
+        : null,
+      timezone: this.timezone ?? null,
+    };
+  }
+}
