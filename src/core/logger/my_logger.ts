@@ -1,0 +1,34 @@
+import { DeveloperLog } from "./developer_log";
+import { LogConsoleBuffer } from "./log_console_buffer";
+import { LogEvent } from "./log_event";
+import { PrettyPrinter } from "./pretty_printer";
+import { redactSecrets } from "./redact_secrets";
+
+// logEvent's own frame sits between the stack capture and the caller.
+const LOGGER_FRAMES = 1;
+
+/** The app's one logging entry point; events also go to the in-app log console. */
+export class MyLogger {
+  /** Logs one event; never fails towards the caller. Secrets are redacted before anything keeps the text. */
+  static logEvent(event: LogEvent): void {
+    try {
+      const message = redactSecrets(event.lines.join("\n"));
+      const rendered = new PrettyPrinter().render(
+        event.level,
+        message,
+        PrettyPrinter.callerFrames(LOGGER_FRAMES),
+      );
+      LogConsoleBuffer.add(new LogEvent(event.level, rendered));
+      if (event.level !== "debug") DeveloperLog.write(rendered.join("\n"));
+    } catch {
+      // A log line is never worth breaking the caller for.
+    }
+  }
+
+  /** Opens the log console over the current page (once; a second call leaves it open). */
+  static openConsole(): void {
+    import("./log_console_overlay")
+      .then(({ showLogConsole }) => showLogConsole())
+      .catch((error: unknown) => DeveloperLog.write(`Log console failed to open: ${String(error)}`));
+  }
+}

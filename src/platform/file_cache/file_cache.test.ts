@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FileCache } from "./file_cache";
+import { MemoryFileCacheBackend } from "./memory_file_cache_backend";
+
+const config = { key: "openTest", stalePeriodMs: 60_000, maxObjects: 5 };
+
+describe("FileCache", () => {
+  afterEach(() => FileCache.reset());
+
+  it("opens stores of one name over the same entries", async () => {
+    await FileCache.open(config).put("u", { body: "kept" });
+    expect((await FileCache.open(config).get("u"))?.body).toBe("kept");
+    expect(await FileCache.open({ ...config, key: "openTestOther" }).get("u")).toBeUndefined();
+  });
+
+  it("opens stores over the backends and clock given for tests", async () => {
+    const backend = new MemoryFileCacheBackend();
+    FileCache.useBackends(
+      () => backend,
+      () => 42,
+    );
+
+    const entry = await FileCache.open(config).put("u", { body: "{}" });
+
+    expect(entry.storedAt).toBe(42);
+    expect(await backend.all()).toEqual([entry]);
+  });
+});
