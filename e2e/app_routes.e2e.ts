@@ -1,0 +1,28 @@
+import { describe, expect, inject, it } from "vitest";
+import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+
+const browser = withBrowser();
+
+describe("the app's first route", () => {
+  it.each([
+    ["/", "splash-page", "light", PHONE],
+    ["/", "splash-page", "dark", WIDE],
+    ["/visitor/abc", "visitor-invitation-page", "light", WIDE],
+    ["/visitor/abc", "visitor-invitation-page", "dark", PHONE],
+    ["/visitor/abc/def", "splash-page", "light", PHONE],
+    ["/user/reset-password?t=abc", "reset-password-page", "dark", PHONE],
+  ] as const)("at %s shows %s in the %s scheme", async (path, testId, colorScheme, viewport) => {
+    const { page, context, errors } = await openPage(browser.current, `${inject("appUrl")}${path}`, {
+      viewport,
+      colorScheme,
+    });
+    await page.waitForSelector(`[data-testid="${testId}"]`, { state: "attached" });
+    const brightness = await page.locator(".my-app").getAttribute("data-brightness");
+    expect(brightness).toBe(colorScheme);
+    await page.waitForLoadState("networkidle");
+    const slug = path.replaceAll(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "") || "root";
+    await screenshot(page, `route-${slug}-${colorScheme}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,18 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { type AppMachineKey, AppMachines } from "./app_machines";
+
+const AppMachinesContext = createContext<AppMachines | undefined>(undefined);
+
+/** Gives the whole tree below it one set of app-wide machines. */
+export function AppMachinesProvider({ children }: { children: ReactNode }): ReactNode {
+  const [machines] = useState(() => new AppMachines());
+  useEffect(() => () => machines.close(), [machines]);
+  return <AppMachinesContext.Provider value={machines}>{children}</AppMachinesContext.Provider>;
+}
+
+/** The app-wide machine of `key`, made on first use; only below `MyApp`. */
+export function useAppMachine<T>(key: AppMachineKey<T>): T {
+  const machines = useContext(AppMachinesContext);
+  if (!machines) throw new Error(`${key.name} was looked up outside the app root`);
+  return machines.get(key);
+}

@@ -1,0 +1,111 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MyApp, type MyAppProps } from "./my_app";
+
+// The pages are built elsewhere; stand-ins show which page opened and with what.
+vi.mock("../routes/splash/splash_screen_animation", () => ({
+  SplashScreenAnimation: () => <p data-testid="page">splash</p>,
+}));
+vi.mock("../../web/presentation/routes/reset_password/reset_password", () => ({
+  ResetPassword: ({ t }: { t?: string }) => <p data-testid="page">{`reset ${t ?? "(no token)"}`}</p>,
+}));
+vi.mock("../../web/presentation/routes/visitor_invitation_detail/visitor_invitation_detail", () => ({
+  VisitorInvitationDetail: ({ code }: { code: string }) => {
+    if (code === "crash") throw new Error("visitor page broke");
+    return <p data-testid="page">{`visitor ${code}`}</p>;
+  },
+}));
+
+function at(address: string): MyAppProps["location"] {
+  const url = new URL(address, "http://localhost:5173");
+  return { pathname: url.pathname, search: url.search, href: url.href };
+}
+
+function renderApp(props: Partial<MyAppProps> = {}) {
+  return render(<MyApp onUiError={async () => {}} location={at("/")} onShake={() => {}} {...props} />);
+}
+
+function mockColourScheme(dark: boolean) {
+  const listeners = new Set<() => void>();
+  const query = {
+    matches: dark,
+    addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+    removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+  };
+  vi.stubGlobal("matchMedia", () => query);
+  return {
+    change(toDark: boolean) {
+      query.matches = toDark;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+function shake(timeStamp: number) {
+  const event = new Event("devicemotion");
+  Object.defineProperty(event, "accelerationIncludingGravity", { value: { x: 30, y: 0, z: 0 } });
+  Object.defineProperty(event, "timeStamp", { value: timeStamp });
+  window.dispatchEvent(event);
+}
+
+describe("MyApp", () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["/", "splash"],
+    ["/user/reset-password?t=abc", "reset abc"],
+    ["/user/reset-password", "reset (no token)"],
+    ["/x/user/reset-password", "reset (no token)"],
+    ["/visitor/abc", "visitor abc"],
+    ["/visitor", "splash"],
+    ["/visitor/abc/def", "splash"],
+    ["/somewhere/else", "splash"],
+  ])("opened at %s shows %s", (address, page) => {
+    renderApp({ location: at(address) });
+    expect(screen.getByTestId("page").textContent).toBe(page);
+  });
+
+  it("hands the address it was opened with to the link handler once", async () => {
+    const handleDynamicLink = vi.fn(async () => {});
+    const { rerender } = renderApp({ location: at("/?section=venue&param=7"), handleDynamicLink });
+    rerender(<MyApp onUiError={async () => {}} location={at("/")} handleDynamicLink={handleDynamicLink} />);
+    expect(handleDynamicLink.mock.calls).toEqual([["http://localhost:5173/?section=venue&param=7"]]);
+  });
+
+  it("follows the system's colour scheme", () => {
+    const scheme = mockColourScheme(true);
+    const { container } = renderApp();
+    const root = container.querySelector(".my-app") as HTMLElement;
+    expect(root.dataset.brightness).toBe("dark");
+    act(() => scheme.change(false));
+    expect(root.dataset.brightness).toBe("light");
+    expect(root.style.getPropertyValue("--app-primary")).toBe("#FF4438");
+  });
+
+  it("takes the device's language among the supported ones", () => {
+    renderApp({ locales: [new Intl.Locale("en"), new Intl.Locale("it")], deviceLanguages: ["it-IT", "en"] });
+    expect(document.documentElement.lang).toBe("it");
+  });
+
+  it("reports a page that fails to render and keeps the root", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const onUiError = vi.fn(async () => {});
+    const { container } = renderApp({ location: at("/visitor/crash"), onUiError });
+    expect(onUiError).toHaveBeenCalledWith(new Error("visitor page broke"));
+    expect(container.querySelector(".my-app")).not.toBeNull();
+  });
+
+  it("passes the device's shakes on while a page is shown", () => {
+    const onShake = vi.fn();
+    const { unmount } = renderApp({ onShake });
+    shake(1000);
+    shake(1200);
+    shake(2000);
+    unmount();
+    shake(4000);
+    expect(onShake).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,32 @@
+import { type ReactNode, useEffect } from "react";
+import { listenForShakes } from "../../platform/shake/listen_for_shakes";
+import { ResetPassword } from "../../web/presentation/routes/reset_password/reset_password";
+import { VisitorInvitationDetail } from "../../web/presentation/routes/visitor_invitation_detail/visitor_invitation_detail";
+import { SplashScreenAnimation } from "../routes/splash/splash_screen_animation";
+import { AppErrorBoundary } from "./app_error_boundary";
+import type { ErrorHook } from "./error_hook";
+import type { RouteTarget } from "./generate_route";
+
+export interface RoutePageProps {
+  target: RouteTarget;
+  /** Run on each shake of the device while the page is shown. */
+  onShake: () => void;
+  onUiError: ErrorHook;
+}
+
+function pageFor(target: RouteTarget): ReactNode {
+  switch (target.page) {
+    case "splash":
+      return <SplashScreenAnimation />;
+    case "reset_password":
+      return <ResetPassword t={target.token} />;
+    case "visitor":
+      return <VisitorInvitationDetail code={target.code} />;
+  }
+}
+
+/** One generated route: its page, with the shake listener running while it is shown. */
+export function RoutePage({ target, onShake, onUiError }: RoutePageProps): ReactNode {
+  useEffect(() => listenForShakes(window, onShake), [onShake]);
+  return <AppErrorBoundary onError={onUiError}>{pageFor(target)}</AppErrorBoundary>;
+}
