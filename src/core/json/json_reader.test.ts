@@ -82,3 +82,27 @@ describe("JsonReader.dateTime", () => {
     expect(() => reader.dateTime("bad")).toThrow(/^bad: expected ISO-8601 date-time/);
   });
 });
+
+describe("JsonReader.withDecodedText", () => {
+  it.each([
+    ["an encoded list", { c: '[{"lat":1}]' }, [{ lat: 1 }]],
+    ["an encoded object", { c: '{"lat":1}' }, { lat: 1 }],
+    ["a plain list", { c: [{ lat: 1 }] }, [{ lat: 1 }]],
+    ["encoded null", { c: "null" }, undefined],
+    ["a missing key", {}, undefined],
+  ])("reads %s", (_, json, expected) => {
+    expect(JsonReader.of(json).withDecodedText("c").raw("c")).toEqual(expected);
+  });
+
+  it("refuses a text that is not JSON, with its path", () => {
+    const reader = JsonReader.of({ desk: { c: "[{" } }).object("desk");
+    expect(() => reader.withDecodedText("c")).toThrow(/desk\.c: expected JSON text/);
+  });
+
+  it("keeps the path of nested readers and leaves the original map alone", () => {
+    const original = { c: '[{"lat":"x"}]' };
+    const decoded = JsonReader.of(original, "desk").withDecodedText("c");
+    expect(() => decoded.objectList("c", (item) => item.number("lat"))).toThrow(/desk\.c\[0\]\.lat/);
+    expect(original.c).toBe('[{"lat":"x"}]');
+  });
+});

@@ -101,6 +101,18 @@ export class JsonReader {
     return value;
   }
 
+  /**
+   * This map with the JSON text under `key`, if any, replaced by the value it encodes, for values that
+   * arrive either as themselves or encoded. A text that is not JSON is refused.
+   */
+  withDecodedText(key: string): JsonReader {
+    const value = this.raw(key);
+    if (typeof value !== "string") return this;
+    const decoded = tryDecodeJson(value);
+    if (decoded === undefined) throw new JsonReadError(this.at(key), "JSON text", value);
+    return new JsonReader({ ...this.map, [key]: decoded }, this.path);
+  }
+
   /** A nested object; missing or null reads as the empty object. */
   object(key: string): JsonReader {
     return JsonReader.of(this.raw(key), this.at(key));

@@ -8,7 +8,7 @@ const assignedDesk = {
   building: { id: "b1", name: "Tower" },
   office: { id: "o1", name: "Third floor" },
   space: { id: "s1", name: "Open space" },
-  desk: { id: "d7", name: "7", coordinates: "[[1,2]]" },
+  desk: { id: "d7", name: "7", coordinates: '[{"lat":1,"lng":2}]' },
 };
 const assignedParking = {
   building: { id: "b1", name: "Tower" },
@@ -116,10 +116,13 @@ describe("User.fromJson", () => {
     const copy = User.fromJson(written);
 
     const { groups: _groups, booking_limits: _limits, ...writable } = fullUser;
-    expect(written).toEqual(writable);
+    const { assigned_desk: _desk, assigned_parking: _parking, ...writableRest } = writable;
+    const { assigned_desk: writtenDesk, assigned_parking: writtenParking, ...writtenRest } = written;
+    expect(writtenRest).toEqual(writableRest);
     expect(copy.toJson()).toEqual(written);
-    expect(written.assigned_desk).toEqual(assignedDesk);
-    expect(written.assigned_parking).toEqual(assignedParking);
+    // The places are written by their own entities, which add their defaults.
+    expect(writtenDesk).toMatchObject(assignedDesk);
+    expect(writtenParking).toMatchObject(assignedParking);
     expect(copy.groups).toEqual([]);
     expect(copy.bookingLimits).toEqual([]);
     expect(copy.meetingResponse).toBeUndefined();

@@ -1,0 +1,31 @@
+import { LoggedUser } from "../../../../../data/singletons/logged_user";
+import { getText } from "../../../../../data/translations_helpers/get_text";
+import { bookableStatusMessage } from "../bookable_status_message";
+import type { SingleUserBookable } from "./single_user_bookable";
+
+/**
+ * The status message when there is one, else the assignment message: a place assigned to somebody
+ * else is never bookable, and a user with an assigned place of this kind is told so on the others,
+ * except when booking for a visitor.
+ */
+export function singleUserBookableStatusMessage(
+  bookable: SingleUserBookable,
+  forVisitor: boolean,
+): string | undefined {
+  return bookableStatusMessage(bookable.status) ?? assignmentMessage(bookable, forVisitor);
+}
+
+function assignmentMessage(bookable: SingleUserBookable, forVisitor: boolean): string | undefined {
+  const user = LoggedUser.user;
+  if (bookable.assignedUser !== undefined && bookable.assignedUser !== user.id) {
+    return getText("business_desk_assigned", { backUpText: "This desk is assigned" });
+  }
+  if (forVisitor) return undefined;
+  const assignedOfKind = user.assignedBookables.filter(
+    (assigned) => assigned.bookable.bookableType === bookable.bookableType,
+  );
+  if (assignedOfKind.length > 0 && !assignedOfKind.some((assigned) => assigned.bookable.equals(bookable))) {
+    return getText("business_other_desk_assigned", { backUpText: "You have an assigned desk" });
+  }
+  return undefined;
+}

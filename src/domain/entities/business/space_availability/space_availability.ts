@@ -1,0 +1,81 @@
+import type { DateTime } from "../../../../core/date_time/date_time";
+import { DateTimeNoTimeZone } from "../../../../core/date_time/date_time_no_time_zone";
+import { Duration } from "../../../../core/date_time/duration";
+import { DateFormatter } from "../../../../core/formatters/date_formatter";
+import { JsonReader } from "../../../../core/json/json_reader";
+import { TimeRange } from "../../time_range";
+import { SelectableTimeSlot } from "./selectable_time_slot";
+import { SpaceAvailabilityStatus } from "./space_availability_status";
+
+const HALF_HOUR = Duration.of({ minutes: 30 });
+
+export interface SpaceAvailabilityFields {
+  date?: DateTime;
+  userDayReserved?: boolean;
+  status?: SpaceAvailabilityStatus;
+  timeSlots?: readonly TimeRange[];
+}
+
+/** One day of a space: whether it can be booked and its free time ranges. Equal by calendar day. */
+export class SpaceAvailability {
+  readonly date: DateTime | undefined;
+  /** The user already holds a booking on this day. */
+  readonly userDayReserved: boolean;
+  readonly status: SpaceAvailabilityStatus;
+  /** The day's free ranges. */
+  readonly timeSlots: readonly TimeRange[];
+
+  constructor(fields: SpaceAvailabilityFields = {}) {
+    this.date = fields.date;
+    this.userDayReserved = fields.userDayReserved ?? false;
+    this.status = fields.status ?? "notAvailable";
+    this.timeSlots = fields.timeSlots ?? [];
+  }
+
+  /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
+  static fromJson(json: unknown): SpaceAvailability {
+    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    return new SpaceAvailability({
+      date: reader.dateTime("day"),
+      userDayReserved: reader.bool("user_day_reserved") ?? false,
+      status: SpaceAvailability.spaceAvailabilityStatusFromString(reader.string("status")),
+      timeSlots: reader.objectList("time_slots", TimeRange.fromJson) ?? [],
+    });
+  }
+
+  static spaceAvailabilityStatusFromString(text: string | undefined): SpaceAvailabilityStatus {
+    return SpaceAvailabilityStatus.parse(text);
+  }
+
+  /** The date as an API day (yyyymmdd); none without a date. */
+  get day(): number | undefined {
+    return this.date === undefined ? undefined : DateFormatter.fromDateToAPI(this.date);
+  }
+
+  /**
+   * The day's half-hour grid from the earliest free time to the latest, anchored on the earliest.
+   * Steps between free ranges are present and not free; a free time off the grid's rhythm marks none.
+   */
+  getTimeSlotsExplicitWithAvailability(): SelectableTimeSlot[] {
+    const times = this.timeSlots
+      .flatMap((range) => range.getTimeRangeExplicit())
+      .sort((a, b) => a.compareTo(b))
+      .filter((time, index, sorted) => sorted.findIndex((other) => other.equals(time)) === index);
+    if (times.length === 0) return [];
+    const last = times[times.length - 1];
+    const grid: SelectableTimeSlot[] = [];
+    for (let step = times[0]; !DateTimeNoTimeZone.isAfterNoTz(step, last); step = step.add(HALF_HOUR)) {
+      grid.push(
+        new SelectableTimeSlot(
+          step,
+          times.some((time) => time.equals(step)),
+        ),
+      );
+    }
+    return grid;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SpaceAvailability && other.day === this.day;
+  }
+}
