@@ -1,4 +1,6 @@
+import { AppData } from "./data/api/app/app_data";
 import { MyEventHandler } from "./data/event_trackers/my_event_handler";
+import { AppRepository } from "./domain/repositories/app_repository";
 import { SentryCrashReports } from "./platform/crash_reports/sentry_crash_reports";
 import { CapacitorPackageInfo } from "./platform/package_info/capacitor_package_info";
 import { main } from "./presentation/app/main";
@@ -8,8 +10,7 @@ import { startUpSettings } from "./presentation/app/start_up_settings";
 const container = document.getElementById("root");
 
 void main({
-  // The app repository's init call plugs in here once it exists.
-  appInit: undefined,
+  appInit: new AppRepository(new AppData()),
   crashReports: new SentryCrashReports(),
   packageInfo: new CapacitorPackageInfo(),
   trackCrash: (reason) => MyEventHandler().trackCrash(reason),

@@ -1,0 +1,24 @@
+/** A status that is not success; its text is the reason phrase alone. */
+export class StatusError extends Error {
+  constructor(
+    readonly status: number,
+    phrase: string,
+  ) {
+    super(phrase);
+    this.name = "StatusError";
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The text of whatever a request raised, with the platform's cause where it gives one. */
+export function failureText(error: unknown): string {
+  if (error instanceof StatusError) return error.message;
+  const text = String(error);
+  const cause = error instanceof Error ? error.cause : undefined;
+  if (cause === undefined || cause === null) return text;
+  const causeText = cause instanceof Error ? cause.message : String(cause);
+  return causeText ? `${text} (${causeText})` : text;
+}

@@ -1,0 +1,29 @@
+import { LoggedUser } from "../../data/singletons/logged_user";
+import { PlatformAdapter } from "./platform_adapter";
+
+/** Header names to values, as sent. */
+export type HeaderMap = Record<string, string>;
+
+function commonHeaders(): HeaderMap {
+  const os = PlatformAdapter.get().os;
+  return {
+    OS: os,
+    orv_os: os,
+    orv_platform: LoggedUser.user.isBusiness ? "bus" : "mkt",
+    orv_client: "app",
+  };
+}
+
+/** The plain map, built anew from the held user. */
+export function applicationJsonHeader(): HeaderMap {
+  return { ...commonHeaders(), "Content-Type": "application/json" };
+}
+
+/** The authorised map; without a token it carries "Bearer null", which visitors' calls send so. */
+export function authorizedHeader(): HeaderMap {
+  return {
+    ...commonHeaders(),
+    "content-type": "application/json",
+    authorization: `Bearer ${LoggedUser.user.token ?? "null"}`,
+  };
+}

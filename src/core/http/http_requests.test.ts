@@ -1,0 +1,278 @@
+import { describe, expect, it, vi } from "vitest";
+import { withDouble } from "../../../server/testing/double_for_tests";
+import { LoggedUser } from "../../data/singletons/logged_user";
+import { EnvironmentConfig } from "../environment/environment_config";
+import { HttpFailure, PaymentFailure } from "../failures/failure";
+import { JsonReader } from "../json/json_reader";
+import { LogConsoleBuffer } from "../logger/log_console_buffer";
+import { MyLogger } from "../logger/my_logger";
+import { answerMap } from "./answer_shape";
+import { HOST } from "./hosts";
+import { HttpRequests } from "./http_requests";
+import type { HttpRequestsType } from "./http_requests_type";
+import { Result } from "./result";
+import { SessionExpiredHandler } from "./session_expired_handler";
+import { withTestSession } from "./testing/test_session";
+
+const double = withDouble();
+const session = withTestSession(double);
+
+const HEALTH = "/v2/health";
+const healthUrl = () => `${HOST()}/health`;
+const passData = (data: unknown) => Result.value(data);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const lastLog = () => LogConsoleBuffer.events.at(-1);
+
+/** The failure a result holds; fails the test on a value. */
+function failureOf<T>(result: Result<T>): HttpFailure {
+  return result.fold(
+    (failure) => {
+      expect(failure).toBeInstanceOf(HttpFailure);
+      return failure as HttpFailure;
+    },
+    (value) => {
+      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
+    },
+  );
+}
+
+const answerWith = (status: number, body: string) =>
+  double.current.faults.add({
+    method: "GET",
+    path: HEALTH,
+    fault: { kind: "status", status, body },
+    times: 1,
+  });
+
+describe("header maps", () => {
+  it.each([
+    ["nobody signed in", undefined, false, "mkt", "Bearer null"],
+    ["a marketplace user", "tok-m", false, "mkt", "Bearer tok-m"],
+    ["a business user", "tok-b", true, "bus", "Bearer tok-b"],
+  ])(
+    "for %s are built as the server expects and sent so",
+    async (_who, token, business, platform, bearer) => {
+      session.signIn({ token, business });
+      const common = { OS: "ios", orv_os: "ios", orv_platform: platform, orv_client: "app" };
+
+      expect(HttpRequests.applicationJsonHeader).toEqual({ ...common, "Content-Type": "application/json" });
+      expect(HttpRequests.getAuthorizedHeader()).toEqual({
+        ...common,
+        "content-type": "application/json",
+        authorization: bearer,
+      });
+
+      await HttpRequests.get(healthUrl(), passData);
+      await HttpRequests.get(healthUrl(), passData, { headers: HttpRequests.getAuthorizedHeader() });
+      const [plain, authorised] = double.current.requests.map((r) => r.headers);
+      expect(plain).toMatchObject({ os: "ios", orv_os: "ios", orv_platform: platform, orv_client: "app" });
+      expect(plain["content-type"]).toBe("application/json");
+      expect(plain.authorization).toBeUndefined();
+      expect(authorised).toMatchObject({ orv_platform: platform, "content-type": "application/json" });
+      expect(authorised.authorization).toBe(bearer);
+    },
+  );
+
+  it("takes the business flag as it is when the map is built", () => {
+    session.signIn({ token: "t" });
+    const before = HttpRequests.getAuthorizedHeader();
+    LoggedUser.user.isBusiness = true;
+    expect(before.orv_platform).toBe("mkt");
+    expect(HttpRequests.getAuthorizedHeader().orv_platform).toBe("bus");
+  });
+});
+
+describe("hosts on the wire", () => {
+  it.each([
+    ["api", undefined, "api", false],
+    ["acme", false, "acme", false],
+    ["acme", true, "acme", true],
+  ])(
+    "tenant %s with the staging flag %s reaches %s (staging %s)",
+    async (tenant, staging, seen, isStaging) => {
+      EnvironmentConfig.tenant = tenant;
+      EnvironmentConfig.isStaging = staging;
+      await HttpRequests.get(healthUrl(), passData);
+      expect(double.current.requests[0]).toMatchObject({ tenant: seen, staging: isStaging, path: HEALTH });
+    },
+  );
+});
+
+describe("HttpRequests.request", () => {
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ["[1,2]", [1, 2]],
+    ["ok", "ok"],
+    [" {", " {"],
+    ["", ""],
+  ])("hands the success routine %j of a 200 answer as %j", async (body, data) => {
+    answerWith(200, body);
+    const routine = vi.fn(passData);
+    const result = await HttpRequests.get(healthUrl(), routine);
+    expect(routine).toHaveBeenCalledWith(data);
+    expect(
+      result.fold(
+        () => "failure",
+        (value) => value,
+      ),
+    ).toEqual(data);
+  });
+
+  it("logs the data of a 200 answer at debug level", async () => {
+    answerWith(200, '{"area_key":"milano"}');
+    const log = vi.spyOn(MyLogger, "logEvent");
+    await HttpRequests.get(healthUrl(), passData);
+    expect(lastLog()?.level).toBe("debug");
+    expect(log).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        lines: [`METHOD: HttpRequestsType.get\nAPI: ${healthUrl()}\nDATA: {\n  "area_key": "milano"\n}`],
+      }),
+    );
+  });
+
+  it.each([
+    [201, "created-key", "Created", "created-key"],
+    [204, "ignored", "No Content", ""],
+    [400, "no-valid-auth", "Bad Request", "no-valid-auth"],
+    [403, "forbidden", "Forbidden", "forbidden"],
+    [404, "space-deleted", "Not Found", "space-deleted"],
+    [500, "server-error", "Internal Server Error", "server-error"],
+  ])("fails on status %i with the body as the server key", async (status, body, phrase, key) => {
+    answerWith(status, body);
+    const routine = vi.fn(passData);
+    const failure = failureOf(await HttpRequests.get(healthUrl(), routine));
+
+    expect(routine).not.toHaveBeenCalled();
+    expect(failure.prismicKey).toBe(key);
+    expect(failure.message).toBe(
+      `METHOD: HttpRequestsType.get\nAPI: ${healthUrl()}\nSTATUS_CODE: ${status}\nFAILURE: ${phrase}\nBODY: ${key}`,
+    );
+    expect(lastLog()?.level).toBe("error");
+  });
+
+  it.each<[string, () => void, (data: unknown) => Result<unknown>, string]>([
+    [
+      "an invalid JSON answer",
+      () => double.current.faults.add({ method: "GET", path: HEALTH, fault: { kind: "invalid-json" } }),
+      passData,
+      "FAILURE: SyntaxError",
+    ],
+    [
+      "a success routine that meets the wrong shape",
+      () => answerWith(200, "[1]"),
+      (data) => Result.value(answerMap(data)),
+      "FAILURE: JsonReadError: <root>: expected object, got list",
+    ],
+    [
+      "a success routine that throws",
+      () => answerWith(200, '{"id":1}'),
+      (data) => Result.value(JsonReader.of(data).string("id")),
+      "FAILURE: JsonReadError: id: expected string, got number",
+    ],
+  ])("turns %s into a logged failure with status 200", async (_case, arrange, routine, failureLine) => {
+    arrange();
+    const failure = failureOf(await HttpRequests.get(healthUrl(), routine));
+    expect(failure.message).toContain("STATUS_CODE: 200\n");
+    expect(failure.message).toContain(failureLine);
+    expect(lastLog()?.level).toBe("error");
+    expect(lastLog()?.lines.join("\n")).toContain("STATUS_CODE: 200");
+  });
+
+  it("returns a failure of the success routine unchanged, without an error log", async () => {
+    const own = new PaymentFailure({ message: "card declined" });
+    const result = await HttpRequests.get(healthUrl(), () => Result.failure(own));
+    expect(
+      result.fold(
+        (failure) => failure,
+        () => undefined,
+      ),
+    ).toBe(own);
+    expect(lastLog()?.level).toBe("debug");
+  });
+
+  it("reports a dropped connection with no status and no body", async () => {
+    double.current.faults.add({ method: "GET", path: HEALTH, fault: { kind: "drop" } });
+    const failure = failureOf(await HttpRequests.get(healthUrl(), passData));
+    expect(failure.message).toMatch(
+      /^METHOD: HttpRequestsType.get\nAPI: .*\nSTATUS_CODE: null\nFAILURE: .+\nBODY: null$/,
+    );
+    expect(failure.prismicKey).toBeUndefined();
+  });
+
+  it("turns a malformed URL into a failure without sending anything", async () => {
+    const failure = failureOf(await HttpRequests.get("http://[not-a-host/v2", passData));
+    expect(failure.message).toContain("API: http://[not-a-host/v2\nSTATUS_CODE: null\nFAILURE: TypeError");
+    expect(double.current.requests).toHaveLength(0);
+  });
+
+  it("decodes an answer that names no charset as UTF-8", async () => {
+    double.current.faults.add({ method: "GET", path: "/v2/app/areas", fault: { kind: "no-charset" } });
+    const result = await HttpRequests.get(`${HOST()}/app/areas`, passData);
+    expect(
+      result.fold(
+        () => undefined,
+        (data) => (data as { name: string }[])[0].name,
+      ),
+    ).toBe("Città Studi");
+  });
+
+  it.each<[HttpRequestsType, string | undefined]>([
+    ["post", '{"città":"Forlì"}'],
+    ["put", '{"first_name":"Niccolò"}'],
+    ["delete", ""],
+    ["get", ""],
+  ])("sends a %s with its body unchanged", async (type, body) => {
+    await HttpRequests.request(healthUrl(), passData, HttpRequests.getAuthorizedHeader(), type, { body });
+    expect(double.current.requests[0]).toMatchObject({ method: type.toUpperCase(), bodyText: body ?? "" });
+  });
+});
+
+describe("a refused token", () => {
+  it("signs a signed-in user out, then runs the session-expired action, and still fails", async () => {
+    session.signIn({ token: "tok-1" });
+    await session.store.set("user_token", "tok-1");
+    await session.store.set("user_email", "ada@example.com");
+    EnvironmentConfig.tenant = "acme";
+    const seen: (string | undefined)[] = [];
+    SessionExpiredHandler.set(() => seen.push(LoggedUser.user.token ?? "signed out"));
+    answerWith(401, "token-expired");
+
+    const failure = failureOf(await HttpRequests.get(healthUrl(), passData));
+    await settle();
+
+    expect(failure.message).toContain("STATUS_CODE: 401\nFAILURE: Unauthorized\nBODY: token-expired");
+    expect(failure.prismicKey).toBe("token-expired");
+    expect(seen).toEqual(["signed out"]);
+    expect(EnvironmentConfig.tenant).toBe("api");
+    expect(session.store.snapshot()).toEqual({ user_tenant: "api", user_email: "ada@example.com" });
+  });
+
+  it("does not sign out or navigate when nobody is signed in", async () => {
+    await session.store.set("user_email", "ada@example.com");
+    const action = vi.fn();
+    SessionExpiredHandler.set(action);
+    answerWith(401, "no-valid-auth");
+
+    const failure = failureOf(
+      await HttpRequests.get(healthUrl(), passData, { headers: HttpRequests.getAuthorizedHeader() }),
+    );
+
+    expect(double.current.requests[0].headers.authorization).toBe("Bearer null");
+    expect(failure.message).toContain("STATUS_CODE: 401");
+    expect(action).not.toHaveBeenCalled();
+    expect(session.store.snapshot()).toEqual({ user_tenant: "api", user_email: "ada@example.com" });
+  });
+
+  it("runs the sign-out for each of several refused requests that answer together", async () => {
+    session.signIn({ token: "tok-1" });
+    const action = vi.fn();
+    SessionExpiredHandler.set(action);
+    double.current.faults.add({ method: "GET", path: HEALTH, fault: { kind: "status", status: 401 } });
+
+    const results = await Promise.all([1, 2].map(() => HttpRequests.get(healthUrl(), passData)));
+
+    expect(results.every((r) => r.isFailure)).toBe(true);
+    expect(LoggedUser.user.token).toBeUndefined();
+    expect(action).toHaveBeenCalled();
+  });
+});

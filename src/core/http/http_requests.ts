@@ -1,0 +1,111 @@
+import { UserData } from "../../data/api/user/user_data";
+import { LoggedUser } from "../../data/singletons/logged_user";
+import { UserRepository } from "../../domain/repositories/user_repository";
+import { decodeBodyText } from "../../platform/content_service/decode_body_text";
+import type { FileCacheStore } from "../../platform/file_cache/file_cache_store";
+import { LogEvent } from "../logger/log_event";
+import { MyLogger } from "../logger/my_logger";
+import { getCached } from "./cached_get";
+import { decodeAnswer } from "./decode_answer";
+import { StatusError } from "./failure_text";
+import { applicationJsonHeader, authorizedHeader, type HeaderMap } from "./http_headers";
+import { type HttpRequestsType, httpMethodOf, httpRequestsTypeText } from "./http_requests_type";
+import { reasonPhrase } from "./reason_phrase";
+import { requestFailure } from "./request_failure";
+import { Result } from "./result";
+import { SessionExpiredHandler } from "./session_expired_handler";
+
+/** Turns the decoded answer (a map, a list or the answer text) into the operation's result. */
+export type SuccessRoutine<T> = (data: unknown) => Result<T> | Promise<Result<T>>;
+
+/**
+ * The one way the app exchanges JSON with its server. Stateless; nothing is
+ * thrown to callers. Only status 200 is success. There is no time limit and no
+ * retry, and the browser owns the per-host connection limit and the trusted roots.
+ */
+export class HttpRequests {
+  private constructor() {}
+
+  static async request<T>(
+    url: string,
+    onSuccess: SuccessRoutine<T>,
+    headers: HeaderMap | undefined,
+    type: HttpRequestsType,
+    options: { body?: string } = {},
+  ): Promise<Result<T>> {
+    const logText = `METHOD: ${httpRequestsTypeText(type)}\nAPI: ${url}\n`;
+    let status: number | undefined;
+    let answerText: string | undefined;
+    try {
+      // Parsed inside the guard: a malformed URL is a failure like any other.
+      const uri = new URL(url);
+      const response = await fetch(uri, {
+        method: httpMethodOf(type),
+        headers: headers ?? applicationJsonHeader(),
+        body: type === "post" || type === "put" ? options.body : undefined,
+        // Only the cached fetch keeps answers; the browser's cache must not serve these.
+        cache: "no-store",
+      });
+      status = response.status;
+      answerText = decodeBodyText(await response.arrayBuffer(), response.headers.get("content-type"));
+      if (status === 200) {
+        const data = decodeAnswer(answerText);
+        MyLogger.logEvent(new LogEvent("debug", [`${logText}DATA: ${JSON.stringify(data, null, 2)}`]));
+        return await onSuccess(data);
+      }
+      if (status === 401 && LoggedUser.user.token !== undefined) {
+        await new UserRepository(new UserData()).logout();
+        SessionExpiredHandler.run();
+      }
+      throw new StatusError(status, reasonPhrase(status, response.statusText));
+    } catch (error) {
+      return Result.failure<T>(requestFailure(logText, status, error, answerText));
+    }
+  }
+
+  static get<T>(
+    url: string,
+    onSuccess: SuccessRoutine<T>,
+    options: { headers?: HeaderMap } = {},
+  ): Promise<Result<T>> {
+    return HttpRequests.request(url, onSuccess, options.headers, "get");
+  }
+
+  static post<T>(
+    url: string,
+    onSuccess: SuccessRoutine<T>,
+    body: string,
+    options: { headers?: HeaderMap } = {},
+  ): Promise<Result<T>> {
+    return HttpRequests.request(url, onSuccess, options.headers, "post", { body });
+  }
+
+  static put<T>(
+    url: string,
+    onSuccess: SuccessRoutine<T>,
+    body: string,
+    headers: HeaderMap,
+  ): Promise<Result<T>> {
+    return HttpRequests.request(url, onSuccess, headers, "put", { body });
+  }
+
+  /** A GET served from a cache store while the stored answer is valid. */
+  static getCached<T>(
+    url: string,
+    onSuccess: SuccessRoutine<T>,
+    store: FileCacheStore,
+    headers: HeaderMap,
+  ): Promise<Result<T>> {
+    return getCached(url, onSuccess, store, headers);
+  }
+
+  /** A new plain header map. */
+  static get applicationJsonHeader(): HeaderMap {
+    return applicationJsonHeader();
+  }
+
+  /** A new authorised header map. */
+  static getAuthorizedHeader(): HeaderMap {
+    return authorizedHeader();
+  }
+}

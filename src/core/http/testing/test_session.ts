@@ -1,0 +1,50 @@
+import { afterEach, beforeEach } from "vitest";
+import type { Double } from "../../../../server/double";
+import { MyGoogleSignIn } from "../../../data/singletons/google_sign_in";
+import { LoggedUser } from "../../../data/singletons/logged_user";
+import { User } from "../../../domain/entities/user/user";
+import { MemoryGoogleSignInClient } from "../../../platform/google_sign_in/memory_google_sign_in_client";
+import { controllerRegistry } from "../../../platform/observable/controller_registry";
+import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
+import { Preferences } from "../../../platform/preferences/preferences";
+import { EnvironmentConfig } from "../../environment/environment_config";
+import { ApiSettings } from "../api_settings";
+import { SessionExpiredHandler } from "../session_expired_handler";
+
+export interface TestSession {
+  readonly store: MemoryPreferencesStore;
+  /** Holds a signed-in user with this token (none: nobody signed in). */
+  signIn(fields: { token?: string; business?: boolean; id?: string }): void;
+}
+
+/**
+ * Points the app's hosts at the test file's double and gives each test a
+ * registered user holder, an in-memory preferences store and Google client,
+ * the default tenant and no session-expired action.
+ */
+export function withTestSession(double: { current: Double }): TestSession {
+  const session = {
+    store: new MemoryPreferencesStore(),
+    signIn({ token, business = false, id = "u1" }: { token?: string; business?: boolean; id?: string }) {
+      LoggedUser.user = User.fromJson({ id, token, business });
+    },
+  };
+  beforeEach(() => {
+    session.store = new MemoryPreferencesStore();
+    Preferences.useStore(session.store);
+    ApiSettings.override({ scheme: "http", domain: double.current.domain });
+    EnvironmentConfig.tenant = "api";
+    EnvironmentConfig.isStaging = undefined;
+    controllerRegistry.put(new LoggedUser(), { permanent: true });
+    MyGoogleSignIn.useClient(new MemoryGoogleSignInClient());
+  });
+  afterEach(() => {
+    controllerRegistry.reset();
+    SessionExpiredHandler.reset();
+    MyGoogleSignIn.reset();
+    ApiSettings.reset();
+    EnvironmentConfig.isStaging = undefined;
+    Preferences.resetStore();
+  });
+  return session;
+}
