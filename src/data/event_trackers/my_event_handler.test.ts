@@ -60,4 +60,14 @@ describe("MyEventHandler", () => {
     expect(sent.map(([name]) => name)).toEqual(["ov_map_view"]);
     expect(other).toEqual(["ov_map_view"]);
   });
+
+  it("hands user properties to every service, and a failing one to none of the others' harm", () => {
+    const received: Record<string, string>[] = [];
+    handler.addUserPropertiesSink(() => {
+      throw new Error("offline");
+    });
+    handler.addUserPropertiesSink((properties) => received.push(properties));
+    handler.updateUserProperties({ ov_user_gender: "f" });
+    expect(received).toEqual([{ ov_user_gender: "f" }]);
+  });
 });

@@ -8,6 +8,9 @@ export type EventProperties = Record<string, unknown>;
 /** A service that receives every event (product analytics, mobile analytics). */
 export type EventSink = (name: string, properties: EventProperties) => void;
 
+/** A service that keeps properties of the signed-in user. */
+export type UserPropertiesSink = (properties: Record<string, string>) => void;
+
 export interface EventHandlerSetup {
   /** The current time in ms. */
   now: () => number;
@@ -22,6 +25,7 @@ class EventHandler {
   sessionStart: number | undefined;
   private readonly reportedCrashReasons = new Set<string>();
   private readonly sinks = new Set<EventSink>();
+  private readonly userPropertiesSinks = new Set<UserPropertiesSink>();
 
   constructor(private readonly setup: EventHandlerSetup) {}
 
@@ -38,6 +42,23 @@ class EventHandler {
         sink(name, { ...properties });
       } catch (error) {
         MyLogger.logEvent(new LogEvent("warning", [`Analytics sink failed on "${name}": ${String(error)}`]));
+      }
+    }
+  }
+
+  /** Adds a receiver of user properties; returns the function that removes it. */
+  addUserPropertiesSink(sink: UserPropertiesSink): () => void {
+    this.userPropertiesSinks.add(sink);
+    return () => this.userPropertiesSinks.delete(sink);
+  }
+
+  /** Sets properties of the current user in every service. A failing service never reaches the caller. */
+  updateUserProperties(properties: Record<string, string>): void {
+    for (const sink of this.userPropertiesSinks) {
+      try {
+        sink({ ...properties });
+      } catch (error) {
+        MyLogger.logEvent(new LogEvent("warning", [`Analytics user properties failed: ${String(error)}`]));
       }
     }
   }

@@ -1,7 +1,11 @@
 import { EnvironmentConfig } from "../../../core/environment/environment_config";
+import type { Result } from "../../../core/http/result";
+import type { JsonMap } from "../../../core/json/json_reader";
 import { LogEvent } from "../../../core/logger/log_event";
 import { MyLogger } from "../../../core/logger/my_logger";
 import { PREFERENCES_REMOVED_AT_LOGOUT } from "../../../core/preferences/preference_keys";
+import type { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
+import type { User } from "../../../domain/entities/user/user";
 import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
 import type { FileCacheStore } from "../../../platform/file_cache/file_cache_store";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
@@ -11,9 +15,90 @@ import { CompanyStructureCacheManager } from "../../cache/company_structure_cach
 import { PlaceCacheManager } from "../../cache/place_cache_manager";
 import { MyGoogleSignIn } from "../../singletons/google_sign_in";
 import { LoggedUser } from "../../singletons/logged_user";
+import { UserSessionRequests } from "./user_session_requests";
+import { type SocialRegistrationMethod, UserSignInRequests } from "./user_sign_in_requests";
 
 /** The account side of the server interface. */
 export class UserData {
+  // Sign-in side: before and at sign-in.
+
+  /** Who an e-mail (method "email") or a provider's account id is; sets the tenant and the platform. */
+  getOnboardingPersona(token: string, method: string): Promise<Result<OnboardingPersona>> {
+    return UserSignInRequests.getOnboardingPersona(token, method);
+  }
+
+  /** Signs in by any method; the value is the whole answer with the sign-in flags. */
+  signIn(email: string, method: string, token: string, keep: boolean): Promise<Result<JsonMap>> {
+    return UserSignInRequests.signIn(email, method, token, keep);
+  }
+
+  signUp(firstName: string, email: string, password: string): Promise<Result<boolean>> {
+    return UserSignInRequests.signUp(firstName, email, password);
+  }
+
+  /** The value is the registration answer's JSON text. */
+  socialSignUp(
+    method: SocialRegistrationMethod,
+    email: string,
+    socialId: string,
+    firstName: string,
+    lastName: string,
+  ): Promise<Result<string>> {
+    return UserSignInRequests.socialSignUp(method, email, socialId, firstName, lastName);
+  }
+
+  getTermsAndPrivacyPolicies(): Promise<Result<JsonMap>> {
+    return UserSignInRequests.getTermsAndPrivacyPolicies();
+  }
+
+  /** `flags`: the "value" of each accepted flag, in list order. */
+  userSetTermsAndPrivacyPolicies(flags: unknown[]): Promise<Result<boolean>> {
+    return UserSignInRequests.userSetTermsAndPrivacyPolicies(flags);
+  }
+
+  getSupportContacts(email: string): Promise<Result<unknown[]>> {
+    return UserSignInRequests.getSupportContacts(email);
+  }
+
+  // Session side.
+
+  /** "user_token", or `NoUserFoundFailure` when none is stored. */
+  getLastLoggedUserToken(): Promise<Result<string>> {
+    return UserSessionRequests.getLastLoggedUserToken();
+  }
+
+  /** "user_tenant", or `NoUserFoundFailure` when none is stored. */
+  getLastLoggedUserTenant(): Promise<Result<string>> {
+    return UserSessionRequests.getLastLoggedUserTenant();
+  }
+
+  getPlatformFromPreferences(): Promise<string | undefined> {
+    return UserSessionRequests.getPlatformFromPreferences();
+  }
+
+  setUserTokenToPreferences(token: string): Promise<void> {
+    return UserSessionRequests.setUserTokenToPreferences(token);
+  }
+
+  refreshToken(keep: boolean): Promise<Result<JsonMap>> {
+    return UserSessionRequests.refreshToken(keep);
+  }
+
+  /** Loads the profile into the held user and gives it. */
+  getLoggedUserFullInfo(): Promise<Result<User>> {
+    return UserSessionRequests.getLoggedUserFullInfo();
+  }
+
+  setLoggedUserEditableProperties(): Promise<Result<UserEditableProperties>> {
+    return UserSessionRequests.setLoggedUserEditableProperties();
+  }
+
+  putUserProfileFCM(token: string | undefined): Promise<Result<boolean>> {
+    return UserSessionRequests.putUserProfileFCM(token);
+  }
+
+  // Sign-out.
+
   /**
    * Ends the session on the device; sends nothing to the server and never
    * fails. The tenant is back to "api" at once, before its write lands.

@@ -1,0 +1,109 @@
+import { Failure, NoUserFoundFailure } from "../../../core/failures/failure";
+import { answerMap } from "../../../core/http/answer_shape";
+import { HOST, HOST_APP } from "../../../core/http/hosts";
+import { HttpRequests } from "../../../core/http/http_requests";
+import { Result } from "../../../core/http/result";
+import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
+import { PreferenceKeys } from "../../../core/preferences/preference_keys";
+import { User } from "../../../domain/entities/user/user";
+import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
+import { SecureStore } from "../../../platform/secure_store/secure_store";
+import { LoggedUser } from "../../singletons/logged_user";
+import { SessionToken } from "./session_token";
+
+const NO_LOGGED_USER = "No logged user found";
+
+/** The signed-in user's profile address; "business/" follows the held user's flag at call time. */
+function profileUrl(): string {
+  return `${HOST_APP()}/${LoggedUser.user.isBusiness ? "business/" : ""}user/profile`;
+}
+
+function storedOrNoUser(value: string | undefined): Result<string> {
+  return value === undefined
+    ? Result.failure(new NoUserFoundFailure({ message: NO_LOGGED_USER }))
+    : Result.value(value);
+}
+
+/** The session's stored keys, the token refresh, the profile load, editable properties and push token. */
+export const UserSessionRequests = {
+  async getLastLoggedUserToken(): Promise<Result<string>> {
+    return storedOrNoUser(await SecureStore.read(PreferenceKeys.userToken.key));
+  },
+
+  async getLastLoggedUserTenant(): Promise<Result<string>> {
+    return storedOrNoUser(await PreferenceKeys.userTenant.read());
+  },
+
+  getPlatformFromPreferences(): Promise<string | undefined> {
+    return PreferenceKeys.userPlatform.read();
+  },
+
+  /** The token goes to the secure store, never to a log. */
+  async setUserTokenToPreferences(token: string): Promise<void> {
+    await SecureStore.write(PreferenceKeys.userToken.key, token);
+  },
+
+  /** Trades the held (stored) token for a new one; the profile is then loaded, its failure ignored. */
+  async refreshToken(keep: boolean): Promise<Result<JsonMap>> {
+    const result = await HttpRequests.post(
+      `${HOST()}/login/refreshToken`,
+      (data) => {
+        const answer = answerMap(data);
+        SessionToken.hold(SessionToken.of(answer));
+        return Result.value(answer);
+      },
+      JSON.stringify({ keep }),
+      { headers: HttpRequests.getAuthorizedHeader() },
+    );
+    if (result.isValue) await UserSessionRequests.getLoggedUserFullInfo();
+    return result;
+  },
+
+  /**
+   * Loads the signed-in user's profile into the holder. The session token and,
+   * when the answer lacks it, the business flag are the held user's.
+   */
+  getLoggedUserFullInfo(): Promise<Result<User>> {
+    return HttpRequests.get(
+      profileUrl(),
+      (data) => {
+        const held = LoggedUser.user;
+        const answer = answerMap(data);
+        const adjusted: JsonMap = {
+          ...answer,
+          token: held.token,
+          business: JsonReader.of(answer).has("business") ? answer.business : held.isBusiness,
+        };
+        const user = User.fromJson(adjusted);
+        LoggedUser.user = user;
+        return Result.value(user);
+      },
+      { headers: HttpRequests.getAuthorizedHeader() },
+    );
+  },
+
+  /** What a business user may edit; nothing is asked for anybody else. */
+  async setLoggedUserEditableProperties(): Promise<Result<UserEditableProperties>> {
+    if (!LoggedUser.user.isBusiness) return Result.failure(new Failure({ message: "user_not_business" }));
+    return HttpRequests.get(
+      `${HOST_APP()}/business/user/editable-properties`,
+      (data) => {
+        const properties = UserEditableProperties.fromJson(answerMap(data));
+        LoggedUser.editableProperties = properties;
+        return Result.value(properties);
+      },
+      { headers: HttpRequests.getAuthorizedHeader() },
+    );
+  },
+
+  /** Sends the device's push token; nothing is kept on the device. */
+  async putUserProfileFCM(token: string | undefined): Promise<Result<boolean>> {
+    if (token === undefined) return Result.failure(new Failure({ message: "token must not be null" }));
+    return HttpRequests.put(
+      profileUrl(),
+      () => Result.value(true),
+      JSON.stringify({ fcm: token }),
+      HttpRequests.getAuthorizedHeader(),
+    );
+  },
+};
