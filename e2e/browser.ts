@@ -43,11 +43,17 @@ export interface OpenPage {
 export async function openPage(
   browser: Browser,
   url: string,
-  options: { viewport?: { width: number; height: number }; colorScheme?: "light" | "dark" } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    colorScheme?: "light" | "dark";
+    /** The browser's language (navigator.languages); Chromium's own default when absent. */
+    locale?: string;
+  } = {},
 ): Promise<OpenPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? "light",
+    locale: options.locale,
   });
   const page = await context.newPage();
   const errors: string[] = [];

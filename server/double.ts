@@ -45,6 +45,7 @@ export const ALLOWED_HEADERS = [
   "orv_client",
   "authorization",
   "content-type",
+  "if-none-match",
 ];
 
 const CONTROL = "/__double";

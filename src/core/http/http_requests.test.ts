@@ -1,3 +1,4 @@
+import { createServer } from "node:net";
 import { describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../server/testing/double_for_tests";
 import { LoggedUser } from "../../data/singletons/logged_user";
@@ -5,8 +6,11 @@ import { EnvironmentConfig } from "../environment/environment_config";
 import { HttpFailure, PaymentFailure } from "../failures/failure";
 import { JsonReader } from "../json/json_reader";
 import { LogConsoleBuffer } from "../logger/log_console_buffer";
+import type { LogEvent } from "../logger/log_event";
 import { MyLogger } from "../logger/my_logger";
 import { answerMap } from "./answer_shape";
+import { ApiSettings } from "./api_settings";
+import { DebugOutput } from "./debug_output";
 import { HOST } from "./hosts";
 import { HttpRequests } from "./http_requests";
 import type { HttpRequestsType } from "./http_requests_type";
@@ -22,6 +26,27 @@ const healthUrl = () => `${HOST()}/health`;
 const passData = (data: unknown) => Result.value(data);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const lastLog = () => LogConsoleBuffer.events.at(-1);
+
+/** A loopback port that nothing listens on: connecting to it is refused. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** What the debug output receives while the test runs (it is quiet in test runs otherwise). */
+function captureDebugOutput(): string[] {
+  const written: string[] = [];
+  vi.spyOn(DebugOutput, "enabled", "get").mockReturnValue(true);
+  vi.spyOn(DebugOutput, "sink").mockImplementation((text) => written.push(text));
+  return written;
+}
 
 /** The failure a result holds; fails the test on a value. */
 function failureOf<T>(result: Result<T>): HttpFailure {
@@ -178,6 +203,32 @@ describe("HttpRequests.request", () => {
     expect(lastLog()?.lines.join("\n")).toContain("STATUS_CODE: 200");
   });
 
+  it.each<[string, (data: unknown) => Result<unknown>, string[]]>([
+    ["the data of a read answer", passData, ["debug"]],
+    [
+      "the body of an answer the routine cannot read",
+      (data) => Result.value(JsonReader.of(data).string("keep")),
+      ["debug", "error"],
+    ],
+  ])("shows no token in %s, in the log console or the debug output", async (_case, routine, levels) => {
+    answerWith(200, '{"token":"eyJ.secret.sig","refresh_token":"r-secret","keep":true}');
+    const debugOutput = captureDebugOutput();
+    const logged: LogEvent[] = [];
+    const stop = LogConsoleBuffer.subscribe(() => {
+      const event = LogConsoleBuffer.events.at(-1);
+      if (event) logged.push(event);
+    });
+
+    await HttpRequests.get(healthUrl(), routine);
+    stop();
+
+    expect(logged.map((event) => event.level)).toEqual(levels);
+    const shown = [...logged.flatMap((event) => event.lines), ...debugOutput].join("\n");
+    expect(shown).toMatch(/"keep": ?true/);
+    expect(shown).not.toContain("eyJ.secret.sig");
+    expect(shown).not.toContain("r-secret");
+  });
+
   it("returns a failure of the success routine unchanged, without an error log", async () => {
     const own = new PaymentFailure({ message: "card declined" });
     const result = await HttpRequests.get(healthUrl(), () => Result.failure(own));
@@ -190,13 +241,23 @@ describe("HttpRequests.request", () => {
     expect(lastLog()?.level).toBe("debug");
   });
 
-  it("reports a dropped connection with no status and no body", async () => {
-    double.current.faults.add({ method: "GET", path: HEALTH, fault: { kind: "drop" } });
+  it.each<[string, () => Promise<void>]>([
+    [
+      "a dropped connection",
+      async () => double.current.faults.add({ method: "GET", path: HEALTH, fault: { kind: "drop" } }),
+    ],
+    [
+      "a refused connection",
+      async () => ApiSettings.override({ scheme: "http", domain: `localhost:${await closedPort()}` }),
+    ],
+  ])("reports %s with no status and no body", async (_case, arrange) => {
+    await arrange();
     const failure = failureOf(await HttpRequests.get(healthUrl(), passData));
     expect(failure.message).toMatch(
       /^METHOD: HttpRequestsType.get\nAPI: .*\nSTATUS_CODE: null\nFAILURE: .+\nBODY: null$/,
     );
     expect(failure.prismicKey).toBeUndefined();
+    expect(lastLog()?.level).toBe("error");
   });
 
   it("turns a malformed URL into a failure without sending anything", async () => {
@@ -236,11 +297,23 @@ describe("a refused token", () => {
     const seen: (string | undefined)[] = [];
     SessionExpiredHandler.set(() => seen.push(LoggedUser.user.token ?? "signed out"));
     answerWith(401, "token-expired");
+    const log = vi.spyOn(MyLogger, "logEvent");
+    const debugOutput = captureDebugOutput();
+    const url = healthUrl();
 
-    const failure = failureOf(await HttpRequests.get(healthUrl(), passData));
+    const failure = failureOf(await HttpRequests.get(url, passData));
     await settle();
 
-    expect(failure.message).toContain("STATUS_CODE: 401\nFAILURE: Unauthorized\nBODY: token-expired");
+    const message = [
+      "METHOD: HttpRequestsType.get",
+      `API: ${url}`,
+      "STATUS_CODE: 401",
+      "FAILURE: Unauthorized",
+      "BODY: token-expired",
+    ].join("\n");
+    expect(failure.message).toBe(message);
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ level: "error", lines: [message] }));
+    expect(debugOutput).toEqual([message]);
     expect(failure.prismicKey).toBe("token-expired");
     expect(seen).toEqual(["signed out"]);
     expect(EnvironmentConfig.tenant).toBe("api");
