@@ -11,6 +11,8 @@ describe("UserGroups", () => {
     ["#21C76", undefined],
     ["#21C7690", undefined],
     ["#GG0000", undefined],
+    ["#F31", undefined],
+    ["red", undefined],
     ["", undefined],
   ])("colour of %j is %s", (text, color) => {
     expect(UserGroups.getColorCodeFromString(text)).toBe(color);

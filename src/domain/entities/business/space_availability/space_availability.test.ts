@@ -82,6 +82,7 @@ describe("SpaceAvailability.fromJson", () => {
 
 describe("SpaceAvailability.getTimeSlotsExplicitWithAvailability", () => {
   it.each([
+    ["no free ranges", [], []],
     [
       "two ranges with a gap",
       [
