@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../server/testing/double_for_tests";
 import { EnvironmentConfig } from "../../core/environment/environment_config";
-import { type Failure, HttpFailure, NoUserFoundFailure } from "../../core/failures/failure";
+import { HttpFailure, NoUserFoundFailure } from "../../core/failures/failure";
 import { Result } from "../../core/http/result";
 import { SessionExpiredHandler } from "../../core/http/session_expired_handler";
+import { failureOf, valueIn } from "../../core/http/testing/result_parts";
 import { withTestSession } from "../../core/http/testing/test_session";
 import { LogConsoleBuffer } from "../../core/logger/log_console_buffer";
 import { UserData } from "../../data/api/user/user_data";
@@ -21,24 +22,6 @@ const session = withTestSession(double);
 const repository = () => new UserRepository(new UserData());
 const paths = () => double.current.requests.map((request) => `${request.method} ${request.path}`);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function valueIn<T>(result: Result<T>): T {
-  return result.fold(
-    (failure) => {
-      throw new Error(`expected a value, got ${failure.message}`);
-    },
-    (value) => value,
-  );
-}
-
-function failureOf<T>(result: Result<T>): Failure {
-  return result.fold(
-    (failure) => failure,
-    () => {
-      throw new Error("expected a failure");
-    },
-  );
-}
 
 let events: [string, EventProperties][];
 let pushSetUps: number;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { EnvironmentConfig } from "../../../core/environment/environment_config";
 import { Failure, HttpFailure, NoUserFoundFailure } from "../../../core/failures/failure";
-import type { Result } from "../../../core/http/result";
+import { failureOf } from "../../../core/http/testing/result_parts";
 import { withTestSession } from "../../../core/http/testing/test_session";
 import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
 import { LoggedUser } from "../../singletons/logged_user";
@@ -10,15 +10,6 @@ import { UserData } from "./user_data";
 
 const double = withDouble();
 const session = withTestSession(double);
-
-function failureOf<T>(result: Result<T>): Failure {
-  return result.fold(
-    (failure) => failure,
-    () => {
-      throw new Error("expected a failure");
-    },
-  );
-}
 
 const sent = () => double.current.requests.map((request) => `${request.method} ${request.path}`);
 

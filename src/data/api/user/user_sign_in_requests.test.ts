@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { EnvironmentConfig } from "../../../core/environment/environment_config";
 import { HttpFailure } from "../../../core/failures/failure";
-import type { Result } from "../../../core/http/result";
+import { failureOf, valueIn } from "../../../core/http/testing/result_parts";
 import { withTestSession } from "../../../core/http/testing/test_session";
 import { Language } from "../../../domain/entities/language";
 import { LoggedUser } from "../../singletons/logged_user";
@@ -12,24 +12,6 @@ import { UserData } from "./user_data";
 const double = withDouble();
 const session = withTestSession(double);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function valueIn<T>(result: Result<T>): T {
-  return result.fold(
-    (failure) => {
-      throw new Error(`expected a value, got ${failure.message}`);
-    },
-    (value) => value,
-  );
-}
-
-function failureOf<T>(result: Result<T>): HttpFailure {
-  return result.fold(
-    (failure) => failure as HttpFailure,
-    () => {
-      throw new Error("expected a failure");
-    },
-  );
-}
 
 const sent = (path: string) => double.current.requests.filter((request) => request.path === path);
 
