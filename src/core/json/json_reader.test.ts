@@ -40,6 +40,12 @@ describe("JsonReader", () => {
     expect(() => reader[method](key)).toThrow(new RegExp(`^${key}:`));
   });
 
+  it("returns a reader given to it as it is, keeping its path", () => {
+    const nested = JsonReader.of({ a: 1 }, "space");
+    expect(JsonReader.of(nested, "other")).toBe(nested);
+    expect(nested.at("a")).toBe("space.a");
+  });
+
   it("reads a missing nested object as an empty one", () => {
     expect(reader.object("missing").string("x")).toBeUndefined();
     expect(reader.optionalObject("missing")).toBeUndefined();

@@ -39,14 +39,19 @@ export class JsonReader {
     readonly path: string,
   ) {}
 
-  /** Reads `json` as an object; null or undefined reads as the empty object. */
+  /**
+   * Reads `json` as an object; null or undefined reads as the empty object. A reader is returned
+   * as it is, keeping its path, so entity readers take either a map or a reader.
+   */
   static of(json: unknown, path = ""): JsonReader {
+    if (json instanceof JsonReader) return json;
     if (json === null || json === undefined) return new JsonReader({}, path);
     if (!isJsonMap(json)) throw new JsonReadError(path, "object", json);
     return new JsonReader(json, path);
   }
 
-  private at(key: string): string {
+  /** The path of `key` in this object, as errors name it. */
+  at(key: string): string {
     return this.path ? `${this.path}.${key}` : key;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadError } from "../../core/json/json_reader";
+import { JsonReadError, JsonReader } from "../../core/json/json_reader";
 import { Amenity } from "./amenity";
 import { IconTemplate } from "./icon_template";
 
@@ -27,6 +27,20 @@ describe("Amenity", () => {
 
   it("refuses a value that is not a boolean", () => {
     expect(() => Amenity.fromJson({ key: "water", value: "yes" })).toThrow(JsonReadError);
+  });
+
+  it("reads an object of key to value in its order, naming a bad entry by its path", () => {
+    const reader = JsonReader.of(
+      { amenities: { monitor: true, socket: null }, bad: { hdmi: "yes" } },
+      "desk",
+    );
+
+    expect(Amenity.listFromJson(reader, "amenities")?.map((a) => [a.key, a.value])).toEqual([
+      ["monitor", true],
+      ["socket", false],
+    ]);
+    expect(Amenity.listFromJson(reader, "missing")).toBeUndefined();
+    expect(() => Amenity.listFromJson(reader, "bad")).toThrow(/^desk\.bad\.hdmi\.value:/);
   });
 
   it("compares key and value, not the icon", () => {

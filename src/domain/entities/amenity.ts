@@ -51,8 +51,19 @@ export class Amenity {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Amenity {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new Amenity({ key: reader.string("key"), value: reader.bool("value") ?? false });
+  }
+
+  /** Amenities as the server sends them: an object of key to value, read in its order; none when missing. */
+  static listFromJson(reader: JsonReader, key: string): Amenity[] | undefined {
+    const entries = reader.mapOf(key, (value, path) => ({ value, path }));
+    return (
+      entries &&
+      [...entries].map(([amenityKey, { value, path }]) =>
+        Amenity.fromJson(JsonReader.of({ key: amenityKey, value }, path)),
+      )
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -17,7 +17,7 @@ export class Area {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Area {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     // Checked so that a malformed area is refused, but not kept.
     reader.string("l10n");
     reader.int("places");

@@ -19,7 +19,7 @@ export class Language {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Language {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new Language({
       language: reader.string("language"),
       code: reader.string("code"),

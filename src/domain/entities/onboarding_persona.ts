@@ -14,7 +14,7 @@ export class SsoLoginLink {
   ) {}
 
   static fromJson(json: unknown): SsoLoginLink {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     // Sent by the server but unused here; still refused when it is not a text.
     reader.string("google");
     return new SsoLoginLink(reader.string("okta"), reader.string("azure"));
@@ -133,7 +133,7 @@ export class OnboardingPersona {
   }
 
   static fromJson(json: unknown): OnboardingPersona {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     const registrationStatuses = reader.stringList("registration_statuses");
     // The single-sign-on methods come first; status words among the rest give empty entries.
     const words = [...(reader.stringList("active_sso") ?? []), ...(registrationStatuses ?? [])];

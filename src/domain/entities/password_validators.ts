@@ -19,7 +19,7 @@ export abstract class PasswordValidators {
 
   /** A map with the key "pattern", whatever its value, is a rule; any other a conjunction. */
   static parseFromJson(json: unknown): PasswordValidators {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return Object.hasOwn(reader.map, "pattern")
       ? PasswordValidatorRule.fromJson(reader)
       : PasswordValidatorSyntaxConjunction.fromJson(reader);
@@ -42,7 +42,7 @@ export class PasswordValidatorRule extends PasswordValidators {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): PasswordValidatorRule {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new PasswordValidatorRule({
       prismicKey: reader.string("key"),
       pattern: reader.string("pattern"),
@@ -72,7 +72,7 @@ export class PasswordValidatorSyntaxConjunction extends PasswordValidators {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): PasswordValidatorSyntaxConjunction {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new PasswordValidatorSyntaxConjunction({ prismicKey: reader.string("key") });
   }
 

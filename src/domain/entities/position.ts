@@ -28,7 +28,7 @@ export class Position {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Position {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     const point = reader.optionalObject("coordinates");
     const lat = point?.number("lat");
     const lng = point?.number("lng");

@@ -21,7 +21,7 @@ export class SubProcessors {
   }
 
   static fromJson(json: unknown): SubProcessors {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new SubProcessors({ wootric: reader.bool("wootric"), mixpanel: reader.bool("mixpanel") });
   }
 }

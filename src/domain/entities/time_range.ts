@@ -24,7 +24,7 @@ export class TimeRange {
 
   /** Reads a JSON map, or the reader of one; "start" and "end" are ISO-8601 texts. */
   static fromJson(json: unknown): TimeRange {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new TimeRange(reader.dateTime("start"), reader.dateTime("end"));
   }
 

@@ -11,10 +11,10 @@ export class TimeSlot {
 
   /** Reads a JSON map, or the reader of one; "time" is required. */
   static fromJson(json: unknown): TimeSlot {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     const time = reader.int("time");
     if (time === undefined) {
-      throw new JsonReadError(reader.path ? `${reader.path}.time` : "time", "integer", undefined);
+      throw new JsonReadError(reader.at("time"), "integer", undefined);
     }
     // Checked for their type, not kept.
     reader.int("seats");

@@ -17,7 +17,7 @@ export class Wifi {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Wifi {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new Wifi({
       ssid: reader.string("ssid"),
       mode: reader.string("mode"),

@@ -14,7 +14,7 @@ export class AvailabilityOpeningTime {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): AvailabilityOpeningTime {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new AvailabilityOpeningTime({
       from: reader.int("from"),
       lunch: reader.int("lunch"),

@@ -22,7 +22,7 @@ export class BookableCount {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): BookableCount {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new BookableCount({
       desks: reader.int("desks"),
       rooms: reader.int("rooms"),

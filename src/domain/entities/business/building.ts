@@ -30,7 +30,7 @@ export class Building {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Building {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new Building({
       id: reader.string("id"),
       name: reader.string("name"),

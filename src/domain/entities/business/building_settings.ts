@@ -27,7 +27,7 @@ export class BuildingSettings {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): BuildingSettings {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     // The desk settings, when present, win over the older top-level check-in object.
     const checkIn = reader.has("desks")
       ? reader.object("desks").object("reservation_checkin_settings")

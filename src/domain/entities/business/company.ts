@@ -16,7 +16,7 @@ export class Company {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Company {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     // A present "info" holds the logo and domain, even when it lacks them.
     const details = reader.optionalObject("info") ?? reader;
     details.string("domain");

@@ -11,7 +11,7 @@ export class CompanySettings {
 
   /** Reads the company's "settings" map, or the reader of one. */
   static fromJson(json: unknown): CompanySettings {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     reader.int("login_token_valid_time");
     const features = reader.object("features");
     // Checked so that a malformed structure is refused as a whole, but not kept.

@@ -29,7 +29,7 @@ export class Office extends Place {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Office {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     // Checked so that a malformed structure is refused as a whole, but not kept.
     Position.fromJson(reader.object("position"));
     Building.fromJson(reader.object("building"));
@@ -45,7 +45,7 @@ export class Office extends Place {
 
   /** The office as a space embeds it: its name and settings only. */
   static partialFromJson(json: unknown): Office {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new Office({
       name: reader.string("name"),
       settings: OfficeSettings.fromJson(reader.object("settings")),

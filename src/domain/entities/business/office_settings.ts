@@ -11,7 +11,7 @@ export class OfficeSettings {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): OfficeSettings {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     reader.int("reservations_office_minimum");
     return new OfficeSettings({ reservationsOfficeTimeCheck: reader.int("reservations_office_time_check") });
   }

@@ -17,7 +17,7 @@ export class ReservationCheckInSettings {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): ReservationCheckInSettings {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new ReservationCheckInSettings({
       nearbyDistance: reader.number("nearby_distance"),
       afterFrom: reader.int("after_from"),

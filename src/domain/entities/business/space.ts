@@ -53,8 +53,9 @@ export class Space extends Place {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Space {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
-    readAmenities(reader);
+    const reader = JsonReader.of(json);
+    // Checked so that a malformed space is refused, but not kept.
+    Amenity.listFromJson(reader, "amenities");
     const map = reader.optionalObject("map");
     const office = reader.optionalObject("office");
     const mapEntities = reader.optionalObject("map_entities");
@@ -90,14 +91,5 @@ export class Space extends Place {
 
   equals(other: unknown): boolean {
     return other instanceof Space && other.id === this.id;
-  }
-}
-
-/** Amenities come as a map of key to flag; each pair is checked as an amenity and then dropped. */
-function readAmenities(reader: JsonReader): void {
-  const amenities = reader.mapOf("amenities", (value) => value);
-  for (const [key, value] of amenities ?? []) {
-    const path = reader.path ? `${reader.path}.amenities.${key}` : `amenities.${key}`;
-    Amenity.fromJson(JsonReader.of({ key, value }, path));
   }
 }

@@ -16,7 +16,7 @@ export class SpaceMap {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): SpaceMap {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new SpaceMap({
       url: reader.string("url"),
       width: reader.number("width"),

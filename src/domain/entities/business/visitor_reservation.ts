@@ -55,7 +55,7 @@ export class VisitorReservation {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): VisitorReservation {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     // Checked, not kept.
     reader.string("id");
     return new VisitorReservation({

@@ -14,7 +14,7 @@ export class VisitorsSettings {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): VisitorsSettings {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new VisitorsSettings({ enabled: reader.bool("enabled"), assignDesk: reader.bool("assign_desk") });
   }
 

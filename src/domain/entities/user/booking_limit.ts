@@ -11,7 +11,7 @@ export class BookingLimit {
 
   /** Reads a JSON map, or the reader of one; the range's "start" and "end" sit in the same map. */
   static fromJson(json: unknown): BookingLimit {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new BookingLimit(TimeRange.fromJson(reader), reader.int("total"), reader.int("count"));
   }
 }

@@ -17,13 +17,13 @@ export class BusinessAssignedBookable {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static desk(json: unknown): BusinessAssignedBookable {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return BusinessAssignedBookable.read(reader, Desk.fromJson(reader.object("desk")));
   }
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static parking(json: unknown): BusinessAssignedBookable {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return BusinessAssignedBookable.read(reader, Parking.fromJson(reader.object("parking")));
   }
 

@@ -32,7 +32,7 @@ export class NotificationDetail {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): NotificationDetail {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     const prefix = NotificationDetail.keyPrefix();
     return new NotificationDetail({
       userService: reader.bool(`${prefix}user_service`),

@@ -61,7 +61,7 @@ export class User {
 
   /** The full user map: the profile answer, a reservation's user, an editor's copy. */
   static fromJson(json: unknown): User {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     const assignedBookables: BusinessAssignedBookable[] = [];
     // Only a map is an assigned place; null or anything else adds none.
     if (isJsonMap(reader.raw("assigned_desk"))) {
@@ -86,7 +86,7 @@ export class User {
 
   /** The short person map of a desk, parking or visitor booking. */
   static onDesk(json: unknown): User {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new User(new UserData(reader.string("pic"), { firstName: reader.string("name") }), {
       id: reader.string("id"),
     });
@@ -94,7 +94,7 @@ export class User {
 
   /** An attendee of a room booking or a person found by the attendee search. */
   static inMeeting(json: unknown): User {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     const email = reader.string("email");
     return new User(new UserData(reader.string("pic"), { firstName: reader.string("name") }), {
       id: reader.string("id") ?? email,

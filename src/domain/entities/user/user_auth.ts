@@ -30,7 +30,7 @@ export class UserAuth {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): UserAuth {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     const social = reader.object("social");
     return new UserAuth({
       email: reader.string("email"),

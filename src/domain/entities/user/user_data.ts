@@ -55,7 +55,7 @@ export class UserData {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): UserData {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new UserData(reader.string("pic"), {
       professionId: reader.string("profession"),
       firstName: reader.string("first_name"),

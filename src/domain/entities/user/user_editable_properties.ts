@@ -29,7 +29,7 @@ export class UserEditableProperties {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): UserEditableProperties {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new UserEditableProperties({
       password: reader.bool("password"),
       firstName: reader.bool("first_name"),

@@ -15,7 +15,7 @@ export class UserGroups {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): UserGroups {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     const color = reader.string("color");
     return new UserGroups({
       name: reader.string("name"),

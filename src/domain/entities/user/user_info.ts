@@ -35,7 +35,7 @@ export class UserInfo {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): UserInfo {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new UserInfo({
       areaKey: reader.string("area_key"),
       os: reader.string("os"),

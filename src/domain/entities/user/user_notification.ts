@@ -30,7 +30,7 @@ export class UserNotification {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): UserNotification {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new UserNotification({
       email: NotificationDetail.fromJson(reader.object("email")),
       push: NotificationDetail.fromJson(reader.object("push")),

@@ -23,7 +23,7 @@ export class UserSocialData {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): UserSocialData {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new UserSocialData({
       linkedin: reader.string("linkedin"),
       instagram: reader.string("instagram"),

@@ -38,7 +38,7 @@ export class UserWorkData {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): UserWorkData {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     // The flags are read only from a map; any other value leaves them unset.
     const location = isJsonMap(reader.raw("location")) ? reader.object("location") : undefined;
     const availability = isJsonMap(reader.raw("availability")) ? reader.object("availability") : undefined;

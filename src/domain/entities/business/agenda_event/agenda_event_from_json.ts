@@ -7,7 +7,7 @@ import { VisitorEvent } from "./visitor_event";
 
 /** One element of the calendar, read as the kind its "type" names; any other type is a desk booking. */
 export function agendaEventFromJson(json: unknown): AgendaEvent {
-  const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+  const reader = JsonReader.of(json);
   switch (reader.raw("type")) {
     case "room":
       return RoomEvent.fromJson(reader);

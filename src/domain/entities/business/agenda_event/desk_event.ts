@@ -26,7 +26,7 @@ export class DeskEvent extends AgendaEvent {
 
   /** Reads a JSON map, or the reader of one; without a desk it holds the placeholder desk. */
   static fromJson(json: unknown): DeskEvent {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new DeskEvent({
       ...readAgendaEventFields(reader),
       desk: reader.has("desk") ? Desk.fromJson(reader.object("desk")) : Desk.mock(),

@@ -21,7 +21,7 @@ export class ParkingEvent extends AgendaEvent {
 
   /** Reads a JSON map, or the reader of one; a missing parking place reads from an empty object. */
   static fromJson(json: unknown): ParkingEvent {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new ParkingEvent({
       ...readAgendaEventFields(reader),
       parking: Parking.fromJson(reader.object("parking")),

@@ -52,7 +52,7 @@ export class RoomEvent extends AgendaEvent {
    * empty object; never from the signed-in user.
    */
   static fromJson(json: unknown): RoomEvent {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new RoomEvent({
       ...readAgendaEventFields(reader),
       room: Room.fromJson(reader.object("room")),

@@ -33,7 +33,7 @@ export class VisitorEvent extends AgendaEvent {
 
   /** Reads a JSON map, or the reader of one; without a desk it has no bookable. */
   static fromJson(json: unknown): VisitorEvent {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     const visitor = reader.object("visitor");
     // The host's note is checked but not kept.
     visitor.string("note");

@@ -12,7 +12,7 @@ export class Coordinates {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Coordinates {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new Coordinates(reader.number("lat"), reader.number("lng"));
   }
 

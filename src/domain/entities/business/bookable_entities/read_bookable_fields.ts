@@ -1,4 +1,4 @@
-import { JsonReader } from "../../../../core/json/json_reader";
+import type { JsonReader } from "../../../../core/json/json_reader";
 import { Amenity } from "../../amenity";
 import { TimeRange } from "../../time_range";
 import type { BookableFields } from "./bookable";
@@ -13,16 +13,6 @@ export function readBookableFields(reader: JsonReader): BookableFields {
   return {
     name: reader.string("name"),
     status: BookableStatus.parse(reader.string("status")),
-    amenities: readAmenities(reader),
+    amenities: Amenity.listFromJson(reader, "amenities"),
   };
-}
-
-/** The server sends amenities as a map of key to value, in its own order. */
-function readAmenities(reader: JsonReader): Amenity[] | undefined {
-  const entries = reader.mapOf("amenities", (value) => value);
-  if (entries === undefined) return undefined;
-  const path = reader.path ? `${reader.path}.amenities` : "amenities";
-  return [...entries].map(([key, value]) =>
-    Amenity.fromJson(JsonReader.of({ key, value }, `${path}.${key}`)),
-  );
 }

@@ -25,7 +25,7 @@ export class Room extends Bookable {
 
   /** Reads a JSON map, or the reader of one; the bookings keep the server's order. */
   static fromJson(json: unknown): Room {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new Room({
       ...readBookableFields(reader),
       id: reader.string("id"),

@@ -1,13 +1,9 @@
 import type { DateTime } from "../../../../core/date_time/date_time";
-import { DateTimeNoTimeZone } from "../../../../core/date_time/date_time_no_time_zone";
-import { Duration } from "../../../../core/date_time/duration";
 import { DateFormatter } from "../../../../core/formatters/date_formatter";
 import { JsonReader } from "../../../../core/json/json_reader";
 import { TimeRange } from "../../time_range";
 import { SelectableTimeSlot } from "./selectable_time_slot";
 import { SpaceAvailabilityStatus } from "./space_availability_status";
-
-const HALF_HOUR = Duration.of({ minutes: 30 });
 
 export interface SpaceAvailabilityFields {
   date?: DateTime;
@@ -34,7 +30,7 @@ export class SpaceAvailability {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): SpaceAvailability {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     return new SpaceAvailability({
       date: reader.dateTime("day"),
       userDayReserved: reader.bool("user_day_reserved") ?? false,
@@ -61,18 +57,14 @@ export class SpaceAvailability {
       .flatMap((range) => range.getTimeRangeExplicit())
       .sort((a, b) => a.compareTo(b))
       .filter((time, index, sorted) => sorted.findIndex((other) => other.equals(time)) === index);
-    if (times.length === 0) return [];
-    const last = times[times.length - 1];
-    const grid: SelectableTimeSlot[] = [];
-    for (let step = times[0]; !DateTimeNoTimeZone.isAfterNoTz(step, last); step = step.add(HALF_HOUR)) {
-      grid.push(
+    // The grid is the expansion of one range from the earliest to the latest time; none without times.
+    return new TimeRange(times[0], times.at(-1)).getTimeRangeExplicit().map(
+      (step) =>
         new SelectableTimeSlot(
           step,
           times.some((time) => time.equals(step)),
         ),
-      );
-    }
-    return grid;
+    );
   }
 
   equals(other: unknown): boolean {

@@ -31,7 +31,7 @@ export class Desk extends SingleUserBookable {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Desk {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     const slots = reader.objectList("reservation_slots", (slot) =>
       slot.raw("type") === "visitor" ? VisitorEvent.fromJson(slot) : DeskEvent.fromJson(slot),
     );

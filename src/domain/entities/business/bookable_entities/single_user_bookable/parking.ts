@@ -27,7 +27,7 @@ export class Parking extends SingleUserBookable {
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Parking {
-    const reader = json instanceof JsonReader ? json : JsonReader.of(json);
+    const reader = JsonReader.of(json);
     const slots = reader.objectList("reservation_slots", ParkingEvent.fromJson);
     return new Parking({
       ...readBookableFields(reader),
