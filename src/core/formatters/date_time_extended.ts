@@ -12,7 +12,7 @@ function compareDay(date: DateTime, other: DateTime): number {
 /** Calendar-day helpers; a date's day is read from its own fields, "today" is the local day. */
 export const DateTimeExtended = {
   /** Local midnight of the date's own year, month and day. */
-  getCalendarDay: (date: DateTime): DateTime => DateTime.local(date.year, date.month, date.day),
+  getCalendarDay: DateFormatter.dateToStartOfTheDay,
   compareDay,
   isSameDay: (date: DateTime, other: DateTime): boolean => compareDay(date, other) === 0,
   isToday: (date: DateTime): boolean => compareDay(date, DateTime.now()) === 0,

@@ -2,7 +2,7 @@
 const EXPONENT_FROM = 1e21;
 
 function integerDigits(value: number): string {
-  return Math.abs(value) >= EXPONENT_FROM ? BigInt(value).toString() : String(value === 0 ? 0 : value);
+  return Math.abs(value) >= EXPONENT_FROM ? BigInt(value).toString() : String(value);
 }
 
 function isEmptyOrNull(text: string | null | undefined): boolean {

@@ -11,6 +11,7 @@ import { HOST } from "./hosts";
 import { HttpRequests } from "./http_requests";
 import { Result } from "./result";
 import { SessionExpiredHandler } from "./session_expired_handler";
+import { failureOf, valueIn } from "./testing/result_parts";
 import { withTestSession } from "./testing/test_session";
 
 const double = withDouble();
@@ -45,11 +46,6 @@ beforeEach(() => {
 });
 
 const get = () => HttpRequests.getCached(url(), readName, store, HttpRequests.getAuthorizedHeader());
-const heldValue = (result: Result<unknown>) =>
-  result.fold(
-    () => "failure",
-    (value) => value,
-  );
 
 describe("HttpRequests.getCached", () => {
   it.each([
@@ -59,8 +55,8 @@ describe("HttpRequests.getCached", () => {
     ["max-age=0", 2],
   ])("with cache-control %s, two reads make %i requests", async (cacheControl, requests) => {
     if (cacheControl) answer.headers = { "cache-control": cacheControl };
-    expect(heldValue(await get())).toBe("Copernico");
-    expect(heldValue(await get())).toBe("Copernico");
+    expect(valueIn(await get())).toBe("Copernico");
+    expect(valueIn(await get())).toBe("Copernico");
     expect(fetches()).toHaveLength(requests);
   });
 
@@ -70,7 +66,7 @@ describe("HttpRequests.getCached", () => {
     await get();
     answer.body = '{"name":"changed but not sent"}';
 
-    expect(heldValue(await get())).toBe("Copernico");
+    expect(valueIn(await get())).toBe("Copernico");
 
     const [first, second] = fetches();
     expect(first.headers.authorization).toBe("Bearer tok-1");
@@ -80,7 +76,7 @@ describe("HttpRequests.getCached", () => {
 
   it("accepts 202 as a new answer", async () => {
     answer.status = 202;
-    expect(heldValue(await get())).toBe("Copernico");
+    expect(valueIn(await get())).toBe("Copernico");
     expect((await store.get(url()))?.body).toBe('{"name":"Copernico"}');
   });
 
@@ -93,14 +89,11 @@ describe("HttpRequests.getCached", () => {
       answer = { status, body: "some-key", headers: {} };
       const log = vi.spyOn(MyLogger, "logEvent");
 
-      const failure = (await get()).fold(
-        (f) => f,
-        () => undefined,
-      );
+      const failure = failureOf(await get());
 
       expect(failure).toBeInstanceOf(HttpFailure);
-      expect(failure?.message).toBeUndefined();
-      expect(failure?.prismicKey).toBeUndefined();
+      expect(failure.message).toBeUndefined();
+      expect(failure.prismicKey).toBeUndefined();
       expect(log).toHaveBeenLastCalledWith(
         expect.objectContaining({
           level: "error",
@@ -124,7 +117,7 @@ describe("HttpRequests.getCached", () => {
     expect(await store.get(url())).toBeUndefined();
 
     answer.body = '{"name":"Copernico"}';
-    expect(heldValue(await get())).toBe("Copernico");
+    expect(valueIn(await get())).toBe("Copernico");
     expect(fetches()).toHaveLength(2);
   });
 

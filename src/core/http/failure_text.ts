@@ -1,4 +1,4 @@
-/** A status that is not success; its text is the reason phrase alone. */
+/** A status that is not success; its text form is the reason phrase alone. */
 export class StatusError extends Error {
   constructor(
     readonly status: number,
@@ -15,7 +15,6 @@ export class StatusError extends Error {
 
 /** The text of whatever a request raised, with the platform's cause where it gives one. */
 export function failureText(error: unknown): string {
-  if (error instanceof StatusError) return error.message;
   const text = String(error);
   const cause = error instanceof Error ? error.cause : undefined;
   if (cause === undefined || cause === null) return text;

@@ -16,6 +16,7 @@ import { HttpRequests } from "./http_requests";
 import type { HttpRequestsType } from "./http_requests_type";
 import { Result } from "./result";
 import { SessionExpiredHandler } from "./session_expired_handler";
+import { failureOf, valueIn } from "./testing/result_parts";
 import { withTestSession } from "./testing/test_session";
 
 const double = withDouble();
@@ -48,17 +49,11 @@ function captureDebugOutput(): string[] {
   return written;
 }
 
-/** The failure a result holds; fails the test on a value. */
-function failureOf<T>(result: Result<T>): HttpFailure {
-  return result.fold(
-    (failure) => {
-      expect(failure).toBeInstanceOf(HttpFailure);
-      return failure as HttpFailure;
-    },
-    (value) => {
-      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
-    },
-  );
+/** The failure a result holds, which must be an `HttpFailure`; fails the test on a value. */
+function httpFailureOf<T>(result: Result<T>): HttpFailure {
+  const failure = failureOf(result);
+  expect(failure).toBeInstanceOf(HttpFailure);
+  return failure;
 }
 
 const answerWith = (status: number, body: string) =>
@@ -135,12 +130,7 @@ describe("HttpRequests.request", () => {
     const routine = vi.fn(passData);
     const result = await HttpRequests.get(healthUrl(), routine);
     expect(routine).toHaveBeenCalledWith(data);
-    expect(
-      result.fold(
-        () => "failure",
-        (value) => value,
-      ),
-    ).toEqual(data);
+    expect(valueIn(result)).toEqual(data);
   });
 
   it("logs the data of a 200 answer at debug level", async () => {
@@ -165,7 +155,7 @@ describe("HttpRequests.request", () => {
   ])("fails on status %i with the body as the server key", async (status, body, phrase, key) => {
     answerWith(status, body);
     const routine = vi.fn(passData);
-    const failure = failureOf(await HttpRequests.get(healthUrl(), routine));
+    const failure = httpFailureOf(await HttpRequests.get(healthUrl(), routine));
 
     expect(routine).not.toHaveBeenCalled();
     expect(failure.prismicKey).toBe(key);
@@ -196,7 +186,7 @@ describe("HttpRequests.request", () => {
     ],
   ])("turns %s into a logged failure with status 200", async (_case, arrange, routine, failureLine) => {
     arrange();
-    const failure = failureOf(await HttpRequests.get(healthUrl(), routine));
+    const failure = httpFailureOf(await HttpRequests.get(healthUrl(), routine));
     expect(failure.message).toContain("STATUS_CODE: 200\n");
     expect(failure.message).toContain(failureLine);
     expect(lastLog()?.level).toBe("error");
@@ -232,12 +222,7 @@ describe("HttpRequests.request", () => {
   it("returns a failure of the success routine unchanged, without an error log", async () => {
     const own = new PaymentFailure({ message: "card declined" });
     const result = await HttpRequests.get(healthUrl(), () => Result.failure(own));
-    expect(
-      result.fold(
-        (failure) => failure,
-        () => undefined,
-      ),
-    ).toBe(own);
+    expect(failureOf(result)).toBe(own);
     expect(lastLog()?.level).toBe("debug");
   });
 
@@ -252,7 +237,7 @@ describe("HttpRequests.request", () => {
     ],
   ])("reports %s with no status and no body", async (_case, arrange) => {
     await arrange();
-    const failure = failureOf(await HttpRequests.get(healthUrl(), passData));
+    const failure = httpFailureOf(await HttpRequests.get(healthUrl(), passData));
     expect(failure.message).toMatch(
       /^METHOD: HttpRequestsType.get\nAPI: .*\nSTATUS_CODE: null\nFAILURE: .+\nBODY: null$/,
     );
@@ -261,7 +246,7 @@ describe("HttpRequests.request", () => {
   });
 
   it("turns a malformed URL into a failure without sending anything", async () => {
-    const failure = failureOf(await HttpRequests.get("http://[not-a-host/v2", passData));
+    const failure = httpFailureOf(await HttpRequests.get("http://[not-a-host/v2", passData));
     expect(failure.message).toContain("API: http://[not-a-host/v2\nSTATUS_CODE: null\nFAILURE: TypeError");
     expect(double.current.requests).toHaveLength(0);
   });
@@ -269,12 +254,7 @@ describe("HttpRequests.request", () => {
   it("decodes an answer that names no charset as UTF-8", async () => {
     double.current.faults.add({ method: "GET", path: "/v2/app/areas", fault: { kind: "no-charset" } });
     const result = await HttpRequests.get(`${HOST()}/app/areas`, passData);
-    expect(
-      result.fold(
-        () => undefined,
-        (data) => (data as { name: string }[])[0].name,
-      ),
-    ).toBe("Città Studi");
+    expect((valueIn(result) as { name: string }[])[0].name).toBe("Città Studi");
   });
 
   it.each<[HttpRequestsType, string | undefined]>([
@@ -301,7 +281,7 @@ describe("a refused token", () => {
     const debugOutput = captureDebugOutput();
     const url = healthUrl();
 
-    const failure = failureOf(await HttpRequests.get(url, passData));
+    const failure = httpFailureOf(await HttpRequests.get(url, passData));
     await settle();
 
     const message = [
@@ -326,7 +306,7 @@ describe("a refused token", () => {
     SessionExpiredHandler.set(action);
     answerWith(401, "no-valid-auth");
 
-    const failure = failureOf(
+    const failure = httpFailureOf(
       await HttpRequests.get(healthUrl(), passData, { headers: HttpRequests.getAuthorizedHeader() }),
     );
 

@@ -5,6 +5,7 @@ import { LogConsoleBuffer } from "./log_console_buffer";
 import { closeLogConsole } from "./log_console_overlay";
 import { LogEvent } from "./log_event";
 import { MyLogger } from "./my_logger";
+import { PrettyPrinter } from "./pretty_printer";
 
 // The console's texts come from translations, which are not under test here.
 vi.mock("../../data/translations_helpers/get_text", () => ({
@@ -72,6 +73,17 @@ describe("MyLogger.logEvent", () => {
     MyLogger.logEvent(new LogEvent(level, ["hello"]));
     expect(developerLines).toHaveLength(times);
     expect(text(LogConsoleBuffer.events.at(-1)!)).toContain("hello");
+  });
+
+  it("renders an event when the console first reads it, once, and keeps it the same event", () => {
+    const render = vi.spyOn(PrettyPrinter.prototype, "render");
+    MyLogger.logEvent(new LogEvent("debug", ["large answer"]));
+    expect(render).not.toHaveBeenCalled();
+
+    const first = LogConsoleBuffer.events.at(-1);
+    MyLogger.logEvent(new LogEvent("debug", ["next answer"]));
+    expect(LogConsoleBuffer.events.at(-2)).toBe(first);
+    expect(render).toHaveBeenCalledTimes(2);
   });
 
   it("does not fail when the developer log does", () => {

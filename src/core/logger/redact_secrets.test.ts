@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { REDACTED, redactSecrets, redactSecretValues } from "./redact_secrets";
+import { REDACTED, redactSecrets } from "./redact_secrets";
+
+const indented = (value: unknown) => JSON.stringify(value, null, 2);
 
 describe("redactSecrets", () => {
   it.each([
@@ -21,6 +23,14 @@ describe("redactSecrets", () => {
       `{"wifi": {"ssid": "Guest", "password": "${REDACTED}"}}`,
     ],
     ["API: https://h/v2/reset?token=abc&lang=en", `API: https://h/v2/reset?token=${REDACTED}&lang=en`],
+    [
+      // As the client logs decoded answers: indented, secrets at any depth.
+      indented({ venues: [{ id: 3, wifi: { mode: "code", code: 4711 } }], notification: { fcm: "push-1" } }),
+      indented({
+        venues: [{ id: 3, wifi: { mode: "code", code: REDACTED } }],
+        notification: { fcm: REDACTED },
+      }),
+    ],
   ])("hides the secret in %s", (text, redacted) => {
     expect(redactSecrets(text)).toBe(redacted);
   });
@@ -32,28 +42,5 @@ describe("redactSecrets", () => {
     "METHOD: HttpRequestsType.get\nAPI: https://api.example.com/v2/app/venues/12",
   ])("leaves %s as it is", (text) => {
     expect(redactSecrets(text)).toBe(text);
-  });
-});
-
-describe("redactSecretValues", () => {
-  it("hides secrets at any depth and keeps everything else", () => {
-    const answer = {
-      token: "t-1",
-      keep: true,
-      user: { id: "u1", auth: { email: "ada@example.com", need_password_change: false } },
-      venues: [{ id: 3, wifi: { mode: "code", code: 4711, ssid: "Guest" } }],
-      headers: { authorization: "Bearer t-1", "content-type": "application/json" },
-      note: "retry with Bearer t-1",
-    };
-
-    expect(redactSecretValues(answer)).toEqual({
-      token: REDACTED,
-      keep: true,
-      user: { id: "u1", auth: { email: "ada@example.com", need_password_change: false } },
-      venues: [{ id: 3, wifi: { mode: "code", code: REDACTED, ssid: "Guest" } }],
-      headers: { authorization: REDACTED, "content-type": "application/json" },
-      note: `retry with Bearer ${REDACTED}`,
-    });
-    expect(answer.token).toBe("t-1");
   });
 });

@@ -46,24 +46,6 @@ export function redactSecrets(text: string): string {
     .replace(BEARER, `Bearer ${REDACTED}`);
 }
 
-/**
- * A copy of a decoded JSON value with the values of secret keys replaced
- * (flags and nulls stay: they are not secrets and help reading a log).
- */
-export function redactSecretValues(value: unknown, parentKey?: string): unknown {
-  if (Array.isArray(value)) return value.map((item) => redactSecretValues(item, parentKey));
-  if (typeof value === "string") return redactSecrets(value);
-  if (typeof value !== "object" || value === null) return value;
-  const inWifi = parentKey?.toLowerCase() === WIFI_KEY;
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    const secret = isSecretKey(key) || (inWifi && key.toLowerCase() === WIFI_CODE_KEY);
-    const hidable = typeof item === "string" || typeof item === "number";
-    out[key] = secret && hidable ? REDACTED : redactSecretValues(item, key);
-  }
-  return out;
-}
-
 function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text);

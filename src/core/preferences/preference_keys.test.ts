@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
 import { Preferences } from "../../platform/preferences/preferences";
+import { SecureStore } from "../../platform/secure_store/secure_store";
 import { PREFERENCES_REMOVED_AT_LOGOUT, PreferenceKeys } from "./preference_keys";
 
 describe("PreferenceKeys", () => {
@@ -9,7 +10,10 @@ describe("PreferenceKeys", () => {
     store = new MemoryPreferencesStore();
     Preferences.useStore(store);
   });
-  afterEach(() => Preferences.resetStore());
+  afterEach(() => {
+    Preferences.resetStore();
+    SecureStore.reset();
+  });
 
   // Stored data of earlier installs depends on these exact texts.
   it.each([
@@ -79,5 +83,22 @@ describe("PreferenceKeys", () => {
       user_email: "ada@example.com",
       app_already_opened: "true",
     });
+  });
+
+  it("keeps the token in the secure store, where logout removes it", async () => {
+    const secrets = new Map<string, string>();
+    SecureStore.useBackend({
+      read: async (key) => secrets.get(key),
+      write: async (key, value) => void secrets.set(key, value),
+      remove: async (key) => void secrets.delete(key),
+    });
+
+    await PreferenceKeys.userToken.write("t-1");
+    expect(secrets.get("user_token")).toBe("t-1");
+    expect(store.snapshot()).toEqual({});
+    expect(await PreferenceKeys.userToken.read()).toBe("t-1");
+
+    await Promise.all(PREFERENCES_REMOVED_AT_LOGOUT.map((preference) => preference.remove()));
+    expect(secrets.size).toBe(0);
   });
 });

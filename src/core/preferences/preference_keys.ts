@@ -1,12 +1,17 @@
-import { FlagPreference, TextPreference } from "./preference_key";
+import {
+  FlagPreference,
+  SecureTextPreference,
+  type StoredPreference,
+  TextPreference,
+} from "./preference_key";
 
 /**
  * Every value the app keeps across runs, by its stored key. Nothing else is kept
  * in the preferences store; the file caches are separate.
  */
 export const PreferenceKeys = {
-  /** The signed-in user's token; missing: nobody is signed in. */
-  userToken: new TextPreference("user_token"),
+  /** The signed-in user's token, in the secure store; missing: nobody is signed in. */
+  userToken: new SecureTextPreference("user_token"),
   /** The tenant, the first label of the server host; missing: "api". */
   userTenant: new TextPreference("user_tenant"),
   /** The server's platform of the user; "bus" is a business user. */
@@ -36,7 +41,7 @@ export const PreferenceKeys = {
 } as const;
 
 /** What logout removes; "user_tenant" is set back to "api" instead, every other key survives. */
-export const PREFERENCES_REMOVED_AT_LOGOUT: readonly (TextPreference | FlagPreference)[] = [
+export const PREFERENCES_REMOVED_AT_LOGOUT: readonly StoredPreference[] = [
   PreferenceKeys.userToken,
   PreferenceKeys.staySigned,
   PreferenceKeys.lastSelectedTimeRange,
