@@ -60,27 +60,28 @@ export class Preferences {
   }
 
   static startSetString(key: string, value: string): void {
-    Preferences.inBackground(key, () => Preferences.setString(key, value));
+    startWriteInBackground(key, () => Preferences.setString(key, value));
   }
 
   static startSetBool(key: string, value: boolean): void {
-    Preferences.inBackground(key, () => Preferences.setBool(key, value));
+    startWriteInBackground(key, () => Preferences.setBool(key, value));
   }
 
   static startRemove(key: string): void {
-    Preferences.inBackground(key, () => Preferences.remove(key));
+    startWriteInBackground(key, () => Preferences.remove(key));
   }
+}
 
-  private static inBackground(key: string, write: () => Promise<void>): void {
-    let pending: Promise<void>;
-    try {
-      pending = write();
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.catch((error: unknown) => {
-      const reason = error instanceof Error ? error.message : String(error);
-      console.warn(`Preference write of "${key}" failed: ${reason}`);
-    });
+/** Runs a write of `key` nobody waits for; its failure is logged by key only, never with the value. */
+export function startWriteInBackground(key: string, write: () => Promise<void>): void {
+  let pending: Promise<void>;
+  try {
+    pending = write();
+  } catch (error) {
+    pending = Promise.reject(error);
   }
+  pending.catch((error: unknown) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    console.warn(`Preference write of "${key}" failed: ${reason}`);
+  });
 }

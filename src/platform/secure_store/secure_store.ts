@@ -1,3 +1,4 @@
+import { startWriteInBackground } from "../preferences/preferences";
 import { PreferencesSecureStoreBackend } from "./preferences_secure_store_backend";
 import type { SecureStoreBackend } from "./secure_store_backend";
 
@@ -30,5 +31,10 @@ export class SecureStore {
 
   static remove(key: string): Promise<void> {
     return SecureStore.backend.remove(key);
+  }
+
+  /** Removes without waiting; a failure is logged by key only. */
+  static startRemove(key: string): void {
+    startWriteInBackground(key, () => SecureStore.remove(key));
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { HttpFailure } from "../../../core/failures/failure";
 import type { Result } from "../../../core/http/result";
+import { failureOf, valueIn } from "../../../core/http/testing/result_parts";
 import { withTestSession } from "../../../core/http/testing/test_session";
 import {
   PasswordValidatorRule,
@@ -12,20 +13,12 @@ import { AppData } from "./app_data";
 const double = withDouble();
 const session = withTestSession(double);
 
-const heldValue = <T>(result: Result<T>): T =>
-  result.fold(
-    (failure) => {
-      throw new Error(String(failure));
-    },
-    (value) => value,
-  );
-
 const answerOnce = (path: string, body: string) =>
   double.current.faults.add({ method: "GET", path, fault: { kind: "status", status: 200, body }, times: 1 });
 
 describe("AppData against the double", () => {
   it("reads the app-init answer as a map from the default tenant's app host", async () => {
-    const init = heldValue(await new AppData().getInit());
+    const init = valueIn(await new AppData().getInit());
     expect(init.languages).toEqual([
       { language: "list_language_english", code: "en-gb", api_code: "en" },
       { language: "list_language_italian", code: "it-it", api_code: "it" },
@@ -35,7 +28,7 @@ describe("AppData against the double", () => {
   });
 
   it("reads the password rules in the server's order", async () => {
-    const rules = heldValue(await new AppData().getPasswordValidators());
+    const rules = valueIn(await new AppData().getPasswordValidators());
     expect(rules.map((rule) => rule.constructor)).toEqual([
       PasswordValidatorRule,
       PasswordValidatorSyntaxConjunction,
@@ -46,13 +39,13 @@ describe("AppData against the double", () => {
   });
 
   it("reads the e-mail domains, giving other elements their text forms", async () => {
-    expect(heldValue(await new AppData().getEmailSuggestedDomains())).toEqual([
+    expect(valueIn(await new AppData().getEmailSuggestedDomains())).toEqual([
       "gmail.com",
       "outlook.com",
       "libero.it",
     ]);
     answerOnce("/v2/login/email-domains", '["acme.it", 3, null, {"d":"x.it"}]');
-    expect(heldValue(await new AppData().getEmailSuggestedDomains())).toEqual([
+    expect(valueIn(await new AppData().getEmailSuggestedDomains())).toEqual([
       "acme.it",
       "3",
       "null",
@@ -65,7 +58,7 @@ describe("AppData against the double", () => {
     ["tok-1", "Bearer tok-1"],
   ])("asks for the sub-processor flags with token %s sending authorization %s", async (token, header) => {
     session.signIn({ token });
-    const flags = heldValue(await new AppData().getSubProcessorFlags());
+    const flags = valueIn(await new AppData().getSubProcessorFlags());
     expect(flags).toMatchObject({ wootric: true, mixpanel: true });
     expect(double.current.requests[0]).toMatchObject({ path: "/v2/sub-processors" });
     expect(double.current.requests[0].headers.authorization).toBe(header);
@@ -80,11 +73,8 @@ describe("AppData against the double", () => {
     ["/v2/sub-processors", '{"mixpanel":"no"}', () => new AppData().getSubProcessorFlags()],
   ])("fails on %s answering %s", async (path, body, call) => {
     answerOnce(path, body);
-    const failure = (await call()).fold(
-      (f) => f,
-      () => undefined,
-    );
+    const failure = failureOf(await call());
     expect(failure).toBeInstanceOf(HttpFailure);
-    expect(failure?.message).toContain("STATUS_CODE: 200");
+    expect(failure.message).toContain("STATUS_CODE: 200");
   });
 });

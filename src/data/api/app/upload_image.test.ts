@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { HttpFailure } from "../../../core/failures/failure";
 import { HOST } from "../../../core/http/hosts";
+import { failureOf, valueIn } from "../../../core/http/testing/result_parts";
 import { withTestSession } from "../../../core/http/testing/test_session";
 import { MyLogger } from "../../../core/logger/my_logger";
 import { AppData } from "./app_data";
@@ -20,11 +21,7 @@ describe("AppData.uploadImageFromBytes", () => {
 
     const result = await new AppData().uploadImageFromBytes("me.png", PNG, picUrl());
 
-    const pic = result.fold(
-      () => undefined,
-      (data) => (data as { pic: string }).pic,
-    );
-    expect(pic).toMatch(/\/uploads\/u-42\/me\.png$/);
+    expect((valueIn(result) as { pic: string }).pic).toMatch(/\/uploads\/u-42\/me\.png$/);
     const [sent] = double.current.requests;
     expect(sent).toMatchObject({ method: "POST", path: "/v2/app/user/profile/pic" });
     expect(sent.headers.authorization).toBe("Bearer tok-1");
@@ -46,14 +43,11 @@ describe("AppData.uploadImageFromBytes", () => {
     double.current.faults.add({ method: "POST", path: "/v2/app/user/profile/pic", fault });
     const log = vi.spyOn(MyLogger, "logEvent");
 
-    const failure = (await new AppData().uploadImageFromBytes("me.png", PNG, picUrl())).fold(
-      (f) => f,
-      () => undefined,
-    );
+    const failure = failureOf(await new AppData().uploadImageFromBytes("me.png", PNG, picUrl()));
 
     expect(failure).toBeInstanceOf(HttpFailure);
-    expect(failure?.prismicKey).toBe(key);
-    expect(failure?.message).toMatch(/^METHOD: HttpRequestsType.post\nAPI: .*\nSTATUS_CODE: /);
+    expect(failure.prismicKey).toBe(key);
+    expect(failure.message).toMatch(/^METHOD: HttpRequestsType.post\nAPI: .*\nSTATUS_CODE: /);
     expect(log).toHaveBeenCalledWith(expect.objectContaining({ level: "error" }));
   });
 });

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentConfig } from "../../../core/environment/environment_config";
+import { DebugOutput } from "../../../core/http/debug_output";
 import { User } from "../../../domain/entities/user/user";
 import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
 import { MemoryGoogleSignInClient } from "../../../platform/google_sign_in/memory_google_sign_in_client";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
 import { Preferences } from "../../../platform/preferences/preferences";
+import { SecureStore } from "../../../platform/secure_store/secure_store";
 import { AgendaController } from "../../../presentation/routes/agenda/agenda_controller";
 import { CompanyStructureCacheManager } from "../../cache/company_structure_cache_manager";
 import { PlaceCacheManager } from "../../cache/place_cache_manager";
@@ -49,6 +51,7 @@ describe("UserData.logout", () => {
     controllerRegistry.reset();
     MyGoogleSignIn.reset();
     Preferences.resetStore();
+    SecureStore.reset();
   });
 
   it("ends the session on the device and keeps the remembered e-mail", async () => {
@@ -89,13 +92,31 @@ describe("UserData.logout", () => {
     expect(google.calls.disconnect).toBe(0);
   });
 
-  it("completes when the Google service fails", async () => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+  it("removes the token from the secure store it was written to", async () => {
+    const secrets = new Map([["user_token", "t-1"]]);
+    SecureStore.useBackend({
+      read: async (key) => secrets.get(key),
+      write: async (key, value) => void secrets.set(key, value),
+      remove: async (key) => void secrets.delete(key),
+    });
+
+    await new UserData().logout();
+    await settle();
+
+    expect(secrets.has("user_token")).toBe(false);
+    expect(store.snapshot()).toMatchObject({ user_tenant: "api", user_email: "ada@acme.example" });
+    expect(store.snapshot().stay_signed).toBeUndefined();
+  });
+
+  it("completes when the Google service fails, writing its error to the debug output", async () => {
+    const written: string[] = [];
+    vi.spyOn(DebugOutput, "enabled", "get").mockReturnValue(true);
+    vi.spyOn(DebugOutput, "sink").mockImplementation((text) => written.push(text));
     google.failWith = new Error("network down");
 
     await expect(new UserData().logout()).resolves.toBeUndefined();
 
-    expect(debug).toHaveBeenCalledWith("Error: network down");
+    expect(written).toEqual(["Error: network down"]);
     expect(LoggedUser.user.token).toBeUndefined();
   });
 

@@ -1,10 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { EnvironmentConfig } from "../../../core/environment/environment_config";
 import { Failure, HttpFailure, NoUserFoundFailure } from "../../../core/failures/failure";
-import { failureOf } from "../../../core/http/testing/result_parts";
+import { failureOf, valueIn } from "../../../core/http/testing/result_parts";
 import { withTestSession } from "../../../core/http/testing/test_session";
+import { MyLogger } from "../../../core/logger/my_logger";
 import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
+import { Preferences } from "../../../platform/preferences/preferences";
 import { LoggedUser } from "../../singletons/logged_user";
 import { UserData } from "./user_data";
 
@@ -149,11 +151,29 @@ describe("the stored session", () => {
     expect(failure.message).toBe("No logged user found");
   });
 
+  it.each([
+    ["token", () => new UserData().getLastLoggedUserToken()],
+    ["tenant", () => new UserData().getLastLoggedUserTenant()],
+  ])("has no %s when the store cannot be read", async (_what, read) => {
+    Preferences.useStore({
+      get: () => Promise.reject(new Error("storage unavailable: user_token=t-secret")),
+      set: async () => {},
+      remove: async () => {},
+      keys: async () => [],
+    });
+    const log = vi.spyOn(MyLogger, "logEvent");
+
+    const failure = failureOf(await read());
+
+    expect(failure).toBeInstanceOf(NoUserFoundFailure);
+    expect(JSON.stringify(log.mock.calls)).not.toContain("t-secret");
+  });
+
   it("keeps the token under user_token, where the next start reads it", async () => {
     await new UserData().setUserTokenToPreferences("t-stored");
 
     expect(session.store.snapshot().user_token).toBe("t-stored");
-    expect((await new UserData().getLastLoggedUserToken()).fold(String, (token) => token)).toBe("t-stored");
+    expect(valueIn(await new UserData().getLastLoggedUserToken())).toBe("t-stored");
   });
 
   it("sends the held token and the keep flag in the refresh", async () => {
@@ -165,11 +185,7 @@ describe("the stored session", () => {
     const [refresh] = double.current.requests;
     expect(refresh).toMatchObject({ path: "/v2/login/refreshToken", body: { keep: true } });
     expect(refresh.headers.authorization).toBe(`Bearer ${token}`);
-    const answer = result.fold(
-      () => ({}),
-      (value) => value,
-    );
-    expect(LoggedUser.user.token).toBe((answer as { token?: string }).token);
+    expect(LoggedUser.user.token).toBe(valueIn(result).token);
     expect(LoggedUser.user.token).not.toBe(token);
     expect(LoggedUser.user.id).toBe("u-marco");
   });

@@ -4,6 +4,8 @@ import { HOST, HOST_APP } from "../../../core/http/hosts";
 import { HttpRequests } from "../../../core/http/http_requests";
 import { Result } from "../../../core/http/result";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
+import { LogEvent } from "../../../core/logger/log_event";
+import { MyLogger } from "../../../core/logger/my_logger";
 import { PreferenceKeys } from "../../../core/preferences/preference_keys";
 import { User } from "../../../domain/entities/user/user";
 import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
@@ -18,7 +20,16 @@ function profileUrl(): string {
   return `${HOST_APP()}/${LoggedUser.user.isBusiness ? "business/" : ""}user/profile`;
 }
 
-function storedOrNoUser(value: string | undefined): Result<string> {
+/** A stored session value; missing, or a store that cannot be read, is nobody signed in. */
+async function storedOrNoUser(key: string, read: () => Promise<string | undefined>): Promise<Result<string>> {
+  let value: string | undefined;
+  try {
+    value = await read();
+  } catch (error) {
+    // By kind only: a store's error may quote what it holds.
+    const kind = error instanceof Error ? error.name : "error";
+    MyLogger.logEvent(new LogEvent("warning", [`Reading "${key}" failed: ${kind}`]));
+  }
   return value === undefined
     ? Result.failure(new NoUserFoundFailure({ message: NO_LOGGED_USER }))
     : Result.value(value);
@@ -26,12 +37,14 @@ function storedOrNoUser(value: string | undefined): Result<string> {
 
 /** The session's stored keys, the token refresh, the profile load, editable properties and push token. */
 export const UserSessionRequests = {
-  async getLastLoggedUserToken(): Promise<Result<string>> {
-    return storedOrNoUser(await SecureStore.read(PreferenceKeys.userToken.key));
+  getLastLoggedUserToken(): Promise<Result<string>> {
+    const { key } = PreferenceKeys.userToken;
+    return storedOrNoUser(key, () => SecureStore.read(key));
   },
 
-  async getLastLoggedUserTenant(): Promise<Result<string>> {
-    return storedOrNoUser(await PreferenceKeys.userTenant.read());
+  getLastLoggedUserTenant(): Promise<Result<string>> {
+    const { key } = PreferenceKeys.userTenant;
+    return storedOrNoUser(key, () => PreferenceKeys.userTenant.read());
   },
 
   getPlatformFromPreferences(): Promise<string | undefined> {
