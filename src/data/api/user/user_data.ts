@@ -4,14 +4,12 @@ import type { Result } from "../../../core/http/result";
 import type { JsonMap } from "../../../core/json/json_reader";
 import { LogEvent } from "../../../core/logger/log_event";
 import { MyLogger } from "../../../core/logger/my_logger";
-import { PREFERENCES_REMOVED_AT_LOGOUT, PreferenceKeys } from "../../../core/preferences/preference_keys";
+import { PREFERENCES_REMOVED_AT_LOGOUT } from "../../../core/preferences/preference_keys";
 import type { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
 import type { User } from "../../../domain/entities/user/user";
 import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
 import type { FileCacheStore } from "../../../platform/file_cache/file_cache_store";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
-import { Preferences } from "../../../platform/preferences/preferences";
-import { SecureStore } from "../../../platform/secure_store/secure_store";
 import { AgendaController } from "../../../presentation/routes/agenda/agenda_controller";
 import { CompanyStructureCacheManager } from "../../cache/company_structure_cache_manager";
 import { PlaceCacheManager } from "../../cache/place_cache_manager";
@@ -117,11 +115,8 @@ export class UserData {
   }
 
   private async _removeUserFromPreferences(): Promise<void> {
-    for (const preference of PREFERENCES_REMOVED_AT_LOGOUT) {
-      // The token was written to the secure store, which on a phone is not the preferences store.
-      if (preference === PreferenceKeys.userToken) SecureStore.startRemove(preference.key);
-      else Preferences.startRemove(preference.key);
-    }
+    // Each key knows its own store: the token lives in the secure one.
+    for (const preference of PREFERENCES_REMOVED_AT_LOGOUT) preference.startRemove();
     LoggedUser.resetUser();
   }
 

@@ -9,7 +9,6 @@ import { MyLogger } from "../../../core/logger/my_logger";
 import { PreferenceKeys } from "../../../core/preferences/preference_keys";
 import { User } from "../../../domain/entities/user/user";
 import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
-import { SecureStore } from "../../../platform/secure_store/secure_store";
 import { LoggedUser } from "../../singletons/logged_user";
 import { SessionToken } from "./session_token";
 
@@ -39,7 +38,7 @@ async function storedOrNoUser(key: string, read: () => Promise<string | undefine
 export const UserSessionRequests = {
   getLastLoggedUserToken(): Promise<Result<string>> {
     const { key } = PreferenceKeys.userToken;
-    return storedOrNoUser(key, () => SecureStore.read(key));
+    return storedOrNoUser(key, () => PreferenceKeys.userToken.read());
   },
 
   getLastLoggedUserTenant(): Promise<Result<string>> {
@@ -53,7 +52,7 @@ export const UserSessionRequests = {
 
   /** The token goes to the secure store, never to a log. */
   async setUserTokenToPreferences(token: string): Promise<void> {
-    await SecureStore.write(PreferenceKeys.userToken.key, token);
+    await PreferenceKeys.userToken.write(token);
   },
 
   /** Trades the held (stored) token for a new one; the profile is then loaded, its failure ignored. */
