@@ -1,3 +1,5 @@
+import { type BuildSettings, buildSetting } from "../environment/build_setting";
+
 /** Where the Orvane server lives: hosts are `<scheme>://<tenant>[-staging].<domain>/v2`. */
 export interface ApiSettingsValues {
   readonly scheme: "http" | "https";
@@ -7,22 +9,18 @@ export interface ApiSettingsValues {
 
 let override: ApiSettingsValues | undefined;
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value.trim() : "";
-}
-
 /** The build settings `VITE_API_SCHEME` and `VITE_API_DOMAIN`; https unless plain http is asked for. */
 export const ApiSettings = {
-  fromEnv(env: Record<string, unknown>): ApiSettingsValues {
+  fromEnv(env: BuildSettings): ApiSettingsValues {
     return {
-      scheme: text(env.VITE_API_SCHEME).toLowerCase() === "http" ? "http" : "https",
-      domain: text(env.VITE_API_DOMAIN),
+      scheme: buildSetting("VITE_API_SCHEME", env)?.toLowerCase() === "http" ? "http" : "https",
+      domain: buildSetting("VITE_API_DOMAIN", env) ?? "",
     };
   },
 
   /** Read on every call, so an override applies to the next request. */
   get current(): ApiSettingsValues {
-    return override ?? ApiSettings.fromEnv(import.meta.env);
+    return override ?? ApiSettings.fromEnv(import.meta.env as BuildSettings);
   },
 
   /** Points the app elsewhere until `reset` (tests point it at the double). */

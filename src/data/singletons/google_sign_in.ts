@@ -1,3 +1,4 @@
+import { buildSetting } from "../../core/environment/build_setting";
 import { createGoogleSignInClient } from "../../platform/google_sign_in/create_google_sign_in_client";
 import type { GoogleSignInClient } from "../../platform/google_sign_in/google_sign_in_client";
 
@@ -6,11 +7,6 @@ const SCOPES = [
   "https://www.googleapis.com/auth/userinfo.profile",
   "openid",
 ] as const;
-
-function clientIdSetting(): string | undefined {
-  const value: unknown = import.meta.env.VITE_GOOGLE_CLIENT_ID;
-  return typeof value === "string" && value !== "" ? value : undefined;
-}
 
 let instance: MyGoogleSignIn | undefined;
 
@@ -26,7 +22,10 @@ export class MyGoogleSignIn {
   /** The process-wide holder, created on first use. */
   static get instance(): MyGoogleSignIn {
     instance ??= new MyGoogleSignIn(
-      createGoogleSignInClient({ clientId: clientIdSetting(), scopes: MyGoogleSignIn.scopes }),
+      createGoogleSignInClient({
+        clientId: buildSetting("VITE_GOOGLE_CLIENT_ID"),
+        scopes: MyGoogleSignIn.scopes,
+      }),
     );
     return instance;
   }
