@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadError, JsonReader } from "./json_reader";
+import { JsonReadError, JsonReader, readOrUndefined } from "./json_reader";
 
 describe("JsonReader", () => {
   const reader = JsonReader.of({
@@ -110,5 +110,17 @@ describe("JsonReader.withDecodedText", () => {
     const decoded = JsonReader.of(original, "desk").withDecodedText("c");
     expect(() => decoded.objectList("c", (item) => item.number("lat"))).toThrow(/desk\.c\[0\]\.lat/);
     expect(original.c).toBe('[{"lat":"x"}]');
+  });
+});
+
+describe("readOrUndefined", () => {
+  it("gives no value for a wrong shape and lets other errors through", () => {
+    expect(readOrUndefined(() => JsonReader.of({ n: "x" }).int("n"))).toBeUndefined();
+    expect(readOrUndefined(() => JsonReader.of({ n: 2 }).int("n"))).toBe(2);
+    expect(() =>
+      readOrUndefined(() => {
+        throw new TypeError("a bug");
+      }),
+    ).toThrow(TypeError);
   });
 });

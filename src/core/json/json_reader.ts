@@ -179,3 +179,13 @@ export function tryDecodeJson(text: string): unknown {
     return undefined;
   }
 }
+
+/** Runs a read, treating a value of the wrong shape as absent; any other error still throws. */
+export function readOrUndefined<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonReadError) return undefined;
+    throw error;
+  }
+}

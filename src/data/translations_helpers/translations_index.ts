@@ -1,18 +1,8 @@
-import { JsonReadError, JsonReader } from "../../core/json/json_reader";
+import { JsonReader, readOrUndefined } from "../../core/json/json_reader";
 
 /** Keys are looked up with every ":" as "_" and in lower case. */
 export function normaliseTranslationKey(key: string): string {
   return key.replaceAll(":", "_").toLowerCase();
-}
-
-/** Reads `read`, treating a value of the wrong shape as absent. */
-function lenient<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return undefined;
-    throw error;
-  }
 }
 
 function textsOf(data: JsonReader | undefined): Map<string, string> {
@@ -20,7 +10,7 @@ function textsOf(data: JsonReader | undefined): Map<string, string> {
   if (!data) return texts;
   for (const key of Object.keys(data.map)) {
     // Only the first text block of a field is shown.
-    const text = lenient(() => {
+    const text = readOrUndefined(() => {
       const blocks = data.list(key);
       return blocks && blocks.length > 0 ? JsonReader.of(blocks[0]).string("text") : undefined;
     });
@@ -40,13 +30,13 @@ export class TranslationsIndex {
 
   static fromAnswer(answer: unknown): TranslationsIndex {
     const byType = new Map<string, Map<string, string>>();
-    const results = lenient(() => JsonReader.of(answer).list("results")) ?? [];
+    const results = readOrUndefined(() => JsonReader.of(answer).list("results")) ?? [];
     for (const item of results) {
-      const doc = lenient(() => JsonReader.of(item));
-      const type = doc && lenient(() => doc.string("type"));
+      const doc = readOrUndefined(() => JsonReader.of(item));
+      const type = doc && readOrUndefined(() => doc.string("type"));
       // The first document of a type is the one read; later ones of the same type are not.
       if (!doc || type === undefined || byType.has(type)) continue;
-      byType.set(type, textsOf(lenient(() => doc.optionalObject("data"))));
+      byType.set(type, textsOf(readOrUndefined(() => doc.optionalObject("data"))));
     }
     return new TranslationsIndex(byType);
   }

@@ -1,4 +1,4 @@
-import { isJsonMap, JsonReadError, tryDecodeJson } from "../../../../core/json/json_reader";
+import { isJsonMap, readOrUndefined, tryDecodeJson } from "../../../../core/json/json_reader";
 import { DeskEvent } from "./desk_event";
 import type { ParkingEvent } from "./parking_event";
 import type { RoomEvent } from "./room_event";
@@ -19,11 +19,6 @@ export const SharedBookingLink = {
     if (param === undefined) return undefined;
     const json = tryDecodeJson(param);
     if (!isJsonMap(json)) return undefined;
-    try {
-      return DeskEvent.fromJson(json);
-    } catch (error) {
-      if (error instanceof JsonReadError) return undefined;
-      throw error;
-    }
+    return readOrUndefined(() => DeskEvent.fromJson(json));
   },
 } as const;
