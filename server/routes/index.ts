@@ -3,8 +3,13 @@ import { appArea } from "./app";
 import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
+import { LoginState } from "./login_state";
 
-/** Every area of the double; each call makes fresh state. Add one line per area. */
+/**
+ * Every area of the double; each call makes fresh state. Add one line per area. The accounts
+ * and sessions are shared: an area that needs a signed-in user takes `accounts` (see `signedIn`).
+ */
 export function allAreas(): DoubleArea[] {
-  return [healthArea(), contentArea(), appArea(), loginArea()];
+  const accounts = new LoginState();
+  return [healthArea(), contentArea(), appArea(), loginArea(accounts)];
 }

@@ -1,7 +1,8 @@
 import { randomUUID } from "node:crypto";
 import type { DoubleArea } from "../double";
 import { type DoubleReply, type DoubleRequest, errorKey, json, type Router } from "../router";
-import { isSocialKey, LoginState, type UserRecord } from "./login_state";
+import { isSocialKey, type LoginState, type UserRecord } from "./login_state";
+import { type SignedInHandler, signedIn } from "./signed_in";
 
 type Body = Record<string, unknown>;
 
@@ -153,24 +154,17 @@ function registerTermsAndContacts(router: Router, state: LoginState): void {
 }
 
 function registerProfile(router: Router, state: LoginState): void {
-  const signedIn =
-    (business: boolean, answer: (user: UserRecord, request: DoubleRequest) => DoubleReply) =>
-    (request: DoubleRequest): DoubleReply => {
-      const user = state.userOf(request);
-      if (!user) return unauthorised();
-      if (business && user.platform !== "bus") return errorKey("user_not_business", 403);
-      return answer(user, request);
-    };
+  const guarded = (business: boolean, answer: SignedInHandler) => signedIn(state, answer, { business });
 
   for (const business of [false, true]) {
     const path = business ? "/v2/app/business/user/profile" : "/v2/app/user/profile";
     router.get(
       path,
-      signedIn(business, (user) => json(structuredClone(user.profile))),
+      guarded(business, (user) => json(structuredClone(user.profile))),
     );
     router.put(
       path,
-      signedIn(business, (user, request) => {
+      guarded(business, (user, request) => {
         const { fcm } = bodyOf(request);
         if (typeof fcm === "string") user.fcm = fcm;
         return json({ status: true });
@@ -180,13 +174,15 @@ function registerProfile(router: Router, state: LoginState): void {
 
   router.get(
     "/v2/app/business/user/editable-properties",
-    signedIn(true, (user) => json(user.editable_properties ?? {})),
+    guarded(true, (user) => json(user.editable_properties ?? {})),
   );
 }
 
-/** Identity, sign-in, registration, terms, support contacts, the session and the signed-in profile. */
-export function loginArea(): DoubleArea {
-  const state = new LoginState();
+/**
+ * Identity, sign-in, registration, terms, support contacts, the session and the signed-in profile.
+ * `state` holds the accounts and sessions that every other area checks tokens against.
+ */
+export function loginArea(state: LoginState): DoubleArea {
   return {
     register(router) {
       registerIdentityAndSignIn(router, state);

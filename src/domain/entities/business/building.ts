@@ -1,15 +1,10 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { JsonReader } from "../../../core/json/json_reader";
 import { Position } from "../position";
 import { BuildingSettings } from "./building_settings";
 import { Office } from "./office";
 
-export interface BuildingFields {
-  id?: string;
-  name?: string;
-  offices?: readonly Office[];
-  position?: Position;
-  settings?: BuildingSettings;
-}
+export type BuildingFields = Partial<FieldsOf<Building>>;
 
 /** A building of the company. Equal by id. */
 export class Building {
