@@ -4,6 +4,7 @@ import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
 import { LoginState } from "./login_state";
+import { userProfileArea } from "./user_profile";
 
 /**
  * Every area of the double; each call makes fresh state. Add one line per area. The accounts
@@ -11,5 +12,5 @@ import { LoginState } from "./login_state";
  */
 export function allAreas(): DoubleArea[] {
   const accounts = new LoginState();
-  return [healthArea(), contentArea(), appArea(), loginArea(accounts)];
+  return [healthArea(), contentArea(), appArea(), loginArea(accounts), userProfileArea(accounts)];
 }
