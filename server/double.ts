@@ -97,6 +97,14 @@ function cors(request: IncomingMessage, response: ServerResponse): void {
 }
 
 function send(response: ServerResponse, reply: DoubleReply, fault: Fault | undefined): void {
+  if (reply.body instanceof Uint8Array) {
+    // Files (pictures) go out as they are, typed by the route.
+    response.statusCode = reply.status;
+    response.setHeader("Content-Type", "application/octet-stream");
+    for (const [key, value] of Object.entries(reply.headers ?? {})) response.setHeader(key, value);
+    response.end(reply.body);
+    return;
+  }
   const isText = typeof reply.body === "string";
   let payload = reply.body === undefined ? "" : isText ? (reply.body as string) : JSON.stringify(reply.body);
   let type = isText ? "text/plain; charset=utf-8" : "application/json; charset=utf-8";

@@ -1,5 +1,6 @@
 import type { DoubleArea } from "../double";
 import { appArea } from "./app";
+import { businessArea } from "./business";
 import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
@@ -11,5 +12,5 @@ import { LoginState } from "./login_state";
  */
 export function allAreas(): DoubleArea[] {
   const accounts = new LoginState();
-  return [healthArea(), contentArea(), appArea(), loginArea(accounts)];
+  return [healthArea(), contentArea(), appArea(), loginArea(accounts), businessArea(accounts)];
 }
