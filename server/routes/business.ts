@@ -6,6 +6,7 @@ import { BusinessClock } from "./business_clock";
 import { dayMapJson, officeJson, spaceJson, structureJson } from "./business_json";
 import { registerReservations } from "./business_reservations";
 import { BusinessState, bodyOf, GONE, type SpaceRecord } from "./business_state";
+import { registerVisitorPage } from "./business_visitors";
 import type { LoginState, UserRecord } from "./login_state";
 import { type SignedInHandler, signedIn } from "./signed_in";
 
@@ -227,6 +228,7 @@ export function businessArea(accounts: LoginState): DoubleArea {
       registerStructure(router, state, guard);
       registerSavedOffices(router, state, guard);
       registerReservations(router, state, guard);
+      registerVisitorPage(router, state);
       router.post(
         "/v2/login/policy",
         guard((user) => {

@@ -2,7 +2,7 @@ import { parseMultipart } from "../multipart";
 import { type DoubleReply, type DoubleRequest, errorKey, json, type Router } from "../router";
 import { BusinessClock } from "./business_clock";
 import { bookingJson } from "./business_json";
-import { type BookingRecord, type BusinessState, bodyOf, GONE } from "./business_state";
+import { type BookingRecord, type BusinessState, bodyOf, GONE, transition } from "./business_state";
 import type { UserRecord } from "./login_state";
 import type { SignedInHandler, signedIn } from "./signed_in";
 
@@ -49,13 +49,6 @@ function ownBooking(
   if (!booking || !fits(booking)) return undefined;
   const attends = booking.type === "room" && booking.attendees?.includes(emailOf(user));
   return booking.user === idOf(user) || attends ? booking : undefined;
-}
-
-function transition(booking: BookingRecord | undefined, from: readonly string[], to: string): DoubleReply {
-  if (!booking) return notFound();
-  if (!from.includes(booking.status)) return json({ status: false });
-  booking.status = to;
-  return json({ status: true });
 }
 
 function emails(value: unknown): string[] | undefined {
@@ -286,43 +279,7 @@ function cancel(booking: BookingRecord | undefined): DoubleReply {
   return json({ status: true });
 }
 
-// The visitor's own page opens from an e-mailed link, without an account: the code is the key.
-function registerVisitorPage(router: Router, state: BusinessState) {
-  const V = "/v2/app/business/visitor";
-  const byCode = (code: unknown) =>
-    typeof code === "string" && code !== ""
-      ? state.bookings.find((b) => b.type === "visitor" && b.code === code && !GONE.has(b.status))
-      : undefined;
-
-  router.get(`${V}/reservation`, (request) => {
-    const booking = byCode(request.query.get("code"));
-    if (!booking) return errorKey("visitor-reservation-not-found", 404);
-    const place = state.place(booking.space);
-    const desk = booking.bookable === null ? undefined : state.bookable("desk", booking.bookable)?.bookable;
-    return json({
-      id: booking.id,
-      status: booking.status,
-      business: state.company,
-      building: place
-        ? { id: place.building.id, name: place.building.name, position: place.building.position }
-        : {},
-      space: place ? { id: place.space.id, name: place.space.name, type: place.space.type } : {},
-      desk: desk ? { id: desk.id, name: desk.name, coordinates: desk.coordinates } : {},
-      host: state.person(booking.user)?.name ?? null,
-      date: booking.start,
-      visitor: booking.visitor?.name ?? null,
-      note: booking.visitor?.note ?? null,
-      wifi: state.wifi,
-    });
-  });
-  router.post(`${V}/checkin`, (request) =>
-    transition(byCode(bodyOf(request).code), ["active", "check", "idle"], "checked"),
-  );
-  router.post(`${V}/checkout`, (request) => transition(byCode(bodyOf(request).code), ["checked"], "ended"));
-}
-
 export function registerReservations(router: Router, state: BusinessState, guard: Guard): void {
   registerCreate(router, state, guard);
   registerManage(router, state, guard);
-  registerVisitorPage(router, state);
 }

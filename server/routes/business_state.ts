@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import acmeFixture from "../fixtures/business/acme.json";
-import type { DoubleRequest } from "../router";
+import { type DoubleReply, type DoubleRequest, errorKey, json } from "../router";
 import { BusinessClock } from "./business_clock";
 
 type Json = Record<string, unknown>;
@@ -206,4 +206,16 @@ export function bodyOf(request: DoubleRequest): Record<string, unknown> {
   return typeof body === "object" && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)
     : {};
+}
+
+/** Moves a booking on from one of the states `from`; {"status": false} from any other. */
+export function transition(
+  booking: BookingRecord | undefined,
+  from: readonly string[],
+  to: string,
+): DoubleReply {
+  if (!booking) return errorKey("reservation-not-found", 404);
+  if (!from.includes(booking.status)) return json({ status: false });
+  booking.status = to;
+  return json({ status: true });
 }
