@@ -97,6 +97,15 @@ function cors(request: IncomingMessage, response: ServerResponse): void {
 }
 
 function send(response: ServerResponse, reply: DoubleReply, fault: Fault | undefined): void {
+  // Files (pictures) go out as they are, typed by the route. Checked across realms: tests run in jsdom.
+  if (ArrayBuffer.isView(reply.body)) {
+    const { buffer, byteOffset, byteLength } = reply.body;
+    response.statusCode = reply.status;
+    response.setHeader("Content-Type", "application/octet-stream");
+    for (const [key, value] of Object.entries(reply.headers ?? {})) response.setHeader(key, value);
+    response.end(Buffer.from(buffer, byteOffset, byteLength));
+    return;
+  }
   const isText = typeof reply.body === "string";
   let payload = reply.body === undefined ? "" : isText ? (reply.body as string) : JSON.stringify(reply.body);
   let type = isText ? "text/plain; charset=utf-8" : "application/json; charset=utf-8";

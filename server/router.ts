@@ -18,7 +18,7 @@ export interface DoubleRequest {
   body: unknown;
 }
 
-/** What a route handler answers. A string body is sent as text, anything else as JSON. */
+/** What a route handler answers: a string body is sent as text, bytes as they are, else JSON. */
 export interface DoubleReply {
   status: number;
   body?: unknown;

@@ -1,5 +1,6 @@
 import type { DoubleArea } from "../double";
 import { appArea } from "./app";
+import { businessArea } from "./business";
 import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
@@ -12,5 +13,12 @@ import { userProfileArea } from "./user_profile";
  */
 export function allAreas(): DoubleArea[] {
   const accounts = new LoginState();
-  return [healthArea(), contentArea(), appArea(), loginArea(accounts), userProfileArea(accounts)];
+  return [
+    healthArea(),
+    contentArea(),
+    appArea(),
+    loginArea(accounts),
+    userProfileArea(accounts),
+    businessArea(accounts),
+  ];
 }

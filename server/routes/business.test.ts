@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import { pngSize } from "../png";
+import { withDouble } from "../testing/double_for_tests";
+
+const double = withDouble();
+const B = "/app/business";
+
+async function tokenOf(email: string, password: string, tenant: string): Promise<string> {
+  const response = await fetch(`${double.current.host(tenant)}/login/auth`, {
+    method: "POST",
+    body: JSON.stringify({ email, method: "password", token: password, keep: false }),
+  });
+  return ((await response.json()) as { token: string }).token;
+}
+
+const get = (path: string, token?: string, tenant = "acme") =>
+  fetch(
+    `${double.current.host(tenant)}${path}`,
+    token ? { headers: { authorization: `Bearer ${token}` } } : {},
+  );
+
+describe("the double's workplace area", () => {
+  it.each([
+    ["no token", undefined, "acme", 401, "no-valid-auth"],
+    ["a marketplace account", "marco", "api", 403, "user_not_business"],
+  ])("refuses %s", async (_case, who, tenant, status, key) => {
+    const token =
+      who === "marco" ? await tokenOf("marco@example.test", "marco-test-password", "api") : undefined;
+    const response = await get(`${B}/reservation/calendar`, token, tenant);
+    expect([response.status, await response.text()]).toEqual([status, key]);
+  });
+
+  it("serves each floor plan as a PNG picture of the size the space states", async () => {
+    const token = await tokenOf("anna@acme.test", "anna-test-password", "acme");
+    const spaces = [...((await (await get(`${B}/company/structure?type=desk`, token)).json()) as Building[])]
+      .flatMap((building) => building.offices.flatMap((office) => office.spaces))
+      .filter((space) => space.map !== null);
+    expect(spaces.map((space) => space.id)).toEqual(["s1", "s2"]);
+    for (const { map } of spaces) {
+      const picture = await fetch(map?.url ?? "");
+      expect(picture.headers.get("content-type")).toBe("image/png");
+      const bytes = new Uint8Array(await picture.arrayBuffer());
+      expect(pngSize(bytes)).toEqual({
+        width: map?.width,
+        height: map?.height,
+      });
+    }
+  });
+
+  it("answers the structure again with 304 for its entity tag", async () => {
+    const token = await tokenOf("anna@acme.test", "anna-test-password", "acme");
+    const first = await get(`${B}/company/structure?type=desk`, token);
+    expect(first.headers.get("cache-control")).toBe("max-age=300");
+    const again = await fetch(`${double.current.host("acme")}${B}/company/structure?type=desk`, {
+      headers: { authorization: `Bearer ${token}`, "if-none-match": first.headers.get("etag") ?? "" },
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it("lets a visitor open, check in and check out by the code alone", async () => {
+    const page = await get(`${B}/visitor/reservation?code=VIS-ACME-0001`);
+    expect(((await page.json()) as { visitor: string }).visitor).toBe("Vera Visitor");
+    const post = (action: string) =>
+      fetch(`${double.current.host("acme")}${B}/visitor/${action}`, {
+        method: "POST",
+        body: JSON.stringify({ code: "VIS-ACME-0001" }),
+      }).then((response) => response.json());
+    expect(await post("checkout")).toEqual({ status: false });
+    expect(await post("checkin")).toEqual({ status: true });
+    expect(await post("checkout")).toEqual({ status: true });
+    expect((await get(`${B}/visitor/reservation?code=VIS-ACME-9999`)).status).toBe(404);
+  });
+});
+
+interface Building {
+  offices: { spaces: { id: string; map: { url: string; width: number; height: number } | null }[] }[];
+}

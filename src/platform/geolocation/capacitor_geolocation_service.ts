@@ -1,0 +1,70 @@
+import type { PermissionState } from "@capacitor/core";
+import type { GeolocationPlugin } from "@capacitor/geolocation";
+import type { DevicePosition, GeolocationService, LocationPermissionState } from "./geolocation_service";
+
+// Loaded on first use, so the start-up bundle does not carry the plugin.
+const loadPlugin = async (): Promise<GeolocationPlugin> =>
+  (await import("@capacitor/geolocation")).Geolocation;
+
+function stateOf(permission: PermissionState): LocationPermissionState {
+  switch (permission) {
+    case "granted":
+      return "granted";
+    case "prompt":
+    case "prompt-with-rationale":
+      return "prompt";
+    case "denied":
+      return "denied";
+    default:
+      return "unknown";
+  }
+}
+
+/** The device's location through the Capacitor plugin (on the web, the Geolocation and Permissions APIs). */
+export class CapacitorGeolocationService implements GeolocationService {
+  private plugin: Promise<GeolocationPlugin> | undefined;
+
+  constructor(private readonly load: () => Promise<GeolocationPlugin> = loadPlugin) {}
+
+  async checkPermission(): Promise<LocationPermissionState> {
+    const plugin = await this.loaded();
+    return stateOf((await plugin.checkPermissions()).location);
+  }
+
+  async requestPermission(): Promise<LocationPermissionState> {
+    const plugin = await this.loaded();
+    try {
+      return stateOf((await plugin.requestPermissions({ permissions: ["location"] })).location);
+    } catch (error) {
+      // The web plugin cannot ask by itself: a position request makes the browser ask.
+      if (!isUnimplemented(error)) throw error;
+      await plugin.getCurrentPosition().catch(() => undefined);
+      return stateOf((await plugin.checkPermissions()).location);
+    }
+  }
+
+  async getCurrentPosition(): Promise<DevicePosition> {
+    const plugin = await this.loaded();
+    const { coords } = await plugin.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: Number.POSITIVE_INFINITY,
+      maximumAge: 0,
+    });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  }
+
+  private loaded(): Promise<GeolocationPlugin> {
+    this.plugin ??= this.load();
+    // A failed load is tried again next time.
+    this.plugin.catch(() => {
+      this.plugin = undefined;
+    });
+    return this.plugin;
+  }
+}
+
+function isUnimplemented(error: unknown): boolean {
+  return (
+    typeof error === "object" && error !== null && (error as { code?: unknown }).code === "UNIMPLEMENTED"
+  );
+}

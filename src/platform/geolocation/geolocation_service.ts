@@ -1,0 +1,21 @@
+/**
+ * The platform's location permission: `prompt` may still be asked, `denied` may not be asked again,
+ * `unknown` is any answer the platform gives beside these.
+ */
+export type LocationPermissionState = "granted" | "prompt" | "denied" | "unknown";
+
+/** A position of the device, in degrees. */
+export interface DevicePosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The device's location as the app uses it. */
+export interface GeolocationService {
+  /** The permission as it stands, without asking. Rejects when location services are off or the platform fails. */
+  checkPermission(): Promise<LocationPermissionState>;
+  /** Asks the user once and gives the answer. Rejects like `checkPermission`. */
+  requestPermission(): Promise<LocationPermissionState>;
+  /** The current position at the best accuracy offered, with no time limit. Rejects with the platform's error. */
+  getCurrentPosition(): Promise<DevicePosition>;
+}
