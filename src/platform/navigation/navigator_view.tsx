@@ -31,10 +31,14 @@ export function useRoute(): AppRoute | undefined {
 
 export interface NavigatorProps {
   navigator: NavigatorState;
+  /** Wraps each page, such as in an error boundary, so one failing page leaves the others. */
+  wrapPage?: (page: ReactNode) => ReactNode;
 }
 
+const asIs = (page: ReactNode): ReactNode => page;
+
 /** Draws a stack of routes with their transitions, and its overlay above them. */
-export function Navigator({ navigator }: NavigatorProps): ReactNode {
+export function Navigator({ navigator, wrapPage = asIs }: NavigatorProps): ReactNode {
   useSyncExternalStore(navigator.subscribe, navigator.version, navigator.version);
   const reducedMotion = usePrefersReducedMotion();
   const mounted = useRef(false);
@@ -57,6 +61,7 @@ export function Navigator({ navigator }: NavigatorProps): ReactNode {
             navigator={navigator}
             reducedMotion={reducedMotion}
             focusOnMount={mounted.current}
+            wrapPage={wrapPage}
           />
         ))}
         <OverlayView overlay={navigator.overlay} />
@@ -71,9 +76,10 @@ interface RouteLayerProps {
   reducedMotion: boolean;
   /** Moves the focus into the page when it first shows (not for the first page of the app). */
   focusOnMount: boolean;
+  wrapPage: (page: ReactNode) => ReactNode;
 }
 
-function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount }: RouteLayerProps): ReactNode {
+function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount, wrapPage }: RouteLayerProps): ReactNode {
   const { route, entering, exiting, visible, active } = drawn;
   const element = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -125,7 +131,7 @@ function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount }: RouteLaye
       tabIndex={-1}
       inert={!active}
     >
-      <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>{wrapPage(route.page)}</RouteContext.Provider>
     </div>
   );
 }
