@@ -100,4 +100,35 @@ describe("the navigation stack in Chromium", () => {
     expect(running > 0).toBe(animated);
     await context.close();
   });
+
+  it("copies a script link with the message instead of running it, and opens a web link in a new tab", async () => {
+    const { page, context, errors } = await openPage(browser.current, harnessUrl);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.getByRole("button", { name: "Open landing" }).click();
+    await page.goBack();
+    await page.goBack();
+    expect(await shownPage(page)).toBe("base");
+
+    await page.getByRole("button", { name: "Open script link" }).click();
+    await page.getByRole("status").filter({ hasText: "Link copied!" }).waitFor();
+    await screenshot(page, "navigation-link-copied");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      "javascript:alert(document.domain)",
+    );
+    expect(dialogs).toEqual([]);
+
+    const [popup] = await Promise.all([
+      context.waitForEvent("page"),
+      page.getByRole("button", { name: "Open web link" }).click(),
+    ]);
+    expect(popup.url()).toMatch(/^(https:\/\/orvane\.example\/help|about:blank|chrome-error:)/);
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

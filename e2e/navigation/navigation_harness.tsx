@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { getText } from "../../src/data/translations_helpers/get_text";
 import { useNavigator } from "../../src/platform/navigation/navigator_view";
 import { MyApp } from "../../src/presentation/app/my_app";
+import { launchURL } from "../../src/presentation/helpers/launch_url";
 import { navigateTo } from "../../src/presentation/helpers/navigate_to";
 import { navigateToAppendingMultipleRoute } from "../../src/presentation/helpers/navigate_to_appending_multiple_route";
 import { PageTransitionType } from "../../src/presentation/helpers/page_transition_type";
@@ -37,6 +38,12 @@ function Base(): ReactNode {
         }}
       >
         {getText("harness_open_details", { backUpText: "Open details" })}
+      </button>
+      <button type="button" onClick={() => void launchURL("javascript:alert(document.domain)")}>
+        {getText("harness_open_script_link", { backUpText: "Open script link" })}
+      </button>
+      <button type="button" onClick={() => void launchURL("orvane.example/help")}>
+        {getText("harness_open_web_link", { backUpText: "Open web link" })}
       </button>
       <output data-testid="result">{result}</output>
     </HarnessPage>

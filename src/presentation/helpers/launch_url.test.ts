@@ -60,4 +60,17 @@ describe("launchURL", () => {
     expect(clipboard.written).toEqual(["https://orvane.example"]);
     expect(showLinkCopied).toHaveBeenCalledOnce();
   });
+
+  it("copies when the opener fails, and never throws", async () => {
+    launcher.launch = () => Promise.reject(new Error("blocked"));
+    await expect(launchURL("https://orvane.example/")).resolves.toBe(false);
+    expect(clipboard.written).toEqual(["https://orvane.example/"]);
+    expect(showLinkCopied).toHaveBeenCalledOnce();
+  });
+
+  it("says nothing was copied when the clipboard refuses", async () => {
+    LinkServices.install({ clipboard: { writeText: async () => false } });
+    await expect(launchURL("javascript:alert(1)")).resolves.toBe(false);
+    expect(showLinkCopied).not.toHaveBeenCalled();
+  });
 });

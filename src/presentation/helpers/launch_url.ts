@@ -1,3 +1,5 @@
+import { LogEvent } from "../../core/logger/log_event";
+import { MyLogger } from "../../core/logger/my_logger";
 import { AppNavigator } from "../../platform/navigation/app_navigator";
 import { LinkServices } from "./link_services";
 
@@ -32,14 +34,20 @@ function openable(address: string): URL | undefined {
  * Opens a web or mail address. Text without "http" and without a scheme gets
  * "https://" in front. Only http, https and mailto addresses are opened, as
  * the parser reads them; anything else is copied to the clipboard with a
- * message, and yields false.
+ * message, and yields false. Never throws.
  */
 export async function launchURL(url: string): Promise<boolean> {
   const { launcher, clipboard, showLinkCopied } = LinkServices.get();
   const address = url.includes("http") || hasScheme(url) ? url : `https://${url}`;
   const target = openable(address);
-  if (target && (await launcher.canLaunch(target))) return launcher.launch(target);
-  await clipboard.writeText(address);
-  showLinkCopied(AppNavigator.current);
+  if (target && (await launcher.canLaunch(target))) {
+    try {
+      return await launcher.launch(target);
+    } catch (error) {
+      MyLogger.logEvent(new LogEvent("warning", [`Opening a link failed: ${String(error)}`]));
+    }
+  }
+  // Saying "copied" when the clipboard refused would mislead.
+  if (await clipboard.writeText(address)) showLinkCopied(AppNavigator.current);
   return false;
 }
