@@ -4,26 +4,23 @@ import type {
   GeolocationService,
   LocationPermissionState,
 } from "../../platform/geolocation/geolocation_service";
-
-/** The app's permission answer. */
-export type GeolocationPermission = "denied" | "deniedForever" | "granted";
+import { GeolocationPermission } from "./geolocation_permission";
 
 let service: GeolocationService | undefined;
 
-function permissionOf(state: LocationPermissionState): GeolocationPermission | undefined {
+/** "prompt" may still be asked, so it reads as denied; the platform's "denied" is for ever. */
+function permissionOf(state: LocationPermissionState): GeolocationPermission {
   switch (state) {
     case "granted":
-      return "granted";
-    case "prompt":
-      return "denied";
+      return GeolocationPermission.granted;
     case "denied":
-      return "deniedForever";
+      return GeolocationPermission.deniedForever;
     default:
-      return undefined;
+      return GeolocationPermission.denied;
   }
 }
 
-/** The device's location permission and position, through the platform's geolocation service. */
+/** The device's location and its permission, as one three-valued answer and one optional position. */
 export class MyGeolocator {
   static get service(): GeolocationService {
     service ??= new CapacitorGeolocationService();
@@ -39,29 +36,36 @@ export class MyGeolocator {
     service = undefined;
   }
 
-  /**
-   * The permission; with `askPermission` a permission that may still be asked is asked once. Location
-   * services off, or any failure of the platform, give `denied`; an answer of no known kind gives none.
-   */
-  static async getUserGeolocationPermissionStatus({
-    askPermission = false,
-  } = {}): Promise<GeolocationPermission | undefined> {
+  /** The platform's permission calls fail while location services are off. */
+  static async isLocationEnabled(): Promise<boolean> {
     try {
-      let state = await MyGeolocator.service.checkPermission();
-      if (state === "prompt" && askPermission) state = await MyGeolocator.service.requestPermission();
-      return permissionOf(state);
+      await MyGeolocator.service.checkPermission();
+      return true;
     } catch {
-      return "denied";
+      return false;
     }
   }
 
   /**
-   * The current position when the permission is granted, otherwise none. An error of the location
-   * service rejects, for the caller to handle.
+   * Location off gives denied without asking. Only denied leads to the question,
+   * and only with `askPermission`; any failure is denied.
    */
+  static async getUserGeolocationPermissionStatus({
+    askPermission = false,
+  } = {}): Promise<GeolocationPermission> {
+    try {
+      const status = permissionOf(await MyGeolocator.service.checkPermission());
+      if (status !== GeolocationPermission.denied || !askPermission) return status;
+      return permissionOf(await MyGeolocator.service.requestPermission());
+    } catch {
+      return GeolocationPermission.denied;
+    }
+  }
+
+  /** The current position when the permission is granted, else nothing; a failed reading reaches the caller. */
   static async getUserLocation({ askPermission = false } = {}): Promise<DevicePosition | undefined> {
-    const permission = await MyGeolocator.getUserGeolocationPermissionStatus({ askPermission });
-    if (permission !== "granted") return undefined;
+    const status = await MyGeolocator.getUserGeolocationPermissionStatus({ askPermission });
+    if (status !== GeolocationPermission.granted) return undefined;
     return MyGeolocator.service.getCurrentPosition();
   }
 }

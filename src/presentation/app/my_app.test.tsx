@@ -1,5 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "../../platform/navigation/app_navigator";
+import { AppRoute } from "../../platform/navigation/app_route";
+import { useRoute } from "../../platform/navigation/navigator_view";
+import { controllerRegistry } from "../../platform/observable/controller_registry";
 import { MyApp, type MyAppProps } from "./my_app";
 
 // The pages are built elsewhere; stand-ins show which page opened and with what.
@@ -15,6 +19,14 @@ vi.mock("../../web/presentation/routes/visitor_invitation_detail/visitor_invitat
     return <p data-testid="page">{`visitor ${code}`}</p>;
   },
 }));
+
+class PageController {}
+
+function RegisteringPage() {
+  const route = useRoute();
+  controllerRegistry.put(new PageController(), { owner: route?.key });
+  return <p>registering page</p>;
+}
 
 function at(address: string): MyAppProps["location"] {
   const url = new URL(address, "http://localhost:5173");
@@ -107,5 +119,16 @@ describe("MyApp", () => {
     unmount();
     shake(4000);
     expect(onShake).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws its pages on the app-wide stack, and a page's controllers go with its route", () => {
+    renderApp();
+    const navigator = AppNavigator.current;
+    expect(navigator?.routes).toHaveLength(1);
+    act(() => void navigator?.push(new AppRoute(<RegisteringPage />)));
+    expect(screen.getByText("registering page")).toBeTruthy();
+    expect(controllerRegistry.isRegistered(PageController)).toBe(true);
+    act(() => void navigator?.pop());
+    expect(controllerRegistry.isRegistered(PageController)).toBe(false);
   });
 });

@@ -1,5 +1,13 @@
 import "./my_app.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AppNavigator } from "../../platform/navigation/app_navigator";
+import { AppRoute } from "../../platform/navigation/app_route";
+import { syncWithBrowserHistory } from "../../platform/navigation/browser_history_sync";
+import { NavigatorState } from "../../platform/navigation/navigator_state";
+import { Navigator } from "../../platform/navigation/navigator_view";
+import { RouteTransitions } from "../../platform/navigation/route_transition";
+import { controllerRegistry } from "../../platform/observable/controller_registry";
+import { AppErrorBoundary } from "./app_error_boundary";
 import { AppMachinesProvider } from "./app_machines_provider";
 import { themeFor } from "./app_themes";
 import type { ErrorHook } from "./error_hook";
@@ -45,6 +53,26 @@ export function MyApp({
     handleLink: handleDynamicLink,
   }));
   const root = useRef<HTMLDivElement>(null);
+  const [navigator] = useState(
+    () =>
+      new NavigatorState([
+        new AppRoute(<RoutePage target={opened.target} onShake={onShake} onUiError={onUiError} />, {
+          transition: RouteTransitions.none,
+        }),
+      ]),
+  );
+
+  useEffect(() => {
+    AppNavigator.set(navigator);
+    const stopHistory = syncWithBrowserHistory(navigator);
+    // A page's controllers go with its route.
+    const stopDisposal = navigator.onRouteDisposed((route) => controllerRegistry.removeOwnedBy(route.key));
+    return () => {
+      stopDisposal();
+      stopHistory();
+      AppNavigator.reset();
+    };
+  }, [navigator]);
 
   useEffect(() => {
     // Not awaited: the link handler runs beside the first page.
@@ -61,7 +89,10 @@ export function MyApp({
   return (
     <AppMachinesProvider>
       <div ref={root} className="my-app" data-brightness={theme.brightness} style={theme.style}>
-        <RoutePage target={opened.target} onShake={onShake} onUiError={onUiError} />
+        <Navigator
+          navigator={navigator}
+          wrapPage={(page) => <AppErrorBoundary onError={onUiError}>{page}</AppErrorBoundary>}
+        />
       </div>
     </AppMachinesProvider>
   );

@@ -1,0 +1,75 @@
+import { createElement } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppRoute } from "./app_route";
+import { syncWithBrowserHistory } from "./browser_history_sync";
+import { MemoryBrowserHistory } from "./memory_browser_history";
+import { NavigatorState } from "./navigator_state";
+import { RouteTransitions } from "./route_transition";
+
+const Page = (): null => null;
+const route = (name: string) =>
+  new AppRoute(createElement(Page, { key: name }), { transition: RouteTransitions.none });
+const keysOf = (navigator: NavigatorState) => navigator.routes.map((each) => each.page.key);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe("syncWithBrowserHistory", () => {
+  let stop = () => {};
+  afterEach(() => stop());
+
+  function setUp() {
+    const history = new MemoryBrowserHistory();
+    const navigator = new NavigatorState([route("base")]);
+    stop = syncWithBrowserHistory(navigator, history, history);
+    return { history, navigator };
+  }
+
+  it("adds one history entry per pushed page", () => {
+    const { history, navigator } = setUp();
+    void navigator.push(route("settings"));
+    void navigator.push(route("notifications"));
+    expect([history.length, history.position]).toEqual([3, 2]);
+  });
+
+  it("pops one page on the browser's back button, settling its push without a value", async () => {
+    const { history, navigator } = setUp();
+    const settings = navigator.push(route("settings"));
+    history.back();
+    await expect(settings).resolves.toBeUndefined();
+    expect(keysOf(navigator)).toEqual(["base"]);
+  });
+
+  it("goes back in history when the app pops a page", async () => {
+    const { history, navigator } = setUp();
+    void navigator.push(route("settings"));
+    navigator.pop();
+    await settle();
+    expect(history.position).toBe(0);
+    expect(keysOf(navigator)).toEqual(["base"]);
+  });
+
+  it("goes back again when forward reaches a page that was popped", async () => {
+    const { history, navigator } = setUp();
+    void navigator.push(route("settings"));
+    history.back();
+    await settle();
+    history.forward();
+    await settle();
+    await settle();
+    expect(history.position).toBe(0);
+    expect(keysOf(navigator)).toEqual(["base"]);
+  });
+
+  it("follows a stack rebuilt at once: replaced, then pages pushed on top", async () => {
+    const { history, navigator } = setUp();
+    void navigator.push(route("a"));
+    void navigator.push(route("b"));
+    navigator.replaceAll(route("base2"));
+    void navigator.push(route("settings"));
+    void navigator.push(route("notifications"));
+    await settle();
+    expect(history.position).toBe(2);
+    history.back();
+    await settle();
+    expect(keysOf(navigator)).toEqual(["base2", "settings"]);
+  });
+});

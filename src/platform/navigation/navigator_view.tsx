@@ -1,0 +1,151 @@
+import "./navigator.css";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import type { AppRoute } from "./app_route";
+import type { DrawnRoute, NavigatorState } from "./navigator_state";
+import type { OverlayLayer } from "./overlay_layer";
+import { playTransition } from "./play_transition";
+import { usePrefersReducedMotion } from "./reduced_motion";
+
+const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
+const RouteContext = createContext<AppRoute | undefined>(undefined);
+
+/** The navigator nearest to the calling component. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator was called outside a Navigator");
+  return navigator;
+}
+
+/** The route whose page holds the calling component; undefined outside a navigator. */
+export function useRoute(): AppRoute | undefined {
+  return useContext(RouteContext);
+}
+
+export interface NavigatorProps {
+  navigator: NavigatorState;
+  /** Wraps each page, such as in an error boundary, so one failing page leaves the others. */
+  wrapPage?: (page: ReactNode) => ReactNode;
+}
+
+const asIs = (page: ReactNode): ReactNode => page;
+
+/** Draws a stack of routes with their transitions, and its overlay above them. */
+export function Navigator({ navigator, wrapPage = asIs }: NavigatorProps): ReactNode {
+  useSyncExternalStore(navigator.subscribe, navigator.version, navigator.version);
+  const reducedMotion = usePrefersReducedMotion();
+  const mounted = useRef(false);
+  useEffect(() => {
+    const detach = navigator.attach();
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      detach();
+    };
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="orv-navigator">
+        {navigator.drawn().map((drawn) => (
+          <RouteLayer
+            key={drawn.route.key}
+            drawn={drawn}
+            navigator={navigator}
+            reducedMotion={reducedMotion}
+            focusOnMount={mounted.current}
+            wrapPage={wrapPage}
+          />
+        ))}
+        <OverlayView overlay={navigator.overlay} />
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  drawn: DrawnRoute;
+  navigator: NavigatorState;
+  reducedMotion: boolean;
+  /** Moves the focus into the page when it first shows (not for the first page of the app). */
+  focusOnMount: boolean;
+  wrapPage: (page: ReactNode) => ReactNode;
+}
+
+function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount, wrapPage }: RouteLayerProps): ReactNode {
+  const { route, entering, exiting, visible, active } = drawn;
+  const element = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const focusOnFirstShow = useRef(focusOnMount);
+
+  useLayoutEffect(() => {
+    if (!entering) return;
+    return playTransition(element.current, route.transition, "in", reducedMotion, () =>
+      navigator.entranceEnded(route),
+    );
+  }, [entering, navigator, route, reducedMotion]);
+
+  useLayoutEffect(() => {
+    if (!exiting) return;
+    return playTransition(element.current, route.transition, "out", reducedMotion, () =>
+      navigator.exitEnded(route),
+    );
+  }, [exiting, navigator, route, reducedMotion]);
+
+  useEffect(() => {
+    const layer = element.current;
+    if (!layer) return;
+    const remember = (event: FocusEvent): void => {
+      if (event.target instanceof HTMLElement && event.target !== layer) lastFocused.current = event.target;
+    };
+    layer.addEventListener("focusin", remember);
+    return () => layer.removeEventListener("focusin", remember);
+  }, []);
+
+  // A page covered by another gets back the focus it had when it is on top again.
+  useEffect(() => {
+    const layer = element.current;
+    if (!layer || !active) return;
+    const previous = lastFocused.current;
+    if (previous?.isConnected && layer.contains(previous)) previous.focus({ preventScroll: true });
+    else if (focusOnFirstShow.current && !layer.contains(document.activeElement)) {
+      layer.focus({ preventScroll: true });
+    }
+    focusOnFirstShow.current = false;
+  }, [active]);
+
+  return (
+    <div
+      ref={element}
+      className="orv-route"
+      data-route-key={route.key}
+      data-opaque={route.opaque}
+      data-visible={visible}
+      tabIndex={-1}
+      inert={!active}
+    >
+      <RouteContext.Provider value={route}>{wrapPage(route.page)}</RouteContext.Provider>
+    </div>
+  );
+}
+
+function OverlayView({ overlay }: { overlay: OverlayLayer }): ReactNode {
+  useSyncExternalStore(overlay.subscribe, overlay.version, overlay.version);
+  if (overlay.entries.length === 0) return null;
+  return (
+    <div className="orv-overlay">
+      {overlay.entries.map((entry) => (
+        <div key={entry.key} className="orv-overlay-entry">
+          {entry.build()}
+        </div>
+      ))}
+    </div>
+  );
+}
