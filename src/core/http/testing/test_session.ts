@@ -7,9 +7,10 @@ import { MemoryGoogleSignInClient } from "../../../platform/google_sign_in/memor
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
 import { Preferences } from "../../../platform/preferences/preferences";
+import { resetSeams } from "../../../platform/seam/seam";
+import { installAppSeams } from "../../../presentation/app/install_app_seams";
 import { EnvironmentConfig } from "../../environment/environment_config";
 import { ApiSettings } from "../api_settings";
-import { SessionExpiredHandler } from "../session_expired_handler";
 
 export interface TestSession {
   readonly store: MemoryPreferencesStore;
@@ -20,7 +21,8 @@ export interface TestSession {
 /**
  * Points the app's hosts at the test file's double and gives each test a
  * registered user holder, an in-memory preferences store and Google client,
- * the default tenant and no session-expired action.
+ * the default tenant, and the seams the app frame installs (but no
+ * session-expired action).
  */
 export function withTestSession(double: { current: Double }): TestSession {
   const session = {
@@ -30,6 +32,7 @@ export function withTestSession(double: { current: Double }): TestSession {
     },
   };
   beforeEach(() => {
+    installAppSeams();
     session.store = new MemoryPreferencesStore();
     Preferences.useStore(session.store);
     ApiSettings.override({ scheme: "http", domain: double.current.domain });
@@ -40,7 +43,7 @@ export function withTestSession(double: { current: Double }): TestSession {
   });
   afterEach(() => {
     controllerRegistry.reset();
-    SessionExpiredHandler.reset();
+    resetSeams();
     MyGoogleSignIn.reset();
     ApiSettings.reset();
     EnvironmentConfig.isStaging = undefined;

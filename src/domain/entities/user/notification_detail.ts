@@ -1,5 +1,5 @@
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
-import { LoggedUser } from "../../../data/singletons/logged_user";
+import { signedInUser } from "./signed_in_user";
 
 export interface NotificationDetailFields {
   userService?: boolean;
@@ -44,7 +44,7 @@ export class NotificationDetail {
 
   /** "business_" while a business user is held, else nothing. */
   static keyPrefix(): string {
-    return LoggedUser.user.isBusiness ? "business_" : "";
+    return signedInUser().isBusiness ? "business_" : "";
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
 import { JsonReader } from "../../../../core/json/json_reader";
-import { getText } from "../../../../data/translations_helpers/get_text";
+import { lookUpText } from "../../../../core/texts/text_lookup";
 import { RoomEvent } from "../agenda_event/room_event";
 import { Bookable, type BookableFields } from "./bookable";
 import { bookableStatusMessage } from "./bookable_status_message";
@@ -40,7 +40,7 @@ export class Room extends Bookable {
   }
 
   get fullName(): string {
-    const word = getText("business_room", { backUpText: "Meeting room" });
+    const word = lookUpText("business_room", { backUpText: "Meeting room" });
     return this.name === undefined ? word : `${word} ${this.name}`;
   }
 

@@ -1,5 +1,5 @@
 import { JsonReader } from "../../../../../core/json/json_reader";
-import { getText } from "../../../../../data/translations_helpers/get_text";
+import { lookUpText } from "../../../../../core/texts/text_lookup";
 import { DeskEvent } from "../../agenda_event/desk_event";
 import { VisitorEvent } from "../../agenda_event/visitor_event";
 import { bookableStatusMessage } from "../bookable_status_message";
@@ -68,7 +68,7 @@ export class Desk extends SingleUserBookable {
 
   get fullName(): string {
     if (this.name === undefined) return genericDeskName();
-    return `${getText("business_desk", { backUpText: "Desk" })} ${this.name}`;
+    return `${lookUpText("business_desk", { backUpText: "Desk" })} ${this.name}`;
   }
 
   getMessageByBookableStatus(): string | undefined {
@@ -81,5 +81,5 @@ export class Desk extends SingleUserBookable {
 }
 
 function genericDeskName(): string {
-  return getText("business_generic_desk", { backUpText: "Generic desk" });
+  return lookUpText("business_generic_desk", { backUpText: "Generic desk" });
 }

@@ -1,5 +1,5 @@
 import { JsonReader } from "../../../../../core/json/json_reader";
-import { getText } from "../../../../../data/translations_helpers/get_text";
+import { lookUpText } from "../../../../../core/texts/text_lookup";
 import { ParkingEvent } from "../../agenda_event/parking_event";
 import { bookableStatusMessage } from "../bookable_status_message";
 import type { BookableType } from "../bookable_type";
@@ -48,7 +48,7 @@ export class Parking extends SingleUserBookable {
   }
 
   get fullName(): string {
-    const word = getText("business_parking", { backUpText: "Parking" });
+    const word = lookUpText("business_parking", { backUpText: "Parking" });
     return this.name === undefined ? word : `${word} ${this.name}`;
   }
 
