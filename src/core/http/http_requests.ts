@@ -30,7 +30,7 @@ export class HttpRequests {
     onSuccess: SuccessRoutine<T>,
     headers: HeaderMap | undefined,
     type: HttpRequestsType,
-    options: { body?: string } = {},
+    options: { body?: string | FormData } = {},
   ): Promise<Result<T>> {
     const logText = `METHOD: ${httpRequestsTypeText(type)}\nAPI: ${url}\n`;
     let status: number | undefined;
@@ -86,6 +86,19 @@ export class HttpRequests {
     headers: HeaderMap,
   ): Promise<Result<T>> {
     return HttpRequests.request(url, onSuccess, headers, "put", { body });
+  }
+
+  /**
+   * A POST of a multipart form. The form gives the content type with its boundary, so the header
+   * map must not name one.
+   */
+  static postMultipart<T>(
+    url: string,
+    onSuccess: SuccessRoutine<T>,
+    form: FormData,
+    headers: HeaderMap,
+  ): Promise<Result<T>> {
+    return HttpRequests.request(url, onSuccess, headers, "post", { body: form });
   }
 
   /** A GET served from a cache store while the stored answer is valid. */

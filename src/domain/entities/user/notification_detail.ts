@@ -1,5 +1,5 @@
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
-import { signedInUser } from "./signed_in_user";
+import { CurrentSession } from "../../../core/session/session_reader";
 
 export interface NotificationDetailFields {
   userService?: boolean;
@@ -44,7 +44,7 @@ export class NotificationDetail {
 
   /** "business_" while a business user is held, else nothing. */
   static keyPrefix(): string {
-    return signedInUser().isBusiness ? "business_" : "";
+    return CurrentSession.get().isBusiness() ? "business_" : "";
   }
 
   toJson(): JsonMap {
