@@ -37,7 +37,7 @@ vitest_step() { # a Vitest run whose tests count one by one
 
 step lint npx biome check .
 step typecheck npx tsc --noEmit -p tsconfig.json
-step layers npx tsx scripts/layer_check/layer_check.ts src
+step layers npx tsx scripts/layer_check/layer_check.ts
 vitest_step unit
 TZ=Europe/Rome vitest_step unit-rome --config vitest.rome.config.ts
 step build npx vite build --logLevel warn

@@ -2,9 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { checkLayers, type LayerTables, PROJECT_TABLES } from "./layer_check";
+import { checkLayers, type LayerTables, PROJECT_TABLES, SERVER_TABLES } from "./layer_check";
 
 const SRC = resolve(__dirname, "../../src");
+const SERVER = resolve(__dirname, "../../server");
 
 let roots: string[] = [];
 afterEach(() => {
@@ -31,8 +32,9 @@ const BELOW = {
 };
 
 describe("the layer check", () => {
-  it("passes on the code base", () => {
+  it("passes on the code base and the server double", () => {
     expect(checkLayers(SRC)).toEqual([]);
+    expect(checkLayers(SERVER, SERVER_TABLES)).toEqual([]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import {
   ALLOWED_CIRCLES,
   LAYER_RULES,
   type LayerRule,
+  SERVER_RULES,
   TYPE_ONLY_ALLOWANCES,
   type TypeOnlyAllowance,
 } from "./layer_rules";
@@ -20,6 +21,8 @@ export const PROJECT_TABLES: LayerTables = {
   typeOnlyAllowances: TYPE_ONLY_ALLOWANCES,
   allowedCircles: ALLOWED_CIRCLES,
 };
+
+export const SERVER_TABLES: LayerTables = { rules: SERVER_RULES, typeOnlyAllowances: [], allowedCircles: [] };
 
 const inFolder = (path: string, folder: string): boolean => path === folder || path.startsWith(`${folder}/`);
 
@@ -55,9 +58,13 @@ export function checkLayers(root: string, tables: LayerTables = PROJECT_TABLES):
   return problems;
 }
 
+/** Checks the app's sources and the server double's, from the project's root. */
 function main(): void {
-  const root = resolve(process.argv[2] ?? "src");
-  const problems = checkLayers(root);
+  const project = resolve(process.argv[2] ?? ".");
+  const problems = [
+    ...checkLayers(resolve(project, "src"), PROJECT_TABLES).map((problem) => `src/${problem}`),
+    ...checkLayers(resolve(project, "server"), SERVER_TABLES).map((problem) => `server/${problem}`),
+  ];
   for (const problem of problems) console.log(problem);
   console.log(`layer problems: ${problems.length}`);
   process.exitCode = problems.length === 0 ? 0 : 1;

@@ -70,3 +70,8 @@ export const ALLOWED_CIRCLES: readonly (readonly string[])[] = [
     `${BUSINESS}/agenda_event/read_agenda_event_fields.ts`,
   ],
 ];
+
+/** The server double: its routes stand below the server that registers them. */
+export const SERVER_RULES: readonly LayerRule[] = [
+  { folder: "routes", mayNotImport: ["double.ts", "main.ts"] },
+];
