@@ -5,6 +5,7 @@ import { HttpRequests } from "../../../core/http/http_requests";
 import { PlatformAdapter } from "../../../core/http/platform_adapter";
 import { Result } from "../../../core/http/result";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
+import { textForm } from "../../../core/json/json_values";
 import { PasswordValidators } from "../../../domain/entities/password_validators";
 import { SubProcessors } from "../../../domain/entities/sub_processors";
 import { LoggedUser } from "../../singletons/logged_user";
@@ -60,8 +61,4 @@ export class AppData {
     };
     return HttpRequests.postMultipart(url, (data) => Result.value(data), form, headers);
   }
-}
-
-function textForm(item: unknown): string {
-  return typeof item === "string" ? item : JSON.stringify(item);
 }

@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap, JsonReader } from "../../../core/json/json_reader";
+import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
+import { textForm } from "../../../core/json/json_values";
 import { adminMailDomain } from "./admin_mail_domain";
 import { BookingLimit } from "./booking_limit";
 import { BusinessAssignedBookable } from "./business_assigned_desk";
@@ -64,12 +65,10 @@ export class User {
     const reader = JsonReader.of(json);
     const assignedBookables: BusinessAssignedBookable[] = [];
     // Only a map is an assigned place; null or anything else adds none.
-    if (isJsonMap(reader.raw("assigned_desk"))) {
-      assignedBookables.push(BusinessAssignedBookable.desk(reader.object("assigned_desk")));
-    }
-    if (isJsonMap(reader.raw("assigned_parking"))) {
-      assignedBookables.push(BusinessAssignedBookable.parking(reader.object("assigned_parking")));
-    }
+    const desk = reader.objectIfMap("assigned_desk");
+    if (desk) assignedBookables.push(BusinessAssignedBookable.desk(desk));
+    const parking = reader.objectIfMap("assigned_parking");
+    if (parking) assignedBookables.push(BusinessAssignedBookable.parking(parking));
     return new User(UserData.fromJson(reader.object("data")), {
       token: reader.string("token"),
       id: reader.string("id"),
@@ -158,8 +157,4 @@ export class User {
   private assignedOfType(type: "desk" | "parking"): BusinessAssignedBookable | undefined {
     return this.assignedBookables.find((assigned) => assigned.bookable.bookableType === type);
   }
-}
-
-function textForm(value: unknown): string {
-  return typeof value === "string" ? value : JSON.stringify(value);
 }

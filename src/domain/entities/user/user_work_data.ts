@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, JsonReader } from "../../../core/json/json_reader";
+import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 
 export interface UserWorkDataFields {
   email?: string;
@@ -40,8 +40,8 @@ export class UserWorkData {
   static fromJson(json: unknown): UserWorkData {
     const reader = JsonReader.of(json);
     // The flags are read only from a map; any other value leaves them unset.
-    const location = isJsonMap(reader.raw("location")) ? reader.object("location") : undefined;
-    const availability = isJsonMap(reader.raw("availability")) ? reader.object("availability") : undefined;
+    const location = reader.objectIfMap("location");
+    const availability = reader.objectIfMap("availability");
     return new UserWorkData({
       email: reader.string("email"),
       company: reader.string("company"),

@@ -1,4 +1,4 @@
-import { isJsonMap } from "../../../core/json/json_reader";
+import { asJsonMap } from "../../../core/json/json_values";
 import { LogEvent } from "../../../core/logger/log_event";
 import { MyLogger } from "../../../core/logger/my_logger";
 
@@ -20,7 +20,7 @@ export class OnboardingControllerNavigationHelper {
    * rather than stopping the sign-in.
    */
   static initFlagsUponSignIn(answer: unknown): void {
-    const map = isJsonMap(answer) ? answer : {};
+    const map = asJsonMap(answer) ?? {};
     const read = (key: string): boolean => {
       const value = map[key];
       if (value === undefined || value === null) return false;
