@@ -6,6 +6,7 @@ import { PlatformAdapter } from "../../../core/http/platform_adapter";
 import { Result } from "../../../core/http/result";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 import { textForm } from "../../../core/json/json_values";
+import { Language } from "../../../domain/entities/language";
 import { PasswordValidators } from "../../../domain/entities/password_validators";
 import { SubProcessors } from "../../../domain/entities/sub_processors";
 import { LoggedUser } from "../../singletons/logged_user";
@@ -15,6 +16,16 @@ export class AppData {
   /** The app-init answer, whose "languages" the app offers. */
   getInit(): Promise<Result<JsonMap>> {
     return HttpRequests.get(`${HOST_APP()}/init`, (data) => Result.value(answerMap(data)));
+  }
+
+  /**
+   * The languages the app-init answer offers, in order; none when it names none. A language that
+   * cannot be read fails the whole answer.
+   */
+  getInitLanguages(): Promise<Result<Language[] | undefined>> {
+    return HttpRequests.get(`${HOST_APP()}/init`, (data) =>
+      Result.value(JsonReader.of(answerMap(data)).objectList("languages", Language.fromJson)),
+    );
   }
 
   /** The password rules, in the server's order. */
