@@ -1,12 +1,8 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 import { CurrentSession } from "../../../core/session/session_reader";
 
-export interface NotificationDetailFields {
-  userService?: boolean;
-  userAccount?: boolean;
-  userCommunity?: boolean;
-  userInfo?: boolean;
-}
+export type NotificationDetailFields = Partial<FieldsOf<NotificationDetail>>;
 
 /**
  * The switches of one channel (e-mail or push), per category of message. A

@@ -1,3 +1,4 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 import { textForm } from "../../../core/json/json_values";
 import { adminMailDomain } from "./admin_mail_domain";
@@ -10,19 +11,10 @@ import { UserGroups } from "./user_groups";
 import { UserInfo } from "./user_info";
 import { UserNotification } from "./user_notification";
 
-export interface UserFields {
-  token?: string;
-  id?: string;
-  isBusiness?: boolean;
-  privacyRequired?: unknown[];
-  userAuth?: UserAuth;
-  userInfo?: UserInfo;
-  userNotification?: UserNotification;
-  assignedBookables?: BusinessAssignedBookable[];
-  groups?: UserGroups[];
-  bookingLimits?: BookingLimit[];
-  meetingResponse?: MeetingUserResponse;
-}
+export type UserFields = Omit<
+  Partial<FieldsOf<User>>,
+  "data" | "fullName" | "assignedDesk" | "isOrvaneAdmin"
+>;
 
 /**
  * An account: the signed-in user, a person named in a booking or reservation,

@@ -1,16 +1,7 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 
-export interface UserWorkDataFields {
-  email?: string;
-  company?: string;
-  phone?: string;
-  volunteer?: boolean;
-  remote?: boolean;
-  onsite?: boolean;
-  freelance?: boolean;
-  fulltime?: boolean;
-  parttime?: boolean;
-}
+export type UserWorkDataFields = Partial<FieldsOf<UserWorkData>>;
 
 /** The professional side of a profile: work contacts and how the user likes to work. */
 export class UserWorkData {

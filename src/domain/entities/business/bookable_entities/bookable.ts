@@ -1,3 +1,4 @@
+import type { FieldsOf } from "../../../../core/json/entity_fields";
 import type { Amenity } from "../../amenity";
 import type { User } from "../../user/user";
 import type { AgendaEvent } from "../agenda_event/agenda_event";
@@ -5,15 +6,10 @@ import { BookableStatus } from "./bookable_status";
 import type { BookableType } from "./bookable_type";
 import type { Coordinates } from "./coordinates";
 
-export interface BookableFields {
-  id?: string;
-  name?: string;
-  description?: string;
-  coordinates?: readonly Coordinates[];
-  reservationSlots?: readonly AgendaEvent[];
-  status?: BookableStatus;
-  amenities?: readonly Amenity[];
-}
+export type BookableFields = Omit<
+  Partial<FieldsOf<Bookable>>,
+  "bookableType" | "fullName" | "firstReservation" | "currentUser"
+>;
 
 /** What a bookable is written as wherever the app sends or shares one. */
 export interface BookableJson {

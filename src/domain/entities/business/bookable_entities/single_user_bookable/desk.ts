@@ -1,3 +1,4 @@
+import type { FieldsOf } from "../../../../../core/json/entity_fields";
 import { JsonReader } from "../../../../../core/json/json_reader";
 import { lookUpText } from "../../../../../core/texts/text_lookup";
 import { DeskEvent } from "../../agenda_event/desk_event";
@@ -7,19 +8,24 @@ import type { BookableType } from "../bookable_type";
 import { Coordinates } from "../coordinates";
 import { readBookableFields } from "../read_bookable_fields";
 import { reservationsSortedByLoggedUserFirst } from "./reservations_sorted_by_logged_user_first";
-import {
-  SingleUserBookable,
-  type SingleUserBookableFields,
-  type SingleUserBookableType,
-} from "./single_user_bookable";
+import { SingleUserBookable, type SingleUserBookableType } from "./single_user_bookable";
 import { singleUserBookableStatusMessage } from "./single_user_bookable_status_message";
 
 /** The id of the placeholder desk that stands for "no desk chosen". */
 const MOCK_ID = "mock_id";
 
-export interface DeskFields extends SingleUserBookableFields {
-  reservationSlots?: readonly (DeskEvent | VisitorEvent)[];
-}
+export type DeskFields = Omit<
+  Partial<FieldsOf<Desk>>,
+  | "isMock"
+  | "bookableType"
+  | "singleUserBookableType"
+  | "nameOrGeneric"
+  | "fullName"
+  | "firstReservation"
+  | "currentUser"
+  | "mapIcon"
+  | "pointCoordinates"
+>;
 
 /** A desk of a space: booked by its user, or by a colleague for a visitor. */
 export class Desk extends SingleUserBookable {

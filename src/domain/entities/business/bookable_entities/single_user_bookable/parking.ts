@@ -1,3 +1,4 @@
+import type { FieldsOf } from "../../../../../core/json/entity_fields";
 import { JsonReader } from "../../../../../core/json/json_reader";
 import { lookUpText } from "../../../../../core/texts/text_lookup";
 import { ParkingEvent } from "../../agenda_event/parking_event";
@@ -6,16 +7,19 @@ import type { BookableType } from "../bookable_type";
 import { Coordinates } from "../coordinates";
 import { readBookableFields } from "../read_bookable_fields";
 import { reservationsSortedByLoggedUserFirst } from "./reservations_sorted_by_logged_user_first";
-import {
-  SingleUserBookable,
-  type SingleUserBookableFields,
-  type SingleUserBookableType,
-} from "./single_user_bookable";
+import { SingleUserBookable, type SingleUserBookableType } from "./single_user_bookable";
 import { singleUserBookableStatusMessage } from "./single_user_bookable_status_message";
 
-export interface ParkingFields extends SingleUserBookableFields {
-  reservationSlots?: readonly ParkingEvent[];
-}
+export type ParkingFields = Omit<
+  Partial<FieldsOf<Parking>>,
+  | "bookableType"
+  | "singleUserBookableType"
+  | "fullName"
+  | "firstReservation"
+  | "currentUser"
+  | "mapIcon"
+  | "pointCoordinates"
+>;
 
 /** A parking place of a space. */
 export class Parking extends SingleUserBookable {
