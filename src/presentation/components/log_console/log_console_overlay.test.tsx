@@ -35,7 +35,8 @@ describe("MyLogger.openConsole", () => {
     await screen.findByRole("dialog");
 
     act(() => MyLogger.logEvent(new LogEvent("error", ["arrived later"])));
-    expect(screen.getByText(/arrived later/)).toBeTruthy();
+    // The console subscribes after its first paint, outside act: wait for the update.
+    expect(await screen.findByText(/arrived later/)).toBeTruthy();
 
     act(() => screen.getByRole("button").click());
     expect(document.getElementById("log-console-root")).toBeNull();
