@@ -23,9 +23,9 @@ export interface BookableJson {
 /**
  * A desk, parking place or room of a space, as read for one day. Equal by kind and id alone.
  *
- * This module and the other base classes import nothing that reaches the signed-in user or the
- * translations: those reach `User`, whose assigned desks load the kinds, and a base class must finish
- * loading before any of its kinds. The kinds implement what needs them.
+ * This module and the other base classes import nothing that reaches the signed-in user: that reaches
+ * `User`, whose assigned desks load the kinds, and a base class must finish loading before any of its
+ * kinds. The kinds implement what needs the user.
  */
 export abstract class Bookable {
   readonly id: string | undefined;
