@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check the project has: lint, type check, unit tests, build, browser tests.
+# Runs every check the project has: lint, type check, layers, unit tests, build, browser tests.
 # The last line is the total over all of them: "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -37,6 +37,7 @@ vitest_step() { # a Vitest run whose tests count one by one
 
 step lint npx biome check .
 step typecheck npx tsc --noEmit -p tsconfig.json
+step layers npx tsx scripts/layer_check/layer_check.ts
 vitest_step unit
 TZ=Europe/Rome vitest_step unit-rome --config vitest.rome.config.ts
 step build npx vite build --logLevel warn

@@ -5,11 +5,8 @@ import { type DoubleReply, type DoubleRequest, type Method, Router } from "./rou
 import { allAreas } from "./routes";
 
 /** One area of the double: its routes and in-memory state, seeded from fixtures. */
-export interface DoubleArea {
-  register(router: Router): void;
-  /** Back to the seeded state. */
-  reset?(): void;
-}
+// Routes import the area type from its own module; this name stays for older imports.
+export type { DoubleArea } from "./double_area";
 
 export interface RecordedRequest {
   method: string;

@@ -1,4 +1,4 @@
-import type { DoubleArea } from "../double";
+import type { DoubleArea } from "../double_area";
 import areasFixture from "../fixtures/app/areas.json";
 import emailDomainsFixture from "../fixtures/app/email_domains.json";
 import initFixture from "../fixtures/app/init.json";

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import type { DoubleArea } from "../double";
+import type { DoubleArea } from "../double_area";
 import { Picture } from "../png";
 import { type DoubleRequest, errorKey, json, type Router } from "../router";
 import { BusinessClock } from "./business_clock";

@@ -1,4 +1,4 @@
-import type { DoubleArea } from "../double";
+import type { DoubleArea } from "../double_area";
 import apiRootFixture from "../fixtures/content/api_root.json";
 import documentsFixture from "../fixtures/content/documents.json";
 import { json } from "../router";

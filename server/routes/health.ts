@@ -1,4 +1,4 @@
-import type { DoubleArea } from "../double";
+import type { DoubleArea } from "../double_area";
 import { json } from "../router";
 
 /** A liveness route for start scripts and the browser test. */

@@ -1,4 +1,4 @@
-import type { DoubleArea } from "../double";
+import type { DoubleArea } from "../double_area";
 import { appArea } from "./app";
 import { businessArea } from "./business";
 import { contentArea } from "./content";

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { DoubleArea } from "../double";
+import type { DoubleArea } from "../double_area";
 import { type DoubleReply, type DoubleRequest, errorKey, json, type Router } from "../router";
 import { isSocialKey, type LoginState, type UserRecord } from "./login_state";
 import { updateProfile } from "./profile_update";

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { DoubleArea } from "../double";
+import type { DoubleArea } from "../double_area";
 import professionsFixture from "../fixtures/user/professions.json";
 import resetTokensFixture from "../fixtures/user/reset_tokens.json";
 import { errorKey, json, type Router } from "../router";

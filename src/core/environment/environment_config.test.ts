@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
 import { LogConsoleBuffer } from "../logger/log_console_buffer";
 import { EnvironmentConfig } from "./environment_config";
 
@@ -12,12 +12,12 @@ describe("EnvironmentConfig tenant", () => {
 
   beforeEach(() => {
     store = new MemoryPreferencesStore();
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
   });
 
   afterEach(() => {
     EnvironmentConfig.tenant = undefined;
-    Preferences.resetStore();
+    PreferencesStoreSeam.reset();
   });
 
   it("starts as api", async () => {

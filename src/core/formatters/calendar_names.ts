@@ -1,4 +1,4 @@
-import { getText } from "../../data/translations_helpers/get_text";
+import { lookUpText } from "../texts/text_lookup";
 
 const MONTH_KEYS = [
   "january",
@@ -25,7 +25,7 @@ const ENGLISH_WEEKDAYS = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
 export const CalendarNames = {
   /** `month` from 1 (January) to 12. */
   monthShort(month: number): string {
-    return getText(`list_month_short_${MONTH_KEYS[month - 1]}`, {
+    return lookUpText(`list_month_short_${MONTH_KEYS[month - 1]}`, {
       path1: "lists",
       backUpText: ENGLISH_MONTHS[month - 1],
     });
@@ -33,7 +33,7 @@ export const CalendarNames = {
 
   /** `weekday` from 1 (Monday) to 7 (Sunday). */
   weekday(weekday: number): string {
-    return getText(`list_dayweek_${WEEKDAY_KEYS[weekday - 1]}`, {
+    return lookUpText(`list_dayweek_${WEEKDAY_KEYS[weekday - 1]}`, {
       path1: "lists",
       backUpText: ENGLISH_WEEKDAYS[weekday - 1],
     });

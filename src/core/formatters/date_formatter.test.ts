@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { GetTextOptions } from "../../data/translations_helpers/get_text";
 import { DateTime } from "../date_time/date_time";
 import { Duration } from "../date_time/duration";
+import { Texts } from "../texts/text_lookup";
 import { DateFormatter as F } from "./date_formatter";
 
 // Translations by group, as the content service would give them; empty means none loaded.
-const texts = vi.hoisted(() => ({ current: {} as Record<string, Record<string, string>> }));
-vi.mock("../../data/translations_helpers/get_text", () => ({
-  getText: (key: string, options: GetTextOptions = {}) =>
-    texts.current[options.path1 ?? "user_app_v2"]?.[key] ?? options.backUpText ?? key,
-}));
+const texts = { current: {} as Record<string, Record<string, string>> };
+beforeEach(() =>
+  Texts.install(
+    (key, options = {}) =>
+      texts.current[options.path1 ?? "user_app_v2"]?.[key ?? ""] ?? options.backUpText ?? key ?? "",
+  ),
+);
+afterEach(() => Texts.reset());
 
 const english = {
   user_app_v2: { main_today: "Today", main_tomorrow: "Tomorrow" },

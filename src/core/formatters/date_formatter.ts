@@ -1,7 +1,7 @@
-import { getText } from "../../data/translations_helpers/get_text";
 import { DateTime } from "../date_time/date_time";
 import { DateTimeNoTimeZone } from "../date_time/date_time_no_time_zone";
 import { Duration } from "../date_time/duration";
+import { lookUpText } from "../texts/text_lookup";
 import { CalendarNames } from "./calendar_names";
 
 /** A day as the server sends it, yyyymmdd, as a number or its text. */
@@ -154,8 +154,8 @@ function daysFromToday(date: DateTime): number {
 function fromAPItoDayUserFriendlyFormat(day: ApiDay, { includeYear = true }: IncludeYear = {}): string {
   const date = fromAPItoDate(day);
   const days = daysFromToday(date);
-  if (days === 0) return getText("main_today", { backUpText: "Today" });
-  if (days === 1) return getText("main_tomorrow", { backUpText: "Tomorrow" });
+  if (days === 0) return lookUpText("main_today", { backUpText: "Today" });
+  if (days === 1) return lookUpText("main_tomorrow", { backUpText: "Tomorrow" });
   return includeYear ? `${toDDmm(date)} ${date.year}` : toDDmm(date);
 }
 
@@ -166,8 +166,8 @@ function fromAPItoDayUserFriendlyComplexFormat(
   const date = fromAPItoDate(day);
   const days = daysFromToday(date);
   let prefix = "";
-  if (days === 0) prefix = `${getText("main_today", { backUpText: "Today" })} • `;
-  else if (days === 1) prefix = `${getText("main_tomorrow", { backUpText: "Tomorrow" })} • `;
+  if (days === 0) prefix = `${lookUpText("main_today", { backUpText: "Today" })} • `;
+  else if (days === 1) prefix = `${lookUpText("main_tomorrow", { backUpText: "Tomorrow" })} • `;
   const dayAndMonth = includeYear ? `${toDDmm(date)} ${date.year}` : tommDD(date);
   return `${prefix}${CalendarNames.weekday(date.weekday)}, ${dayAndMonth}`;
 }

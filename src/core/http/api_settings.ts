@@ -1,3 +1,4 @@
+import { declareSeam } from "../../platform/seam/seam";
 import { type BuildSettings, buildSetting } from "../environment/build_setting";
 
 /** Where the Orvane server lives: hosts are `<scheme>://<tenant>[-staging].<domain>/v2`. */
@@ -7,7 +8,8 @@ export interface ApiSettingsValues {
   readonly domain: string;
 }
 
-let override: ApiSettingsValues | undefined;
+/** Points the app at another server (tests point it at the double); none: the build settings. */
+export const ApiSettingsSeam = declareSeam<ApiSettingsValues | undefined>("API settings", () => undefined);
 
 /** The build settings `VITE_API_SCHEME` and `VITE_API_DOMAIN`; https unless plain http is asked for. */
 export const ApiSettings = {
@@ -20,15 +22,15 @@ export const ApiSettings = {
 
   /** Read on every call, so an override applies to the next request. */
   get current(): ApiSettingsValues {
-    return override ?? ApiSettings.fromEnv(import.meta.env as BuildSettings);
+    return ApiSettingsSeam.get() ?? ApiSettings.fromEnv(import.meta.env as BuildSettings);
   },
 
-  /** Points the app elsewhere until `reset` (tests point it at the double). */
+  /** Same as `ApiSettingsSeam.install`. */
   override(values: ApiSettingsValues): void {
-    override = values;
+    ApiSettingsSeam.install(values);
   },
 
   reset(): void {
-    override = undefined;
+    ApiSettingsSeam.reset();
   },
 };

@@ -85,7 +85,7 @@ describe("HttpRequests.getCached", () => {
     async (status) => {
       session.signIn({ token: "tok-1" });
       const expired = vi.fn();
-      SessionExpiredHandler.set(expired);
+      SessionExpiredHandler.install(expired);
       answer = { status, body: "some-key", headers: {} };
       const log = vi.spyOn(MyLogger, "logEvent");
 

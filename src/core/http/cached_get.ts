@@ -5,8 +5,8 @@ import { MyLogger } from "../logger/my_logger";
 import { failureText } from "./failure_text";
 import { getSingleFile } from "./get_single_file";
 import type { HeaderMap } from "./http_headers";
-import type { SuccessRoutine } from "./http_requests";
 import { Result } from "./result";
+import type { SuccessRoutine } from "./success_routine";
 
 /**
  * A GET through a cache store. The stored text must be JSON. Any failure is

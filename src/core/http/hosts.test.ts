@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
 import { EnvironmentConfig } from "../environment/environment_config";
-import { ApiSettings } from "./api_settings";
+import { ApiSettings, ApiSettingsSeam } from "./api_settings";
 import { BUSINESS_HOST, HOST, HOST_APP } from "./hosts";
 
 describe("ApiSettings.fromEnv", () => {
@@ -27,14 +27,14 @@ describe("ApiSettings.fromEnv", () => {
 
 describe("host getters", () => {
   beforeEach(() => {
-    Preferences.useStore(new MemoryPreferencesStore());
-    ApiSettings.override({ scheme: "https", domain: "example.com" });
+    PreferencesStoreSeam.install(new MemoryPreferencesStore());
+    ApiSettingsSeam.install({ scheme: "https", domain: "example.com" });
   });
   afterEach(() => {
-    ApiSettings.reset();
+    ApiSettingsSeam.reset();
     EnvironmentConfig.tenant = undefined;
     EnvironmentConfig.isStaging = undefined;
-    Preferences.resetStore();
+    PreferencesStoreSeam.reset();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { LoggedUser } from "../../data/singletons/logged_user";
+import { CurrentSession } from "../session/session_reader";
 import { PlatformAdapter } from "./platform_adapter";
 
 /** Header names to values, as sent. */
@@ -9,7 +9,7 @@ function commonHeaders(): HeaderMap {
   return {
     OS: os,
     orv_os: os,
-    orv_platform: LoggedUser.user.isBusiness ? "bus" : "mkt",
+    orv_platform: CurrentSession.get().isBusiness() ? "bus" : "mkt",
     orv_client: "app",
   };
 }
@@ -24,6 +24,6 @@ export function authorizedHeader(): HeaderMap {
   return {
     ...commonHeaders(),
     "content-type": "application/json",
-    authorization: `Bearer ${LoggedUser.user.token ?? "null"}`,
+    authorization: `Bearer ${CurrentSession.get().token() ?? "null"}`,
   };
 }

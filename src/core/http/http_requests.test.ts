@@ -9,7 +9,7 @@ import { LogConsoleBuffer } from "../logger/log_console_buffer";
 import type { LogEvent } from "../logger/log_event";
 import { MyLogger } from "../logger/my_logger";
 import { answerMap } from "./answer_shape";
-import { ApiSettings } from "./api_settings";
+import { ApiSettingsSeam } from "./api_settings";
 import { DebugOutput } from "./debug_output";
 import { HOST } from "./hosts";
 import { HttpRequests } from "./http_requests";
@@ -233,7 +233,7 @@ describe("HttpRequests.request", () => {
     ],
     [
       "a refused connection",
-      async () => ApiSettings.override({ scheme: "http", domain: `localhost:${await closedPort()}` }),
+      async () => ApiSettingsSeam.install({ scheme: "http", domain: `localhost:${await closedPort()}` }),
     ],
   ])("reports %s with no status and no body", async (_case, arrange) => {
     await arrange();
@@ -275,7 +275,7 @@ describe("a refused token", () => {
     await session.store.set("user_email", "ada@example.com");
     EnvironmentConfig.tenant = "acme";
     const seen: (string | undefined)[] = [];
-    SessionExpiredHandler.set(() => seen.push(LoggedUser.user.token ?? "signed out"));
+    SessionExpiredHandler.install(() => seen.push(LoggedUser.user.token ?? "signed out"));
     answerWith(401, "token-expired");
     const log = vi.spyOn(MyLogger, "logEvent");
     const debugOutput = captureDebugOutput();
@@ -303,7 +303,7 @@ describe("a refused token", () => {
   it("does not sign out or navigate when nobody is signed in", async () => {
     await session.store.set("user_email", "ada@example.com");
     const action = vi.fn();
-    SessionExpiredHandler.set(action);
+    SessionExpiredHandler.install(action);
     answerWith(401, "no-valid-auth");
 
     const failure = httpFailureOf(
@@ -319,7 +319,7 @@ describe("a refused token", () => {
   it("runs the sign-out for each of several refused requests that answer together", async () => {
     session.signIn({ token: "tok-1" });
     const action = vi.fn();
-    SessionExpiredHandler.set(action);
+    SessionExpiredHandler.install(action);
     double.current.faults.add({ method: "GET", path: HEALTH, fault: { kind: "status", status: 401 } });
 
     const results = await Promise.all([1, 2].map(() => HttpRequests.get(healthUrl(), passData)));

@@ -1,10 +1,9 @@
-import { UserData } from "../../data/api/user/user_data";
-import { LoggedUser } from "../../data/singletons/logged_user";
-import { UserRepository } from "../../domain/repositories/user_repository";
 import { decodeBodyText } from "../../platform/content_service/decode_body_text";
 import type { FileCacheStore } from "../../platform/file_cache/file_cache_store";
 import { LogEvent } from "../logger/log_event";
 import { MyLogger } from "../logger/my_logger";
+import { SessionEnd } from "../session/session_end";
+import { CurrentSession } from "../session/session_reader";
 import { getCached } from "./cached_get";
 import { decodeAnswer } from "./decode_answer";
 import { StatusError } from "./failure_text";
@@ -14,9 +13,9 @@ import { reasonPhrase } from "./reason_phrase";
 import { requestFailure } from "./request_failure";
 import { Result } from "./result";
 import { SessionExpiredHandler } from "./session_expired_handler";
+import type { SuccessRoutine } from "./success_routine";
 
-/** Turns the decoded answer (a map, a list or the answer text) into the operation's result. */
-export type SuccessRoutine<T> = (data: unknown) => Result<T> | Promise<Result<T>>;
+export type { SuccessRoutine } from "./success_routine";
 
 /**
  * The one way the app exchanges JSON with its server. Stateless; nothing is
@@ -31,7 +30,7 @@ export class HttpRequests {
     onSuccess: SuccessRoutine<T>,
     headers: HeaderMap | undefined,
     type: HttpRequestsType,
-    options: { body?: string } = {},
+    options: { body?: string | FormData } = {},
   ): Promise<Result<T>> {
     const logText = `METHOD: ${httpRequestsTypeText(type)}\nAPI: ${url}\n`;
     let status: number | undefined;
@@ -53,8 +52,8 @@ export class HttpRequests {
         MyLogger.logEvent(new LogEvent("debug", [`${logText}DATA: ${JSON.stringify(data, null, 2)}`]));
         return await onSuccess(data);
       }
-      if (status === 401 && LoggedUser.user.token !== undefined) {
-        await new UserRepository(new UserData()).logout();
+      if (status === 401 && CurrentSession.get().token() !== undefined) {
+        await SessionEnd.get()();
         SessionExpiredHandler.run();
       }
       throw new StatusError(status, reasonPhrase(status, response.statusText));
@@ -87,6 +86,19 @@ export class HttpRequests {
     headers: HeaderMap,
   ): Promise<Result<T>> {
     return HttpRequests.request(url, onSuccess, headers, "put", { body });
+  }
+
+  /**
+   * A POST of a multipart form. The form gives the content type with its boundary, so the header
+   * map must not name one.
+   */
+  static postMultipart<T>(
+    url: string,
+    onSuccess: SuccessRoutine<T>,
+    form: FormData,
+    headers: HeaderMap,
+  ): Promise<Result<T>> {
+    return HttpRequests.request(url, onSuccess, headers, "post", { body: form });
   }
 
   /** A GET served from a cache store while the stored answer is valid. */

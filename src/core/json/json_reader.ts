@@ -128,6 +128,11 @@ export class JsonReader {
     return this.has(key) ? this.object(key) : undefined;
   }
 
+  /** A nested object only when the value is a map; any other value, of any type, gives none. */
+  objectIfMap(key: string): JsonReader | undefined {
+    return isJsonMap(this.raw(key)) ? this.object(key) : undefined;
+  }
+
   list(key: string): unknown[] | undefined {
     const value = this.raw(key);
     if (value === undefined) return undefined;

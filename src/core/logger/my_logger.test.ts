@@ -1,16 +1,9 @@
-import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeveloperLog } from "./developer_log";
 import { LogConsoleBuffer } from "./log_console_buffer";
-import { closeLogConsole } from "./log_console_overlay";
 import { LogEvent } from "./log_event";
 import { MyLogger } from "./my_logger";
 import { PrettyPrinter } from "./pretty_printer";
-
-// The console's texts come from translations, which are not under test here.
-vi.mock("../../data/translations_helpers/get_text", () => ({
-  getText: (key: string, options?: { backUpText?: string }) => options?.backUpText ?? key,
-}));
 
 const text = (event: LogEvent) => event.lines.join("\n");
 
@@ -91,32 +84,5 @@ describe("MyLogger.logEvent", () => {
       throw new Error("console gone");
     });
     expect(() => MyLogger.logEvent(new LogEvent("error", ["boom"]))).not.toThrow();
-  });
-});
-
-describe("MyLogger.openConsole", () => {
-  beforeEach(() => {
-    vi.spyOn(DeveloperLog, "sink").mockImplementation(() => {});
-  });
-  afterEach(() => act(() => closeLogConsole()));
-
-  it("shows the kept events in a container of its own, once", async () => {
-    MyLogger.logEvent(new LogEvent("warning", ["visible in console"]));
-    MyLogger.openConsole();
-    MyLogger.openConsole();
-
-    expect(await screen.findByText(/visible in console/)).toBeTruthy();
-    await waitFor(() => expect(document.querySelectorAll("#log-console-root")).toHaveLength(1));
-  });
-
-  it("adds events logged while it is open and goes away on close", async () => {
-    MyLogger.openConsole();
-    await screen.findByRole("dialog");
-
-    act(() => MyLogger.logEvent(new LogEvent("error", ["arrived later"])));
-    expect(screen.getByText(/arrived later/)).toBeTruthy();
-
-    act(() => screen.getByRole("button").click());
-    expect(document.getElementById("log-console-root")).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { DeveloperLog } from "./developer_log";
 import { LogConsoleBuffer } from "./log_console_buffer";
+import { LogConsoleView } from "./log_console_view";
 import type { LogEvent } from "./log_event";
 import { PrettyPrinter } from "./pretty_printer";
 import { redactSecrets } from "./redact_secrets";
@@ -30,8 +31,8 @@ export class MyLogger {
 
   /** Opens the log console over the current page (once; a second call leaves it open). */
   static openConsole(): void {
-    import("./log_console_overlay")
-      .then(({ showLogConsole }) => showLogConsole())
+    Promise.resolve()
+      .then(() => LogConsoleView.get()())
       .catch((error: unknown) => DeveloperLog.write(`Log console failed to open: ${String(error)}`));
   }
 }

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../platform/preferences/preferences";
-import { SecureStore } from "../../platform/secure_store/secure_store";
+import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
+import { SecureStoreBackendSeam } from "../../platform/secure_store/secure_store";
 import { PREFERENCES_REMOVED_AT_LOGOUT, PreferenceKeys } from "./preference_keys";
 
 describe("PreferenceKeys", () => {
   let store: MemoryPreferencesStore;
   beforeEach(() => {
     store = new MemoryPreferencesStore();
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
   });
   afterEach(() => {
-    Preferences.resetStore();
-    SecureStore.reset();
+    PreferencesStoreSeam.reset();
+    SecureStoreBackendSeam.reset();
   });
 
   // Stored data of earlier installs depends on these exact texts.
@@ -44,7 +44,7 @@ describe("PreferenceKeys", () => {
 
   it("reads a missing text as undefined and a missing or unreadable flag as false", async () => {
     store = new MemoryPreferencesStore({ stay_signed: "yes" });
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
     expect(await PreferenceKeys.userToken.read()).toBeUndefined();
     expect(await PreferenceKeys.appAlreadyOpened.read()).toBe(false);
     expect(await PreferenceKeys.staySigned.read()).toBe(false);
@@ -76,7 +76,7 @@ describe("PreferenceKeys", () => {
       user_email: "ada@example.com",
       app_already_opened: "true",
     });
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
     await Promise.all(PREFERENCES_REMOVED_AT_LOGOUT.map((preference) => preference.remove()));
     expect(store.snapshot()).toEqual({
       user_tenant: "acme",
@@ -87,7 +87,7 @@ describe("PreferenceKeys", () => {
 
   it("keeps the token in the secure store, where logout removes it", async () => {
     const secrets = new Map<string, string>();
-    SecureStore.useBackend({
+    SecureStoreBackendSeam.install({
       read: async (key) => secrets.get(key),
       write: async (key, value) => void secrets.set(key, value),
       remove: async (key) => void secrets.delete(key),

@@ -1,6 +1,7 @@
 import { DeveloperLog } from "../../core/logger/developer_log";
 import { LogEvent } from "../../core/logger/log_event";
 import { MyLogger } from "../../core/logger/my_logger";
+import { declareSeam } from "../../platform/seam/seam";
 
 /** Event properties as the analytics services take them. */
 export type EventProperties = Record<string, unknown>;
@@ -88,18 +89,22 @@ class EventHandler {
 
 export type MyEventHandler = EventHandler;
 
-let instance: EventHandler | undefined;
-
 const defaultSetup = (): EventHandlerSetup => ({ now: () => Date.now() });
+
+/** The facade in use, made on first use; tests install one of their own. */
+export const EventHandlerSeam = declareSeam<MyEventHandler>(
+  "analytics",
+  () => new EventHandler(defaultSetup()),
+);
 
 /** The one analytics facade, created on first use. */
 export function MyEventHandler(): MyEventHandler {
-  instance ??= new EventHandler(defaultSetup());
-  return instance;
+  return EventHandlerSeam.get();
 }
 
-/** Starts over with a fresh facade; what is given replaces the defaults (tests). */
+/** Installs a fresh facade; what is given replaces the defaults (tests). */
 MyEventHandler.setUp = (setup: Partial<EventHandlerSetup> = {}): MyEventHandler => {
-  instance = new EventHandler({ ...defaultSetup(), ...setup });
-  return instance;
+  const handler = new EventHandler({ ...defaultSetup(), ...setup });
+  EventHandlerSeam.install(handler);
+  return handler;
 };

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryGoogleSignInClient } from "../../platform/google_sign_in/memory_google_sign_in_client";
 import { UnconfiguredGoogleSignInClient } from "../../platform/google_sign_in/unconfigured_google_sign_in_client";
-import { MyGoogleSignIn } from "./google_sign_in";
+import { GoogleSignInClientSeam, MyGoogleSignIn } from "./google_sign_in";
 
 describe("MyGoogleSignIn", () => {
   afterEach(() => {
     vi.unstubAllEnvs();
-    MyGoogleSignIn.reset();
+    GoogleSignInClientSeam.reset();
   });
 
   it("holds one client for the process", () => {
@@ -20,7 +20,7 @@ describe("MyGoogleSignIn", () => {
 
   it("shares a swapped-in client between its users", async () => {
     const client = new MemoryGoogleSignInClient({ nextAccount: { id: "g-1", email: "ada@example.com" } });
-    MyGoogleSignIn.useClient(client);
+    GoogleSignInClientSeam.install(client);
 
     await MyGoogleSignIn.instance.googleSignIn.signIn();
     expect(await MyGoogleSignIn.instance.googleSignIn.isSignedIn()).toBe(true);

@@ -1,14 +1,13 @@
 import { buildSetting } from "../../core/environment/build_setting";
 import { createGoogleSignInClient } from "../../platform/google_sign_in/create_google_sign_in_client";
 import type { GoogleSignInClient } from "../../platform/google_sign_in/google_sign_in_client";
+import { declareSeam } from "../../platform/seam/seam";
 
 const SCOPES = [
   "https://www.googleapis.com/auth/userinfo.email",
   "https://www.googleapis.com/auth/userinfo.profile",
   "openid",
 ] as const;
-
-let instance: MyGoogleSignIn | undefined;
 
 /**
  * The app's one Google sign-in client, so that the sign-in button and the
@@ -21,22 +20,25 @@ export class MyGoogleSignIn {
 
   /** The process-wide holder, created on first use. */
   static get instance(): MyGoogleSignIn {
-    instance ??= new MyGoogleSignIn(
-      createGoogleSignInClient({
-        clientId: buildSetting("VITE_GOOGLE_CLIENT_ID"),
-        scopes: MyGoogleSignIn.scopes,
-      }),
-    );
-    return instance;
+    const client = GoogleSignInClientSeam.get();
+    if (holder?.googleSignIn !== client) holder = new MyGoogleSignIn(client);
+    return holder;
   }
 
-  /** Makes the holder hold another client (tests use `MemoryGoogleSignInClient`). */
+  /** Same as `GoogleSignInClientSeam.install`. */
   static useClient(client: GoogleSignInClient): void {
-    instance = new MyGoogleSignIn(client);
+    GoogleSignInClientSeam.install(client);
   }
 
   /** Drops the holder; the next use creates it from the settings again. */
   static reset(): void {
-    instance = undefined;
+    GoogleSignInClientSeam.reset();
   }
 }
+
+/** The client in use: made from the build settings unless another is installed (tests). */
+export const GoogleSignInClientSeam = declareSeam<GoogleSignInClient>("Google sign-in client", () =>
+  createGoogleSignInClient({ clientId: buildSetting("VITE_GOOGLE_CLIENT_ID"), scopes: SCOPES }),
+);
+
+let holder: MyGoogleSignIn | undefined;

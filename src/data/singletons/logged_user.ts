@@ -1,3 +1,5 @@
+import { CurrentSession, type SessionReader } from "../../core/session/session_reader";
+import { SignedInUser } from "../../domain/entities/user/signed_in_user";
 import { User } from "../../domain/entities/user/user";
 import { UserEditableProperties } from "../../domain/entities/user/user_editable_properties";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
@@ -13,6 +15,19 @@ export class LoggedUser {
   readonly observableEditableProperties = new ObservableValue<UserEditableProperties>(
     UserEditableProperties.fromJson({}),
   );
+
+  constructor() {
+    LoggedUser.installSeams();
+  }
+
+  /**
+   * Makes the layers below read the held user: the HTTP client its token and business flag, the
+   * entity readers the user. Every holder made installs them; they read whichever one is registered.
+   */
+  static installSeams(): void {
+    CurrentSession.install(HELD_SESSION);
+    SignedInUser.install(() => LoggedUser.user);
+  }
 
   /** The registered holder, if any; none is not an error. */
   private static _getController(): LoggedUser | undefined {
@@ -45,3 +60,8 @@ export class LoggedUser {
     LoggedUser.user = User.empty();
   }
 }
+
+const HELD_SESSION: SessionReader = {
+  token: () => LoggedUser.user.token,
+  isBusiness: () => LoggedUser.user.isBusiness,
+};

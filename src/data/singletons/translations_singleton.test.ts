@@ -6,7 +6,7 @@ import { UserInfo } from "../../domain/entities/user/user_info";
 import { InMemoryContentService } from "../../platform/content_service/in_memory_content_service";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
 import { getLanguageByApiCode } from "../translations_helpers/get_language_by_api_code";
 import { getLoggedUserLanguage } from "../translations_helpers/get_logged_user_language";
 import { getText } from "../translations_helpers/get_text";
@@ -42,13 +42,13 @@ describe("loading the translations", () => {
     content = new InMemoryContentService();
     content.setDocuments("en-gb", json(texts("Today!")));
     content.setDocuments("it-it", json(texts("Oggi")));
-    Preferences.useStore(new MemoryPreferencesStore());
+    PreferencesStoreSeam.install(new MemoryPreferencesStore());
     TranslationsSingleton.setUp({ content, userLanguage: () => undefined, deviceLocale: () => "en" });
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    Preferences.resetStore();
+    PreferencesStoreSeam.reset();
   });
 
   it("retries the master reference every 500 ms until the API root answers", async () => {

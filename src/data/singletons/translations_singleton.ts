@@ -4,6 +4,7 @@ import type { JsonMap } from "../../core/json/json_reader";
 import { Language } from "../../domain/entities/language";
 import type { ContentService } from "../../platform/content_service/content_service";
 import { HttpContentService } from "../../platform/content_service/http_content_service";
+import { declareSeam } from "../../platform/seam/seam";
 import { TranslationsIndex } from "../translations_helpers/translations_index";
 import { TranslationsLoader } from "../translations_helpers/translations_loader";
 import { LoggedUser } from "./logged_user";
@@ -129,16 +130,20 @@ class TranslationsHolder {
 
 export type TranslationsSingleton = TranslationsHolder;
 
-let instance: TranslationsHolder | undefined;
+/** The holder in use, made from the build's defaults on first use; tests install one of their own. */
+export const TranslationsSeam = declareSeam<TranslationsSingleton>(
+  "translations",
+  () => new TranslationsHolder(defaultSetup()),
+);
 
 /** The one holder of the translation texts and languages, created on first use. */
 export function TranslationsSingleton(): TranslationsSingleton {
-  instance ??= new TranslationsHolder(defaultSetup());
-  return instance;
+  return TranslationsSeam.get();
 }
 
-/** Starts over with a fresh holder; what is given replaces the build's defaults (tests). */
+/** Installs a fresh holder; what is given replaces the build's defaults (tests). */
 TranslationsSingleton.setUp = (setup: Partial<TranslationsSetup> = {}): TranslationsSingleton => {
-  instance = new TranslationsHolder({ ...defaultSetup(), ...setup });
-  return instance;
+  const holder = new TranslationsHolder({ ...defaultSetup(), ...setup });
+  TranslationsSeam.install(holder);
+  return holder;
 };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { withDouble } from "../../../server/testing/double_for_tests";
 import { HttpContentService } from "../../platform/content_service/http_content_service";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
 import { TranslationsSingleton } from "../singletons/translations_singleton";
 import { getText } from "./get_text";
 
@@ -13,10 +13,10 @@ describe("translations from the content service double over HTTP", () => {
 
   beforeEach(() => {
     store = new MemoryPreferencesStore();
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
   });
 
-  afterEach(() => Preferences.resetStore());
+  afterEach(() => PreferencesStoreSeam.reset());
 
   const load = (userLanguage: string) => {
     TranslationsSingleton.setUp({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Result } from "../../core/http/result";
 import { InMemoryContentService } from "../../platform/content_service/in_memory_content_service";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
 import { BUILT_IN_MASTER_REF, TranslationsLoader } from "./translations_loader";
 
 const PRISMIC_MASTER_REF_KEY = "prismic_master_ref";
@@ -24,11 +24,11 @@ describe("TranslationsLoader", () => {
     content = new InMemoryContentService();
     content.setDocuments("it-it", json(documents));
     store = new MemoryPreferencesStore();
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
     loader = new TranslationsLoader(content, async () => "it-it");
   });
 
-  afterEach(() => Preferences.resetStore());
+  afterEach(() => PreferencesStoreSeam.reset());
 
   const refUsed = async (): Promise<string | undefined> => {
     await loader.getTranslations();

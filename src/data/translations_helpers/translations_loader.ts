@@ -1,6 +1,7 @@
 import { HttpFailure } from "../../core/failures/failure";
 import { Result } from "../../core/http/result";
-import { isJsonMap, type JsonMap, JsonReader, tryDecodeJson } from "../../core/json/json_reader";
+import { type JsonMap, JsonReader, tryDecodeJson } from "../../core/json/json_reader";
+import { asJsonMap } from "../../core/json/json_values";
 import { PreferenceKeys } from "../../core/preferences/preference_keys";
 import type { ContentReply, ContentService } from "../../platform/content_service/content_service";
 
@@ -16,7 +17,7 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
 function decodeObject(reply: ContentReply): JsonMap | undefined {
   if (reply.kind !== "answer") return undefined;
   const json = tryDecodeJson(reply.text);
-  return isJsonMap(json) ? json : undefined;
+  return asJsonMap(json);
 }
 
 /** Downloads the translation texts: the master reference first, then the documents of one language. */

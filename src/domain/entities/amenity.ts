@@ -1,5 +1,5 @@
 import { JsonReader } from "../../core/json/json_reader";
-import { getText } from "../../data/translations_helpers/get_text";
+import { lookUpText } from "../../core/texts/text_lookup";
 import { IconTemplate } from "./icon_template";
 
 const ICON_PATHS: Readonly<Record<string, string>> = {
@@ -80,6 +80,6 @@ export class Amenity {
 
   /** The amenity's display name, falling back to its key. */
   toString(): string {
-    return getText(`amenities_${this.key ?? ""}`, { backUpText: this.key ?? "", path1: "lists" });
+    return lookUpText(`amenities_${this.key ?? ""}`, { backUpText: this.key ?? "", path1: "lists" });
   }
 }

@@ -1,19 +1,18 @@
+import type { FieldsOf } from "../../core/json/entity_fields";
+
 /** The folder that icon paths are relative to. */
 export const ICONS_FOLDER = "assets/icons";
 
-export interface IconTemplateFields {
-  /** 32-bit ARGB tint; without one the theme's secondary colour is used. */
-  tint?: number;
-  /** Draw the picture in its own colours, untinted. */
-  keepOriginalColors?: boolean;
-  /** Path under the icons folder, such as "Services/socket.svg". */
-  path: string;
-}
+export type IconTemplateFields = Omit<Partial<FieldsOf<IconTemplate>>, "assetPath"> &
+  Pick<IconTemplate, "path">;
 
 /** An icon as entities hold it; drawing it is the UI kit's business. */
 export class IconTemplate {
+  /** 32-bit ARGB tint; without one the theme's secondary colour is used. */
   readonly tint: number | undefined;
+  /** Draw the picture in its own colours, untinted. */
   readonly keepOriginalColors: boolean;
+  /** Path under the icons folder, such as "Services/socket.svg". */
   readonly path: string;
 
   constructor(fields: IconTemplateFields) {

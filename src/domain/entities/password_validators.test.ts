@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { JsonReadError } from "../../core/json/json_reader";
+import { Texts } from "../../core/texts/text_lookup";
 import {
   PasswordValidatorRule,
   PasswordValidatorSyntaxConjunction,
@@ -11,9 +12,8 @@ const texts: Record<string, string> = {
   password_and: "and",
 };
 
-vi.mock("../../data/translations_helpers/get_text", () => ({
-  getText: (key: string | undefined) => (key !== undefined && texts[key]) ?? key ?? "",
-}));
+beforeEach(() => Texts.install((key) => (key !== undefined && key !== null && texts[key]) || (key ?? "")));
+afterEach(() => Texts.reset());
 
 describe("PasswordValidators.parseFromJson", () => {
   it.each([

@@ -1,7 +1,7 @@
 import { JsonReader } from "../../core/json/json_reader";
 import { LogEvent } from "../../core/logger/log_event";
 import { MyLogger } from "../../core/logger/my_logger";
-import { getText } from "../../data/translations_helpers/get_text";
+import { lookUpText } from "../../core/texts/text_lookup";
 
 /** One element of the password rules listed under a new-password field. */
 export abstract class PasswordValidators {
@@ -59,7 +59,7 @@ export class PasswordValidatorRule extends PasswordValidators {
   }
 
   toString(): string {
-    const text = getText(this.prismicKey);
+    const text = lookUpText(this.prismicKey);
     return this.count === undefined ? text : text.replaceAll("{{count}}", String(this.count));
   }
 }
@@ -81,7 +81,7 @@ export class PasswordValidatorSyntaxConjunction extends PasswordValidators {
   }
 
   toString(): string {
-    return getText(this.prismicKey);
+    return lookUpText(this.prismicKey);
   }
 }
 

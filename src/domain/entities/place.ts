@@ -1,10 +1,7 @@
+import type { FieldsOf } from "../../core/json/entity_fields";
 import type { PlaceType } from "./place_type";
 
-export interface PlaceFields {
-  pictures?: readonly string[];
-  name?: string;
-  id?: string;
-}
+export type PlaceFields = Omit<Partial<FieldsOf<Place>>, "placeType">;
 
 /** The common base of offices, spaces and marketplace venues. */
 export abstract class Place {

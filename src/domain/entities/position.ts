@@ -1,12 +1,8 @@
+import type { FieldsOf } from "../../core/json/entity_fields";
 import { JsonReader } from "../../core/json/json_reader";
 import { LatLng } from "./lat_lng";
 
-export interface PositionFields {
-  address?: string;
-  additional?: string;
-  coordinates?: LatLng;
-  timezone?: string;
-}
+export type PositionFields = Partial<FieldsOf<Position>>;
 
 /** A postal address with its map point, of a venue, a building or a city area. */
 export class Position {

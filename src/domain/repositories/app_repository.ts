@@ -1,10 +1,7 @@
-import { readValue } from "../../core/http/read_value";
 import { Result } from "../../core/http/result";
-import { JsonReader } from "../../core/json/json_reader";
 import type { AppData } from "../../data/api/app/app_data";
 import { AppSingleton } from "../../data/singletons/app_singleton";
 import { TranslationsSingleton } from "../../data/singletons/translations_singleton";
-import { Language } from "../entities/language";
 import type { PasswordValidators } from "../entities/password_validators";
 import { SubProcessors } from "../entities/sub_processors";
 
@@ -18,17 +15,12 @@ export class AppRepository {
    * held languages stay too.
    */
   async getAppInit(): Promise<Result<boolean>> {
-    const result = await this.appData.getInit();
-    return result.fold(Result.failure<boolean>, (answer) =>
-      readValue(() => {
-        const reader = JsonReader.of(answer);
-        if (reader.has("languages")) {
-          // Read in full before anything is replaced: a bad element leaves the held list.
-          TranslationsSingleton().languages = reader.objectList("languages", Language.fromJson) ?? [];
-        }
-        return true;
-      }),
-    );
+    const result = await this.appData.getInitLanguages();
+    return result.fold(Result.failure<boolean>, (languages) => {
+      // Read in full before anything is replaced: a bad element leaves the held list.
+      if (languages !== undefined) TranslationsSingleton().languages = languages;
+      return Result.value(true);
+    });
   }
 
   getPasswordValidators(): Promise<Result<PasswordValidators[]>> {

@@ -220,7 +220,7 @@ describe("token refresh", () => {
 
   it("signs out on a refused token", async () => {
     const expired = vi.fn();
-    SessionExpiredHandler.set(expired);
+    SessionExpiredHandler.install(expired);
     await session.store.set("user_token", "expired-token-anna");
     await session.store.set("user_tenant", "acme");
     await session.store.set("user_platform", "bus");

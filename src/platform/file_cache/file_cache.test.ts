@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FileCache } from "./file_cache";
+import { FileCache, FileCacheBackendsSeam } from "./file_cache";
 import { MemoryFileCacheBackend } from "./memory_file_cache_backend";
 
 const config = { key: "openTest", stalePeriodMs: 60_000, maxObjects: 5 };
 
 describe("FileCache", () => {
-  afterEach(() => FileCache.reset());
+  afterEach(() => FileCacheBackendsSeam.reset());
 
   it("opens stores of one name over the same entries", async () => {
     await FileCache.open(config).put("u", { body: "kept" });
@@ -15,10 +15,7 @@ describe("FileCache", () => {
 
   it("opens stores over the backends and clock given for tests", async () => {
     const backend = new MemoryFileCacheBackend();
-    FileCache.useBackends(
-      () => backend,
-      () => 42,
-    );
+    FileCacheBackendsSeam.install({ backendFor: () => backend, now: () => 42 });
 
     const entry = await FileCache.open(config).put("u", { body: "{}" });
 

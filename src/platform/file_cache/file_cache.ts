@@ -1,3 +1,4 @@
+import { declareSeam } from "../seam/seam";
 import type { FileCacheBackend } from "./file_cache_backend";
 import { FileCacheStore, type FileCacheStoreConfig } from "./file_cache_store";
 import { IdbFileCacheBackend } from "./idb_file_cache_backend";
@@ -8,23 +9,30 @@ export type FileCacheBackendFactory = (storeKey: string) => FileCacheBackend;
 const platformBackend: FileCacheBackendFactory = (storeKey) =>
   typeof indexedDB === "undefined" ? new MemoryFileCacheBackend() : new IdbFileCacheBackend(storeKey);
 
-let backendFor: FileCacheBackendFactory = platformBackend;
-let clock: () => number = Date.now;
+export interface FileCacheBackends {
+  backendFor: FileCacheBackendFactory;
+  now: () => number;
+}
+
+/** The backends and clock of stores opened from now on; tests install in-memory ones and their own clock. */
+export const FileCacheBackendsSeam = declareSeam<FileCacheBackends>("file cache backends", () => ({
+  backendFor: platformBackend,
+  now: Date.now,
+}));
 
 /** Opens the app's named cache stores over IndexedDB (in memory where there is none). */
 export const FileCache = {
   open(config: FileCacheStoreConfig): FileCacheStore {
-    return new FileCacheStore(config, backendFor(config.key), clock);
+    const { backendFor, now } = FileCacheBackendsSeam.get();
+    return new FileCacheStore(config, backendFor(config.key), now);
   },
 
-  /** Stores opened from now on use these backends and this clock (tests). */
+  /** Same as installing `FileCacheBackendsSeam`. */
   useBackends(factory: FileCacheBackendFactory, now: () => number = Date.now): void {
-    backendFor = factory;
-    clock = now;
+    FileCacheBackendsSeam.install({ backendFor: factory, now });
   },
 
   reset(): void {
-    backendFor = platformBackend;
-    clock = Date.now;
+    FileCacheBackendsSeam.reset();
   },
 };

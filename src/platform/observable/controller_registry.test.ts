@@ -81,4 +81,33 @@ describe("ControllerRegistry", () => {
     expect(registry.isRegistered(AgendaController)).toBe(false);
     expect(registry.isRegistered(MapController)).toBe(false);
   });
+
+  it("ending the session removes the session's controllers by force and leaves the others", () => {
+    const registry = new ControllerRegistry();
+    registry.scopeToSession(AgendaController);
+    const agenda = registry.put(new AgendaController(), { permanent: true });
+    const onClose = vi.spyOn(agenda, "onClose");
+    registry.put(new AgendaController("tagged"), { tag: "t" });
+    registry.put(new MapController(), { permanent: true });
+
+    registry.endSession();
+
+    expect(onClose).toHaveBeenCalledOnce();
+    expect([registry.isRegistered(AgendaController), registry.isRegistered(AgendaController, "t")]).toEqual([
+      false,
+      false,
+    ]);
+    expect(registry.isRegistered(MapController)).toBe(true);
+  });
+
+  it("keeps the session scope of a class across a reset", () => {
+    const registry = new ControllerRegistry();
+    registry.scopeToSession(AgendaController);
+    registry.reset();
+    registry.put(new AgendaController());
+
+    registry.endSession();
+
+    expect(registry.isRegistered(AgendaController)).toBe(false);
+  });
 });

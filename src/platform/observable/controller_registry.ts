@@ -32,6 +32,23 @@ function isClosable(value: object): value is ClosableController {
  */
 export class ControllerRegistry {
   private readonly _entries = new Map<ControllerType<unknown>, Map<string, Entry>>();
+  private readonly _sessionScoped = new Set<ControllerType<unknown>>();
+
+  /**
+   * Declares that controllers of this class belong to the signed-in session: `endSession` removes
+   * them by force. The declaration outlives `reset`; it is the class's, not a registration's.
+   */
+  scopeToSession(type: ControllerType<unknown>): void {
+    this._sessionScoped.add(type);
+  }
+
+  /** Removes, by force, every controller of a class scoped to the session (sign-out). */
+  endSession(): void {
+    for (const type of this._sessionScoped) {
+      const byTag = this._entries.get(type);
+      for (const [tag, entry] of [...(byTag ?? [])]) this._remove(type, byTag!, tag, entry);
+    }
+  }
 
   /** Registers `controller` unless one of its class is there; returns the registered one. */
   put<T extends object>(controller: T, options: PutOptions = {}): T {

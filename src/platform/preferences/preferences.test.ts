@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CapacitorPreferencesStore } from "./capacitor_preferences_store";
 import { MemoryPreferencesStore } from "./memory_preferences_store";
-import { Preferences } from "./preferences";
+import { Preferences, PreferencesStoreSeam } from "./preferences";
 
 describe("Preferences", () => {
   let store: MemoryPreferencesStore;
 
   beforeEach(() => {
     store = new MemoryPreferencesStore();
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
   });
 
-  afterEach(() => Preferences.resetStore());
+  afterEach(() => PreferencesStoreSeam.reset());
 
   it("reads back texts and flags and removes keys", async () => {
     await Preferences.setString("user_email", "ada@example.com");
@@ -52,7 +52,7 @@ describe("Preferences", () => {
 
   it("swallows a store that throws before it returns a promise", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    Preferences.useStore({
+    PreferencesStoreSeam.install({
       get: async () => undefined,
       set: () => {
         throw new Error("no store");

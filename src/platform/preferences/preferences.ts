@@ -1,10 +1,15 @@
+import { declareSeam } from "../seam/seam";
 import { CapacitorPreferencesStore } from "./capacitor_preferences_store";
 import type { PreferencesStore } from "./preferences_store";
 
 const TRUE = "true";
 const FALSE = "false";
 
-let current: PreferencesStore | undefined;
+/** The store in use: the platform's unless another is installed (tests install `MemoryPreferencesStore`). */
+export const PreferencesStoreSeam = declareSeam<PreferencesStore>(
+  "preferences store",
+  () => new CapacitorPreferencesStore(),
+);
 
 /**
  * The app's one key-value preferences store, with typed helpers. Values are
@@ -15,20 +20,19 @@ let current: PreferencesStore | undefined;
  * failing store never surfaces as an unhandled rejection.
  */
 export class Preferences {
-  /** The store in use: the platform's unless a test swapped another in. */
+  /** The store in use. */
   static get store(): PreferencesStore {
-    current ??= new CapacitorPreferencesStore();
-    return current;
+    return PreferencesStoreSeam.get();
   }
 
-  /** Swaps in another store (tests use `MemoryPreferencesStore`). */
+  /** Same as `PreferencesStoreSeam.install`. */
   static useStore(store: PreferencesStore): void {
-    current = store;
+    PreferencesStoreSeam.install(store);
   }
 
-  /** Goes back to the platform's store. */
+  /** Same as `PreferencesStoreSeam.reset`. */
   static resetStore(): void {
-    current = undefined;
+    PreferencesStoreSeam.reset();
   }
 
   static getString(key: string): Promise<string | undefined> {

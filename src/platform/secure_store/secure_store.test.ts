@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryPreferencesStore } from "../preferences/memory_preferences_store";
-import { Preferences } from "../preferences/preferences";
-import { SecureStore } from "./secure_store";
+import { Preferences, PreferencesStoreSeam } from "../preferences/preferences";
+import { SecureStore, SecureStoreBackendSeam } from "./secure_store";
 import type { SecureStoreBackend } from "./secure_store_backend";
 
 afterEach(() => {
-  SecureStore.reset();
-  Preferences.resetStore();
+  SecureStoreBackendSeam.reset();
+  PreferencesStoreSeam.reset();
 });
 
 describe("SecureStore", () => {
   it("keeps secrets in the preferences store by default, where removing the key ends them", async () => {
     const preferences = new MemoryPreferencesStore();
-    Preferences.useStore(preferences);
+    PreferencesStoreSeam.install(preferences);
 
     await SecureStore.write("user_token", "t-1");
     expect(preferences.snapshot()).toEqual({ user_token: "t-1" });
@@ -24,14 +24,14 @@ describe("SecureStore", () => {
 
   it("uses the backend swapped in, and nothing of the preferences", async () => {
     const preferences = new MemoryPreferencesStore();
-    Preferences.useStore(preferences);
+    PreferencesStoreSeam.install(preferences);
     const held = new Map<string, string>();
     const backend: SecureStoreBackend = {
       read: async (key) => held.get(key),
       write: async (key, value) => void held.set(key, value),
       remove: async (key) => void held.delete(key),
     };
-    SecureStore.useBackend(backend);
+    SecureStoreBackendSeam.install(backend);
 
     await SecureStore.write("user_token", "t-2");
     await SecureStore.remove("other");

@@ -1,24 +1,28 @@
 import { startWriteInBackground } from "../preferences/preferences";
+import { declareSeam } from "../seam/seam";
 import { PreferencesSecureStoreBackend } from "./preferences_secure_store_backend";
 import type { SecureStoreBackend } from "./secure_store_backend";
 
-let current: SecureStoreBackend | undefined;
+/** Where secrets go: the preferences store unless a native secure storage (or a test's) is installed. */
+export const SecureStoreBackendSeam = declareSeam<SecureStoreBackend>(
+  "secure store backend",
+  () => new PreferencesSecureStoreBackend(),
+);
 
 /** Where the app keeps its secrets across runs; never logs what it stores. */
 export class SecureStore {
   static get backend(): SecureStoreBackend {
-    current ??= new PreferencesSecureStoreBackend();
-    return current;
+    return SecureStoreBackendSeam.get();
   }
 
-  /** Swaps in another backend (a native secure storage, or a test's). */
+  /** Same as `SecureStoreBackendSeam.install`. */
   static useBackend(backend: SecureStoreBackend): void {
-    current = backend;
+    SecureStoreBackendSeam.install(backend);
   }
 
-  /** Back to the default backend. */
+  /** Same as `SecureStoreBackendSeam.reset`. */
   static reset(): void {
-    current = undefined;
+    SecureStoreBackendSeam.reset();
   }
 
   static read(key: string): Promise<string | undefined> {

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach } from "vitest";
 import type { Double } from "../../../../server/double";
-import { MyGoogleSignIn } from "../../../data/singletons/google_sign_in";
+import { GoogleSignInClientSeam } from "../../../data/singletons/google_sign_in";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { User } from "../../../domain/entities/user/user";
 import { MemoryGoogleSignInClient } from "../../../platform/google_sign_in/memory_google_sign_in_client";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../../platform/preferences/preferences";
+import { resetSeams } from "../../../platform/seam/seam";
+import { installAppSeams } from "../../../presentation/app/install_app_seams";
 import { EnvironmentConfig } from "../../environment/environment_config";
-import { ApiSettings } from "../api_settings";
-import { SessionExpiredHandler } from "../session_expired_handler";
+import { ApiSettingsSeam } from "../api_settings";
 
 export interface TestSession {
   readonly store: MemoryPreferencesStore;
@@ -20,7 +21,8 @@ export interface TestSession {
 /**
  * Points the app's hosts at the test file's double and gives each test a
  * registered user holder, an in-memory preferences store and Google client,
- * the default tenant and no session-expired action.
+ * the default tenant, and the seams the app frame installs (but no
+ * session-expired action).
  */
 export function withTestSession(double: { current: Double }): TestSession {
   const session = {
@@ -30,21 +32,19 @@ export function withTestSession(double: { current: Double }): TestSession {
     },
   };
   beforeEach(() => {
+    installAppSeams();
     session.store = new MemoryPreferencesStore();
-    Preferences.useStore(session.store);
-    ApiSettings.override({ scheme: "http", domain: double.current.domain });
+    PreferencesStoreSeam.install(session.store);
+    ApiSettingsSeam.install({ scheme: "http", domain: double.current.domain });
     EnvironmentConfig.tenant = "api";
     EnvironmentConfig.isStaging = undefined;
     controllerRegistry.put(new LoggedUser(), { permanent: true });
-    MyGoogleSignIn.useClient(new MemoryGoogleSignInClient());
+    GoogleSignInClientSeam.install(new MemoryGoogleSignInClient());
   });
   afterEach(() => {
     controllerRegistry.reset();
-    SessionExpiredHandler.reset();
-    MyGoogleSignIn.reset();
-    ApiSettings.reset();
+    resetSeams();
     EnvironmentConfig.isStaging = undefined;
-    Preferences.resetStore();
   });
   return session;
 }

@@ -7,6 +7,7 @@ import { HOST } from "../../../core/http/hosts";
 import { failureOf, valueIn } from "../../../core/http/testing/result_parts";
 import { withTestSession } from "../../../core/http/testing/test_session";
 import { MyLogger } from "../../../core/logger/my_logger";
+import { LoggedUser } from "../../singletons/logged_user";
 import { AppData } from "./app_data";
 
 const double = withDouble();
@@ -49,5 +50,18 @@ describe("AppData.uploadImageFromBytes", () => {
     expect(failure.prismicKey).toBe(key);
     expect(failure.message).toMatch(/^METHOD: HttpRequestsType.post\nAPI: .*\nSTATUS_CODE: /);
     expect(log).toHaveBeenCalledWith(expect.objectContaining({ level: "error" }));
+  });
+
+  it("signs the user out on a refused token, like every request", async () => {
+    session.signIn({ token: "tok-1", id: "u-42" });
+    double.current.faults.add({
+      method: "POST",
+      path: "/v2/app/user/profile/pic",
+      fault: { kind: "status", status: 401, body: "no-valid-auth" },
+    });
+
+    await new AppData().uploadImageFromBytes("me.png", PNG, picUrl());
+
+    expect(LoggedUser.user.token).toBeUndefined();
   });
 });

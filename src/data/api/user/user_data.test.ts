@@ -6,12 +6,12 @@ import { UserEditableProperties } from "../../../domain/entities/user/user_edita
 import { MemoryGoogleSignInClient } from "../../../platform/google_sign_in/memory_google_sign_in_client";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../../platform/preferences/preferences";
-import { SecureStore } from "../../../platform/secure_store/secure_store";
+import { PreferencesStoreSeam } from "../../../platform/preferences/preferences";
+import { SecureStoreBackendSeam } from "../../../platform/secure_store/secure_store";
 import { AgendaController } from "../../../presentation/routes/agenda/agenda_controller";
 import { CompanyStructureCacheManager } from "../../cache/company_structure_cache_manager";
 import { PlaceCacheManager } from "../../cache/place_cache_manager";
-import { MyGoogleSignIn } from "../../singletons/google_sign_in";
+import { GoogleSignInClientSeam } from "../../singletons/google_sign_in";
 import { LoggedUser } from "../../singletons/logged_user";
 import { UserData } from "./user_data";
 
@@ -31,7 +31,7 @@ describe("UserData.logout", () => {
       user_platform: "bus",
       user_email: "ada@acme.example",
     });
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
     EnvironmentConfig.tenant = "acme";
     await settle();
 
@@ -44,14 +44,14 @@ describe("UserData.logout", () => {
     controllerRegistry.put(new AgendaController(), { permanent: true });
 
     google = new MemoryGoogleSignInClient({ signedIn: { id: "g-1", email: "ada@acme.example" } });
-    MyGoogleSignIn.useClient(google);
+    GoogleSignInClientSeam.install(google);
   });
 
   afterEach(() => {
     controllerRegistry.reset();
-    MyGoogleSignIn.reset();
-    Preferences.resetStore();
-    SecureStore.reset();
+    GoogleSignInClientSeam.reset();
+    PreferencesStoreSeam.reset();
+    SecureStoreBackendSeam.reset();
   });
 
   it("ends the session on the device and keeps the remembered e-mail", async () => {
@@ -94,7 +94,7 @@ describe("UserData.logout", () => {
 
   it("removes the token from the secure store it was written to", async () => {
     const secrets = new Map([["user_token", "t-1"]]);
-    SecureStore.useBackend({
+    SecureStoreBackendSeam.install({
       read: async (key) => secrets.get(key),
       write: async (key, value) => void secrets.set(key, value),
       remove: async (key) => void secrets.delete(key),
@@ -133,7 +133,7 @@ describe("UserData.logout", () => {
 
   it("signs out when nothing of a session is there", async () => {
     controllerRegistry.reset();
-    Preferences.useStore(new MemoryPreferencesStore());
+    PreferencesStoreSeam.install(new MemoryPreferencesStore());
 
     await expect(new UserData().logout()).resolves.toBeUndefined();
     expect(EnvironmentConfig.tenant).toBe("api");

@@ -6,7 +6,7 @@ import { failureOf, valueIn } from "../../../core/http/testing/result_parts";
 import { withTestSession } from "../../../core/http/testing/test_session";
 import { MyLogger } from "../../../core/logger/my_logger";
 import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
-import { Preferences } from "../../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../../platform/preferences/preferences";
 import { LoggedUser } from "../../singletons/logged_user";
 import { UserData } from "./user_data";
 
@@ -155,7 +155,7 @@ describe("the stored session", () => {
     ["token", () => new UserData().getLastLoggedUserToken()],
     ["tenant", () => new UserData().getLastLoggedUserTenant()],
   ])("has no %s when the store cannot be read", async (_what, read) => {
-    Preferences.useStore({
+    PreferencesStoreSeam.install({
       get: () => Promise.reject(new Error("storage unavailable: user_token=t-secret")),
       set: async () => {},
       remove: async () => {},

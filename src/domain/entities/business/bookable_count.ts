@@ -1,5 +1,5 @@
 import { JsonReader } from "../../../core/json/json_reader";
-import { getText } from "../../../data/translations_helpers/get_text";
+import { lookUpText } from "../../../core/texts/text_lookup";
 import type { BookableType } from "./bookable_entities/bookable_type";
 
 const NOUNS = [
@@ -51,7 +51,7 @@ export class BookableCount {
       .map((noun) => {
         const count = this[noun.count];
         const [key, backUpText] = count === 1 ? noun.one : noun.many;
-        return `${count} ${getText(key, { backUpText })}`;
+        return `${count} ${lookUpText(key, { backUpText })}`;
       })
       .join(" • ")
       .toLowerCase();

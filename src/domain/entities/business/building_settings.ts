@@ -1,14 +1,10 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { JsonReader } from "../../../core/json/json_reader";
 import { AvailabilityOpeningTime } from "./availability_opening_time";
 import { ReservationCheckInSettings } from "./reservation_check_in_settings";
 import { VisitorsSettings } from "./visitors_settings";
 
-export interface BuildingSettingsFields {
-  visitors?: VisitorsSettings;
-  reservationCheckinSettings?: ReservationCheckInSettings;
-  availabilityOpeningTime?: AvailabilityOpeningTime;
-  availabilityWeekdays?: readonly number[];
-}
+export type BuildingSettingsFields = Partial<FieldsOf<BuildingSettings>>;
 
 /** A building's settings: visitors, desk check-in, opening hours and open weekdays. */
 export class BuildingSettings {

@@ -1,15 +1,13 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { JsonReader } from "../../../core/json/json_reader";
-import { Place, type PlaceFields } from "../place";
+import { Place } from "../place";
 import type { PlaceType } from "../place_type";
 import { Position } from "../position";
 import { Building } from "./building";
 import { OfficeSettings } from "./office_settings";
 import { Space } from "./space";
 
-export interface OfficeFields extends PlaceFields {
-  spaces?: readonly Space[];
-  settings?: OfficeSettings;
-}
+export type OfficeFields = Omit<Partial<FieldsOf<Office>>, "placeType">;
 
 /** An office of a building, holding spaces. Equal by id. */
 export class Office extends Place {

@@ -1,6 +1,7 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { JsonReader } from "../../../core/json/json_reader";
 import { Amenity } from "../amenity";
-import { Place, type PlaceFields } from "../place";
+import { Place } from "../place";
 import type { PlaceType } from "../place_type";
 import { BookableCount } from "./bookable_count";
 import { Building } from "./building";
@@ -8,16 +9,7 @@ import { Office } from "./office";
 import { SpaceMap } from "./space_map";
 import { SpaceType } from "./space_type";
 
-export interface SpaceFields extends PlaceFields {
-  map?: SpaceMap;
-  office?: Office;
-  building?: Building;
-  type?: SpaceType;
-  available?: number;
-  maxCapacity?: number;
-  description?: string;
-  mapEntities?: BookableCount;
-}
+export type SpaceFields = Omit<Partial<FieldsOf<Space>>, "placeType">;
 
 /** A floor or area of an office, where the bookables lie. Equal by id. */
 export class Space extends Place {

@@ -1,4 +1,5 @@
 import type { DateTime } from "../../../core/date_time/date_time";
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { JsonReader } from "../../../core/json/json_reader";
 import { Wifi } from "../wifi";
 import { Desk } from "./bookable_entities/single_user_bookable/desk";
@@ -6,18 +7,7 @@ import { Building } from "./building";
 import { Company } from "./company";
 import { Space } from "./space";
 
-export interface VisitorReservationFields {
-  status?: string;
-  business?: Company;
-  building?: Building;
-  space?: Space;
-  desk?: Desk;
-  host?: string;
-  date?: DateTime;
-  visitor?: string;
-  note?: string;
-  wifi?: Wifi;
-}
+export type VisitorReservationFields = Partial<FieldsOf<VisitorReservation>>;
 
 /**
  * A visitor's booking as the invitation page shows it. Read from an answer, its places and Wi-Fi

@@ -1,12 +1,8 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
-import { LoggedUser } from "../../../data/singletons/logged_user";
+import { CurrentSession } from "../../../core/session/session_reader";
 
-export interface NotificationDetailFields {
-  userService?: boolean;
-  userAccount?: boolean;
-  userCommunity?: boolean;
-  userInfo?: boolean;
-}
+export type NotificationDetailFields = Partial<FieldsOf<NotificationDetail>>;
 
 /**
  * The switches of one channel (e-mail or push), per category of message. A
@@ -44,7 +40,7 @@ export class NotificationDetail {
 
   /** "business_" while a business user is held, else nothing. */
   static keyPrefix(): string {
-    return LoggedUser.user.isBusiness ? "business_" : "";
+    return CurrentSession.get().isBusiness() ? "business_" : "";
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,6 @@
-import { isJsonMap, type JsonMap, JsonReader } from "../../../core/json/json_reader";
+import type { FieldsOf } from "../../../core/json/entity_fields";
+import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
+import { textForm } from "../../../core/json/json_values";
 import { adminMailDomain } from "./admin_mail_domain";
 import { BookingLimit } from "./booking_limit";
 import { BusinessAssignedBookable } from "./business_assigned_desk";
@@ -9,19 +11,10 @@ import { UserGroups } from "./user_groups";
 import { UserInfo } from "./user_info";
 import { UserNotification } from "./user_notification";
 
-export interface UserFields {
-  token?: string;
-  id?: string;
-  isBusiness?: boolean;
-  privacyRequired?: unknown[];
-  userAuth?: UserAuth;
-  userInfo?: UserInfo;
-  userNotification?: UserNotification;
-  assignedBookables?: BusinessAssignedBookable[];
-  groups?: UserGroups[];
-  bookingLimits?: BookingLimit[];
-  meetingResponse?: MeetingUserResponse;
-}
+export type UserFields = Omit<
+  Partial<FieldsOf<User>>,
+  "data" | "fullName" | "assignedDesk" | "isOrvaneAdmin"
+>;
 
 /**
  * An account: the signed-in user, a person named in a booking or reservation,
@@ -64,12 +57,10 @@ export class User {
     const reader = JsonReader.of(json);
     const assignedBookables: BusinessAssignedBookable[] = [];
     // Only a map is an assigned place; null or anything else adds none.
-    if (isJsonMap(reader.raw("assigned_desk"))) {
-      assignedBookables.push(BusinessAssignedBookable.desk(reader.object("assigned_desk")));
-    }
-    if (isJsonMap(reader.raw("assigned_parking"))) {
-      assignedBookables.push(BusinessAssignedBookable.parking(reader.object("assigned_parking")));
-    }
+    const desk = reader.objectIfMap("assigned_desk");
+    if (desk) assignedBookables.push(BusinessAssignedBookable.desk(desk));
+    const parking = reader.objectIfMap("assigned_parking");
+    if (parking) assignedBookables.push(BusinessAssignedBookable.parking(parking));
     return new User(UserData.fromJson(reader.object("data")), {
       token: reader.string("token"),
       id: reader.string("id"),
@@ -158,8 +149,4 @@ export class User {
   private assignedOfType(type: "desk" | "parking"): BusinessAssignedBookable | undefined {
     return this.assignedBookables.find((assigned) => assigned.bookable.bookableType === type);
   }
-}
-
-function textForm(value: unknown): string {
-  return typeof value === "string" ? value : JSON.stringify(value);
 }

@@ -1,13 +1,7 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 
-export interface UserAuthFields {
-  email?: string;
-  facebookId?: string;
-  googleId?: string;
-  hasPassword?: boolean;
-  username?: string;
-  needPasswordChange?: boolean;
-}
+export type UserAuthFields = Partial<FieldsOf<UserAuth>>;
 
 /** The sign-in data of an account. */
 export class UserAuth {

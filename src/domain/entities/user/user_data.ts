@@ -1,21 +1,9 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 import { UserSocialData } from "./user_social_data";
 import { UserWorkData } from "./user_work_data";
 
-export interface UserDataFields {
-  professionId?: string;
-  firstName?: string;
-  lastName?: string;
-  city?: string;
-  sex?: string;
-  link?: string;
-  about?: string;
-  birthday?: string;
-  workingPosition?: string;
-  publicProfile?: boolean;
-  userWorkData?: UserWorkData;
-  userSocialData?: UserSocialData;
-}
+export type UserDataFields = Omit<Partial<FieldsOf<UserData>>, "pic">;
 
 /**
  * The profile data of a user. Its writer gives the body of the profile update,

@@ -1,13 +1,7 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { JsonReader } from "../../../core/json/json_reader";
 
-export interface UserEditablePropertiesFields {
-  password?: boolean;
-  firstName?: boolean;
-  lastName?: boolean;
-  link?: boolean;
-  city?: boolean;
-  about?: boolean;
-}
+export type UserEditablePropertiesFields = Partial<FieldsOf<UserEditableProperties>>;
 
 /** Which parts of the profile a business user may change; all allowed unless the server says no. */
 export class UserEditableProperties {

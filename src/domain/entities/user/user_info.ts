@@ -1,14 +1,7 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 
-export interface UserInfoFields {
-  areaKey?: string;
-  os?: string;
-  language?: string;
-  gps?: boolean;
-  push?: boolean;
-  publicProfile?: boolean;
-  promoted?: number;
-}
+export type UserInfoFields = Partial<FieldsOf<UserInfo>>;
 
 /** The user's app settings as the server keeps them. */
 export class UserInfo {

@@ -1,13 +1,8 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 import { NotificationDetail } from "./notification_detail";
 
-export interface UserNotificationFields {
-  email?: NotificationDetail;
-  push?: NotificationDetail;
-  sms?: unknown[];
-  ws?: unknown[];
-  fcm?: string;
-}
+export type UserNotificationFields = Partial<FieldsOf<UserNotification>>;
 
 /** The user's notification settings, one detail per channel. */
 export class UserNotification {

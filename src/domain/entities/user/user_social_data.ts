@@ -1,11 +1,7 @@
+import type { FieldsOf } from "../../../core/json/entity_fields";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 
-export interface UserSocialDataFields {
-  linkedin?: string;
-  instagram?: string;
-  github?: string;
-  dribbble?: string;
-}
+export type UserSocialDataFields = Partial<FieldsOf<UserSocialData>>;
 
 /** The user's handles or links on social networks. */
 export class UserSocialData {

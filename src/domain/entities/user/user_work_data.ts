@@ -1,16 +1,7 @@
-import { isJsonMap, type JsonMap, JsonReader } from "../../../core/json/json_reader";
+import type { FieldsOf } from "../../../core/json/entity_fields";
+import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 
-export interface UserWorkDataFields {
-  email?: string;
-  company?: string;
-  phone?: string;
-  volunteer?: boolean;
-  remote?: boolean;
-  onsite?: boolean;
-  freelance?: boolean;
-  fulltime?: boolean;
-  parttime?: boolean;
-}
+export type UserWorkDataFields = Partial<FieldsOf<UserWorkData>>;
 
 /** The professional side of a profile: work contacts and how the user likes to work. */
 export class UserWorkData {
@@ -40,8 +31,8 @@ export class UserWorkData {
   static fromJson(json: unknown): UserWorkData {
     const reader = JsonReader.of(json);
     // The flags are read only from a map; any other value leaves them unset.
-    const location = isJsonMap(reader.raw("location")) ? reader.object("location") : undefined;
-    const availability = isJsonMap(reader.raw("availability")) ? reader.object("availability") : undefined;
+    const location = reader.objectIfMap("location");
+    const availability = reader.objectIfMap("availability");
     return new UserWorkData({
       email: reader.string("email"),
       company: reader.string("company"),

@@ -1,4 +1,5 @@
-import { isJsonMap } from "../../../core/json/json_reader";
+import { JsonReader, readOrUndefined } from "../../../core/json/json_reader";
+import { asJsonMap } from "../../../core/json/json_values";
 import { LogEvent } from "../../../core/logger/log_event";
 import { MyLogger } from "../../../core/logger/my_logger";
 
@@ -20,13 +21,13 @@ export class OnboardingControllerNavigationHelper {
    * rather than stopping the sign-in.
    */
   static initFlagsUponSignIn(answer: unknown): void {
-    const map = isJsonMap(answer) ? answer : {};
+    const reader = JsonReader.of(asJsonMap(answer));
     const read = (key: string): boolean => {
-      const value = map[key];
-      if (value === undefined || value === null) return false;
-      if (typeof value === "boolean") return value;
-      MyLogger.logEvent(new LogEvent("warning", [`Sign-in answer: "${key}" is not a boolean`]));
-      return false;
+      const value = readOrUndefined(() => reader.bool(key));
+      if (value === undefined && reader.has(key)) {
+        MyLogger.logEvent(new LogEvent("warning", [`Sign-in answer: "${key}" is not a boolean`]));
+      }
+      return value ?? false;
     };
     OnboardingControllerNavigationHelper.needPasswordChange = read(FLAG_KEYS.needPasswordChange);
     OnboardingControllerNavigationHelper.companyPolicy = read(FLAG_KEYS.companyPolicy);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../../platform/preferences/preferences";
 import { SignInPreferences } from "./sign_in_preferences";
 
-afterEach(() => Preferences.resetStore());
+afterEach(() => PreferencesStoreSeam.reset());
 
 describe("SignInPreferences.store", () => {
   it.each([
@@ -13,7 +13,7 @@ describe("SignInPreferences.store", () => {
     [{ keep: "yes" }, false, { stay_signed: "false" }],
   ])("answer %j with remember %s keeps %j", async (answer, rememberEmail, stored) => {
     const store = new MemoryPreferencesStore({ user_email: "old@example.com", stay_signed: "true" });
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
     await SignInPreferences.store(answer, { rememberEmail, email: "ada@example.com" });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.snapshot()).toEqual(stored);

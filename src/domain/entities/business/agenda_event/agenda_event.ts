@@ -1,3 +1,4 @@
+import type { FieldsOf } from "../../../../core/json/entity_fields";
 import type { TimeRange } from "../../time_range";
 import type { User } from "../../user/user";
 import type { Bookable } from "../bookable_entities/bookable";
@@ -6,16 +7,10 @@ import type { Office } from "../office";
 import type { Space } from "../space";
 import { AgendaEventStatus } from "./agenda_event_status";
 
-export interface AgendaEventFields {
-  id?: string;
-  status?: AgendaEventStatus;
-  building?: Building;
-  office?: Office;
-  space?: Space;
-  timeRange?: TimeRange;
-  checkInTimeRange?: TimeRange;
-  user?: User;
-}
+export type AgendaEventFields = Omit<
+  Partial<FieldsOf<AgendaEvent>>,
+  "type" | "isEmpty" | "endable" | "cancellable" | "location" | "bookable"
+>;
 
 /**
  * One booking of a business user: a desk, parking place, room, or an invited visitor. Equal by kind and

@@ -1,5 +1,5 @@
 import { JsonReader } from "../../../../core/json/json_reader";
-import { LoggedUser } from "../../../../data/singletons/logged_user";
+import { signedInUser } from "../../user/signed_in_user";
 import type { User } from "../../user/user";
 import { Desk } from "../bookable_entities/single_user_bookable/desk";
 import { AgendaEvent, type AgendaEventFields } from "./agenda_event";
@@ -30,7 +30,7 @@ export class DeskEvent extends AgendaEvent {
     return new DeskEvent({
       ...readAgendaEventFields(reader),
       desk: reader.has("desk") ? Desk.fromJson(reader.object("desk")) : Desk.mock(),
-      user: readBookingUser(reader, LoggedUser.user),
+      user: readBookingUser(reader, signedInUser()),
     });
   }
 
@@ -44,6 +44,6 @@ export class DeskEvent extends AgendaEvent {
   }
 
   protected signedInUser(): User {
-    return LoggedUser.user;
+    return signedInUser();
   }
 }

@@ -1,5 +1,5 @@
 import { JsonReader } from "../../../../core/json/json_reader";
-import { LoggedUser } from "../../../../data/singletons/logged_user";
+import { signedInUser } from "../../user/signed_in_user";
 import type { User } from "../../user/user";
 import { Parking } from "../bookable_entities/single_user_bookable/parking";
 import { AgendaEvent, type AgendaEventFields } from "./agenda_event";
@@ -25,7 +25,7 @@ export class ParkingEvent extends AgendaEvent {
     return new ParkingEvent({
       ...readAgendaEventFields(reader),
       parking: Parking.fromJson(reader.object("parking")),
-      user: readBookingUser(reader, LoggedUser.user),
+      user: readBookingUser(reader, signedInUser()),
     });
   }
 
@@ -39,6 +39,6 @@ export class ParkingEvent extends AgendaEvent {
   }
 
   protected signedInUser(): User {
-    return LoggedUser.user;
+    return signedInUser();
   }
 }

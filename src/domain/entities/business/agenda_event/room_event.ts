@@ -1,5 +1,5 @@
 import { JsonReader } from "../../../../core/json/json_reader";
-import { LoggedUser } from "../../../../data/singletons/logged_user";
+import { signedInUser } from "../../user/signed_in_user";
 import { User } from "../../user/user";
 import { Room } from "../bookable_entities/room";
 import { AgendaEvent, type AgendaEventFields } from "./agenda_event";
@@ -128,6 +128,6 @@ export class RoomEvent extends AgendaEvent {
   }
 
   protected signedInUser(): User {
-    return LoggedUser.user;
+    return signedInUser();
   }
 }

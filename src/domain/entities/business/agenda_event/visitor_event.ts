@@ -1,5 +1,5 @@
 import { JsonReader } from "../../../../core/json/json_reader";
-import { LoggedUser } from "../../../../data/singletons/logged_user";
+import { signedInUser } from "../../user/signed_in_user";
 import type { User } from "../../user/user";
 import { Desk } from "../bookable_entities/single_user_bookable/desk";
 import { AgendaEvent, type AgendaEventFields } from "./agenda_event";
@@ -41,7 +41,7 @@ export class VisitorEvent extends AgendaEvent {
       ...readAgendaEventFields(reader),
       desk: reader.has("desk") ? Desk.fromJson(reader.object("desk")) : undefined,
       visitor: { email: visitor.string("email"), name: visitor.string("name") },
-      user: readBookingUser(reader, LoggedUser.user),
+      user: readBookingUser(reader, signedInUser()),
     });
   }
 
@@ -50,6 +50,6 @@ export class VisitorEvent extends AgendaEvent {
   }
 
   protected signedInUser(): User {
-    return LoggedUser.user;
+    return signedInUser();
   }
 }

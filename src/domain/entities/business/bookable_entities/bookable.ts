@@ -1,3 +1,4 @@
+import type { FieldsOf } from "../../../../core/json/entity_fields";
 import type { Amenity } from "../../amenity";
 import type { User } from "../../user/user";
 import type { AgendaEvent } from "../agenda_event/agenda_event";
@@ -5,15 +6,10 @@ import { BookableStatus } from "./bookable_status";
 import type { BookableType } from "./bookable_type";
 import type { Coordinates } from "./coordinates";
 
-export interface BookableFields {
-  id?: string;
-  name?: string;
-  description?: string;
-  coordinates?: readonly Coordinates[];
-  reservationSlots?: readonly AgendaEvent[];
-  status?: BookableStatus;
-  amenities?: readonly Amenity[];
-}
+export type BookableFields = Omit<
+  Partial<FieldsOf<Bookable>>,
+  "bookableType" | "fullName" | "firstReservation" | "currentUser"
+>;
 
 /** What a bookable is written as wherever the app sends or shares one. */
 export interface BookableJson {
@@ -27,9 +23,9 @@ export interface BookableJson {
 /**
  * A desk, parking place or room of a space, as read for one day. Equal by kind and id alone.
  *
- * This module and the other base classes import nothing that reaches the signed-in user or the
- * translations: those reach `User`, whose assigned desks load the kinds, and a base class must finish
- * loading before any of its kinds. The kinds implement what needs them.
+ * This module and the other base classes import nothing that reaches the signed-in user: that reaches
+ * `User`, whose assigned desks load the kinds, and a base class must finish loading before any of its
+ * kinds. The kinds implement what needs the user.
  */
 export abstract class Bookable {
   readonly id: string | undefined;

@@ -1,4 +1,4 @@
-import { getText } from "../../../../data/translations_helpers/get_text";
+import { lookUpText } from "../../../../core/texts/text_lookup";
 import type { BookableStatus } from "./bookable_status";
 
 // Not available and company restriction share one key; only their fallbacks differ.
@@ -27,5 +27,5 @@ const MESSAGES: Readonly<Record<Exclude<BookableStatus, "available">, [key: stri
 export function bookableStatusMessage(status: BookableStatus): string | undefined {
   if (status === "available") return undefined;
   const [key, backUpText] = MESSAGES[status];
-  return getText(key, { backUpText });
+  return lookUpText(key, { backUpText });
 }

@@ -1,16 +1,14 @@
+import type { FieldsOf } from "../../../../core/json/entity_fields";
 import { JsonReader } from "../../../../core/json/json_reader";
-import { getText } from "../../../../data/translations_helpers/get_text";
+import { lookUpText } from "../../../../core/texts/text_lookup";
 import { RoomEvent } from "../agenda_event/room_event";
-import { Bookable, type BookableFields } from "./bookable";
+import { Bookable } from "./bookable";
 import { bookableStatusMessage } from "./bookable_status_message";
 import type { BookableType } from "./bookable_type";
 import { Coordinates } from "./coordinates";
 import { readBookableFields } from "./read_bookable_fields";
 
-export interface RoomFields extends BookableFields {
-  reservationSlots?: readonly RoomEvent[];
-  picture?: string;
-}
+export type RoomFields = Omit<Partial<FieldsOf<Room>>, "bookableType" | "fullName">;
 
 /** A meeting room; its coordinates are the corners of its outline on the floor plan. */
 export class Room extends Bookable {
@@ -40,7 +38,7 @@ export class Room extends Bookable {
   }
 
   get fullName(): string {
-    const word = getText("business_room", { backUpText: "Meeting room" });
+    const word = lookUpText("business_room", { backUpText: "Meeting room" });
     return this.name === undefined ? word : `${word} ${this.name}`;
   }
 

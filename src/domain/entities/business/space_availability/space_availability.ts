@@ -1,16 +1,12 @@
 import type { DateTime } from "../../../../core/date_time/date_time";
 import { DateFormatter } from "../../../../core/formatters/date_formatter";
+import type { FieldsOf } from "../../../../core/json/entity_fields";
 import { JsonReader } from "../../../../core/json/json_reader";
 import { TimeRange } from "../../time_range";
 import { SelectableTimeSlot } from "./selectable_time_slot";
 import { SpaceAvailabilityStatus } from "./space_availability_status";
 
-export interface SpaceAvailabilityFields {
-  date?: DateTime;
-  userDayReserved?: boolean;
-  status?: SpaceAvailabilityStatus;
-  timeSlots?: readonly TimeRange[];
-}
+export type SpaceAvailabilityFields = Omit<Partial<FieldsOf<SpaceAvailability>>, "day">;
 
 /** One day of a space: whether it can be booked and its free time ranges. Equal by calendar day. */
 export class SpaceAvailability {

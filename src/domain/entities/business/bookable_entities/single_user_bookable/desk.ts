@@ -1,5 +1,6 @@
+import type { FieldsOf } from "../../../../../core/json/entity_fields";
 import { JsonReader } from "../../../../../core/json/json_reader";
-import { getText } from "../../../../../data/translations_helpers/get_text";
+import { lookUpText } from "../../../../../core/texts/text_lookup";
 import { DeskEvent } from "../../agenda_event/desk_event";
 import { VisitorEvent } from "../../agenda_event/visitor_event";
 import { bookableStatusMessage } from "../bookable_status_message";
@@ -7,19 +8,24 @@ import type { BookableType } from "../bookable_type";
 import { Coordinates } from "../coordinates";
 import { readBookableFields } from "../read_bookable_fields";
 import { reservationsSortedByLoggedUserFirst } from "./reservations_sorted_by_logged_user_first";
-import {
-  SingleUserBookable,
-  type SingleUserBookableFields,
-  type SingleUserBookableType,
-} from "./single_user_bookable";
+import { SingleUserBookable, type SingleUserBookableType } from "./single_user_bookable";
 import { singleUserBookableStatusMessage } from "./single_user_bookable_status_message";
 
 /** The id of the placeholder desk that stands for "no desk chosen". */
 const MOCK_ID = "mock_id";
 
-export interface DeskFields extends SingleUserBookableFields {
-  reservationSlots?: readonly (DeskEvent | VisitorEvent)[];
-}
+export type DeskFields = Omit<
+  Partial<FieldsOf<Desk>>,
+  | "isMock"
+  | "bookableType"
+  | "singleUserBookableType"
+  | "nameOrGeneric"
+  | "fullName"
+  | "firstReservation"
+  | "currentUser"
+  | "mapIcon"
+  | "pointCoordinates"
+>;
 
 /** A desk of a space: booked by its user, or by a colleague for a visitor. */
 export class Desk extends SingleUserBookable {
@@ -68,7 +74,7 @@ export class Desk extends SingleUserBookable {
 
   get fullName(): string {
     if (this.name === undefined) return genericDeskName();
-    return `${getText("business_desk", { backUpText: "Desk" })} ${this.name}`;
+    return `${lookUpText("business_desk", { backUpText: "Desk" })} ${this.name}`;
   }
 
   getMessageByBookableStatus(): string | undefined {
@@ -81,5 +87,5 @@ export class Desk extends SingleUserBookable {
 }
 
 function genericDeskName(): string {
-  return getText("business_generic_desk", { backUpText: "Generic desk" });
+  return lookUpText("business_generic_desk", { backUpText: "Generic desk" });
 }

@@ -1,21 +1,25 @@
+import type { FieldsOf } from "../../../../../core/json/entity_fields";
 import { JsonReader } from "../../../../../core/json/json_reader";
-import { getText } from "../../../../../data/translations_helpers/get_text";
+import { lookUpText } from "../../../../../core/texts/text_lookup";
 import { ParkingEvent } from "../../agenda_event/parking_event";
 import { bookableStatusMessage } from "../bookable_status_message";
 import type { BookableType } from "../bookable_type";
 import { Coordinates } from "../coordinates";
 import { readBookableFields } from "../read_bookable_fields";
 import { reservationsSortedByLoggedUserFirst } from "./reservations_sorted_by_logged_user_first";
-import {
-  SingleUserBookable,
-  type SingleUserBookableFields,
-  type SingleUserBookableType,
-} from "./single_user_bookable";
+import { SingleUserBookable, type SingleUserBookableType } from "./single_user_bookable";
 import { singleUserBookableStatusMessage } from "./single_user_bookable_status_message";
 
-export interface ParkingFields extends SingleUserBookableFields {
-  reservationSlots?: readonly ParkingEvent[];
-}
+export type ParkingFields = Omit<
+  Partial<FieldsOf<Parking>>,
+  | "bookableType"
+  | "singleUserBookableType"
+  | "fullName"
+  | "firstReservation"
+  | "currentUser"
+  | "mapIcon"
+  | "pointCoordinates"
+>;
 
 /** A parking place of a space. */
 export class Parking extends SingleUserBookable {
@@ -48,7 +52,7 @@ export class Parking extends SingleUserBookable {
   }
 
   get fullName(): string {
-    const word = getText("business_parking", { backUpText: "Parking" });
+    const word = lookUpText("business_parking", { backUpText: "Parking" });
     return this.name === undefined ? word : `${word} ${this.name}`;
   }
 

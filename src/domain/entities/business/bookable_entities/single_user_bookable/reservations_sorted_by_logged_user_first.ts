@@ -1,4 +1,4 @@
-import { LoggedUser } from "../../../../../data/singletons/logged_user";
+import { signedInUser } from "../../../user/signed_in_user";
 import type { AgendaEvent } from "../../agenda_event/agenda_event";
 
 /**
@@ -6,7 +6,7 @@ import type { AgendaEvent } from "../../agenda_event/agenda_event";
  * the floor plan shows, is the user's own when there is one. Events without a start go last.
  */
 export function reservationsSortedByLoggedUserFirst<E extends AgendaEvent>(events: readonly E[]): E[] {
-  const signedIn = LoggedUser.user;
+  const signedIn = signedInUser();
   const isOwn = (event: E): boolean => event.user?.equals(signedIn) ?? false;
   return [...events].sort((a, b) => {
     const ownA = isOwn(a);

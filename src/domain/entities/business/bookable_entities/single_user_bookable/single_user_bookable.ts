@@ -1,5 +1,6 @@
+import type { FieldsOf } from "../../../../../core/json/entity_fields";
 import { IconTemplate } from "../../../icon_template";
-import { Bookable, type BookableFields } from "../bookable";
+import { Bookable } from "../bookable";
 import type { Coordinates } from "../coordinates";
 
 /** The kinds that one person uses at a time, in declaration order. */
@@ -7,9 +8,16 @@ export const singleUserBookableTypes = ["desk", "parking"] as const;
 
 export type SingleUserBookableType = (typeof singleUserBookableTypes)[number];
 
-export interface SingleUserBookableFields extends BookableFields {
-  assignedUser?: string;
-}
+export type SingleUserBookableFields = Omit<
+  Partial<FieldsOf<SingleUserBookable>>,
+  | "bookableType"
+  | "fullName"
+  | "firstReservation"
+  | "currentUser"
+  | "singleUserBookableType"
+  | "mapIcon"
+  | "pointCoordinates"
+>;
 
 const SUCCESS_GREEN = 0xff21c769;
 

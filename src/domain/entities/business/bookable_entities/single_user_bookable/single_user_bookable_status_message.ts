@@ -1,5 +1,5 @@
-import { LoggedUser } from "../../../../../data/singletons/logged_user";
-import { getText } from "../../../../../data/translations_helpers/get_text";
+import { lookUpText } from "../../../../../core/texts/text_lookup";
+import { signedInUser } from "../../../user/signed_in_user";
 import { bookableStatusMessage } from "../bookable_status_message";
 import type { SingleUserBookable } from "./single_user_bookable";
 
@@ -16,16 +16,16 @@ export function singleUserBookableStatusMessage(
 }
 
 function assignmentMessage(bookable: SingleUserBookable, forVisitor: boolean): string | undefined {
-  const user = LoggedUser.user;
+  const user = signedInUser();
   if (bookable.assignedUser !== undefined && bookable.assignedUser !== user.id) {
-    return getText("business_desk_assigned", { backUpText: "This desk is assigned" });
+    return lookUpText("business_desk_assigned", { backUpText: "This desk is assigned" });
   }
   if (forVisitor) return undefined;
   const assignedOfKind = user.assignedBookables.filter(
     (assigned) => assigned.bookable.bookableType === bookable.bookableType,
   );
   if (assignedOfKind.length > 0 && !assignedOfKind.some((assigned) => assigned.bookable.equals(bookable))) {
-    return getText("business_other_desk_assigned", { backUpText: "You have an assigned desk" });
+    return lookUpText("business_other_desk_assigned", { backUpText: "You have an assigned desk" });
   }
   return undefined;
 }

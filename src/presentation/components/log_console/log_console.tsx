@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
-import { getText } from "../../data/translations_helpers/get_text";
-import { LogConsoleBuffer } from "./log_console_buffer";
-import type { LogEvent } from "./log_event";
+import { LogConsoleBuffer } from "../../../core/logger/log_console_buffer";
+import type { LogEvent } from "../../../core/logger/log_event";
+import { getText } from "../../../data/translations_helpers/get_text";
 import "./log_console.css";
 
 export interface LogConsoleProps {

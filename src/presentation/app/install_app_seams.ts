@@ -1,0 +1,22 @@
+import { LogConsoleView } from "../../core/logger/log_console_view";
+import { SessionEnd } from "../../core/session/session_end";
+import { Texts } from "../../core/texts/text_lookup";
+import { UserData } from "../../data/api/user/user_data";
+import { LoggedUser } from "../../data/singletons/logged_user";
+import { getText } from "../../data/translations_helpers/get_text";
+import { UserRepository } from "../../domain/repositories/user_repository";
+
+/**
+ * Gives the lower layers what they declared and cannot reach themselves: the
+ * signed-in user, the translations, the sign-out and the log console's view.
+ * Runs once at start-up, before anything is read or requested.
+ */
+export function installAppSeams(): void {
+  LoggedUser.installSeams();
+  Texts.install(getText);
+  SessionEnd.install(() => new UserRepository(new UserData()).logout());
+  LogConsoleView.install(async () => {
+    const { showLogConsole } = await import("../components/log_console/log_console_overlay");
+    showLogConsole();
+  });
+}

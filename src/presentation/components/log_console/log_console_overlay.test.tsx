@@ -1,0 +1,44 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeveloperLog } from "../../../core/logger/developer_log";
+import { LogEvent } from "../../../core/logger/log_event";
+import { MyLogger } from "../../../core/logger/my_logger";
+import { resetSeams } from "../../../platform/seam/seam";
+import { installAppSeams } from "../../app/install_app_seams";
+import { closeLogConsole } from "./log_console_overlay";
+
+// The console's texts come from translations, which are not under test here.
+vi.mock("../../../data/translations_helpers/get_text", () => ({
+  getText: (key: string, options?: { backUpText?: string }) => options?.backUpText ?? key,
+}));
+
+beforeEach(() => installAppSeams());
+afterEach(() => resetSeams());
+
+describe("MyLogger.openConsole", () => {
+  beforeEach(() => {
+    vi.spyOn(DeveloperLog, "sink").mockImplementation(() => {});
+  });
+  afterEach(() => act(() => closeLogConsole()));
+
+  it("shows the kept events in a container of its own, once", async () => {
+    MyLogger.logEvent(new LogEvent("warning", ["visible in console"]));
+    MyLogger.openConsole();
+    MyLogger.openConsole();
+
+    expect(await screen.findByText(/visible in console/)).toBeTruthy();
+    await waitFor(() => expect(document.querySelectorAll("#log-console-root")).toHaveLength(1));
+  });
+
+  it("adds events logged while it is open and goes away on close", async () => {
+    MyLogger.openConsole();
+    await screen.findByRole("dialog");
+
+    act(() => MyLogger.logEvent(new LogEvent("error", ["arrived later"])));
+    // The console subscribes after its first paint, outside act: wait for the update.
+    expect(await screen.findByText(/arrived later/)).toBeTruthy();
+
+    act(() => screen.getByRole("button").click());
+    expect(document.getElementById("log-console-root")).toBeNull();
+  });
+});
