@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { LocationPermissionState } from "../../platform/geolocation/geolocation_service";
 import { InMemoryGeolocationService } from "../../platform/geolocation/in_memory_geolocation_service";
-import { MyGeolocator } from "./my_geolocator";
+import { GeolocationServiceSeam, MyGeolocator } from "./my_geolocator";
 
-afterEach(() => MyGeolocator.reset());
+afterEach(() => GeolocationServiceSeam.reset());
 
 type Standing = LocationPermissionState | "servicesOff";
 
@@ -21,7 +21,7 @@ describe("MyGeolocator", () => {
     "with the platform at %s (ask %s, answer %s) answers %s",
     async (permission, askPermission, answerWhenAsked, expected, calls) => {
       const device = new InMemoryGeolocationService({ permission, answerWhenAsked });
-      MyGeolocator.useService(device);
+      GeolocationServiceSeam.install(device);
       expect(await MyGeolocator.getUserGeolocationPermissionStatus({ askPermission })).toBe(expected);
       expect(device.calls).toEqual(calls);
     },
@@ -32,7 +32,7 @@ describe("MyGeolocator", () => {
     ["denied", true],
     ["servicesOff", false],
   ])("with the platform at %s says location is on: %s", async (permission, enabled) => {
-    MyGeolocator.useService(new InMemoryGeolocationService({ permission }));
+    GeolocationServiceSeam.install(new InMemoryGeolocationService({ permission }));
     expect(await MyGeolocator.isLocationEnabled()).toBe(enabled);
   });
 
@@ -41,7 +41,7 @@ describe("MyGeolocator", () => {
       permission: "prompt",
       position: { latitude: 1, longitude: 2 },
     });
-    MyGeolocator.useService(device);
+    GeolocationServiceSeam.install(device);
     expect(await MyGeolocator.getUserLocation()).toBeUndefined();
     expect(await MyGeolocator.getUserLocation({ askPermission: true })).toEqual({
       latitude: 1,

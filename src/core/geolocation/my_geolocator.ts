@@ -4,9 +4,14 @@ import type {
   GeolocationService,
   LocationPermissionState,
 } from "../../platform/geolocation/geolocation_service";
+import { declareSeam } from "../../platform/seam/seam";
 import { GeolocationPermission } from "./geolocation_permission";
 
-let service: GeolocationService | undefined;
+/** The device's location service; tests install `InMemoryGeolocationService`. */
+export const GeolocationServiceSeam = declareSeam<GeolocationService>(
+  "GeolocationService",
+  () => new CapacitorGeolocationService(),
+);
 
 /** "prompt" may still be asked, so it reads as denied; the platform's "denied" is for ever. */
 function permissionOf(state: LocationPermissionState): GeolocationPermission {
@@ -23,17 +28,7 @@ function permissionOf(state: LocationPermissionState): GeolocationPermission {
 /** The device's location and its permission, as one three-valued answer and one optional position. */
 export class MyGeolocator {
   static get service(): GeolocationService {
-    service ??= new CapacitorGeolocationService();
-    return service;
-  }
-
-  /** Swaps in another service (tests use `InMemoryGeolocationService`). */
-  static useService(other: GeolocationService): void {
-    service = other;
-  }
-
-  static reset(): void {
-    service = undefined;
+    return GeolocationServiceSeam.get();
   }
 
   /** The platform's permission calls fail while location services are off. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { withDouble } from "../../../server/testing/double_for_tests";
 import { GpsNotAvailable, UserNotInRange } from "../../core/failures/failure";
 import { calculateDistance } from "../../core/geolocation/calculate_distance";
-import { MyGeolocator } from "../../core/geolocation/my_geolocator";
+import { GeolocationServiceSeam } from "../../core/geolocation/my_geolocator";
 import { failureOf, valueIn } from "../../core/http/testing/result_parts";
 import { withTestSession } from "../../core/http/testing/test_session";
 import { BusinessData } from "../../data/api/business/business_data";
@@ -19,7 +19,7 @@ import { BusinessRepository } from "./business_repository";
 const double = withDouble();
 const session = withTestSession(double);
 
-afterEach(() => MyGeolocator.reset());
+afterEach(() => GeolocationServiceSeam.reset());
 
 const R = "/v2/app/business/reservation";
 const TOWER = { lat: 45.4642, lng: 9.19 };
@@ -132,7 +132,7 @@ describe("BusinessRepository.tryCheckIn", () => {
   ])("%s", async (_case, event, where, script, outcome, requests, calls) => {
     await signInAnna(double, session);
     const device = new InMemoryGeolocationService(script);
-    MyGeolocator.useService(device);
+    GeolocationServiceSeam.install(device);
 
     const result = await new BusinessRepository(new BusinessData()).tryCheckIn(event(), where);
 
@@ -144,12 +144,12 @@ describe("BusinessRepository.tryCheckIn", () => {
 
   it("names its failures as the screens read them", async () => {
     await signInAnna(double, session);
-    MyGeolocator.useService(new InMemoryGeolocationService({ permission: "prompt" }));
+    GeolocationServiceSeam.install(new InMemoryGeolocationService({ permission: "prompt" }));
     const repository = new BusinessRepository(new BusinessData());
     expect(failureOf(await repository.tryCheckIn(seeded.desk(), building(0.2))).message).toBe(
       "gps not available",
     );
-    MyGeolocator.useService(new InMemoryGeolocationService({ position: NEAR }));
+    GeolocationServiceSeam.install(new InMemoryGeolocationService({ position: NEAR }));
     expect(failureOf(await repository.tryCheckIn(seeded.desk(), building(0.1))).message).toBe(
       "user not in range",
     );
@@ -172,13 +172,13 @@ describe("BusinessRepository.userIsInRange", () => {
     ["at longitude 190, taken as -170", new LatLng(10, -170), 0, { latitude: 10, longitude: 190 }, true],
     ["with a distance that is not a number", tower, Number.NaN, NEAR, false],
   ])("%s", async (_case, point, distance, position, inRange) => {
-    MyGeolocator.useService(new InMemoryGeolocationService({ position }));
+    GeolocationServiceSeam.install(new InMemoryGeolocationService({ position }));
     expect(await new BusinessRepository(new BusinessData()).userIsInRange(point, distance)).toBe(inRange);
   });
 
   it("is false without a building point, without reading the location", async () => {
     const device = new InMemoryGeolocationService({ position: NEAR });
-    MyGeolocator.useService(device);
+    GeolocationServiceSeam.install(device);
     expect(await new BusinessRepository(new BusinessData()).userIsInRange(undefined, 1)).toBe(false);
     expect(device.calls).toEqual([]);
   });
