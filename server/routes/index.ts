@@ -1,9 +1,14 @@
 import type { DoubleArea } from "../double";
 import { appArea } from "./app";
+import { cardServiceArea } from "./card_service";
+import { CardServiceState } from "./card_service_state";
 import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
 import { LoginState } from "./login_state";
+import { outsideLinksArea } from "./outside_links";
+import { paymentsArea } from "./payments";
+import { placesArea } from "./places";
 
 /**
  * Every area of the double; each call makes fresh state. Add one line per area. The accounts
@@ -11,5 +16,15 @@ import { LoginState } from "./login_state";
  */
 export function allAreas(): DoubleArea[] {
   const accounts = new LoginState();
-  return [healthArea(), contentArea(), appArea(), loginArea(accounts)];
+  const cards = new CardServiceState();
+  return [
+    healthArea(),
+    contentArea(),
+    appArea(),
+    loginArea(accounts),
+    placesArea(accounts),
+    paymentsArea(accounts, cards),
+    cardServiceArea(cards),
+    outsideLinksArea(),
+  ];
 }

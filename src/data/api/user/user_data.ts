@@ -5,6 +5,7 @@ import type { JsonMap } from "../../../core/json/json_reader";
 import { LogEvent } from "../../../core/logger/log_event";
 import { MyLogger } from "../../../core/logger/my_logger";
 import { PREFERENCES_REMOVED_AT_LOGOUT } from "../../../core/preferences/preference_keys";
+import type { BillingInfo } from "../../../domain/entities/billing_info";
 import type { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
 import type { User } from "../../../domain/entities/user/user";
 import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
@@ -15,6 +16,7 @@ import { CompanyStructureCacheManager } from "../../cache/company_structure_cach
 import { PlaceCacheManager } from "../../cache/place_cache_manager";
 import { MyGoogleSignIn } from "../../singletons/google_sign_in";
 import { LoggedUser } from "../../singletons/logged_user";
+import { UserPaymentRequests } from "./user_payment_requests";
 import { UserSessionRequests } from "./user_session_requests";
 import { type SocialRegistrationMethod, UserSignInRequests } from "./user_sign_in_requests";
 
@@ -95,6 +97,40 @@ export class UserData {
 
   putUserProfileFCM(token: string | undefined): Promise<Result<boolean>> {
     return UserSessionRequests.putUserProfileFCM(token);
+  }
+
+  // Billing and cards.
+
+  getBillingInfo(): Promise<Result<JsonMap>> {
+    return UserPaymentRequests.getBillingInfo();
+  }
+
+  setBillingInfo(info: BillingInfo): Promise<Result<boolean>> {
+    return UserPaymentRequests.setBillingInfo(info);
+  }
+
+  getPaymentMethods(): Promise<Result<unknown[]>> {
+    return UserPaymentRequests.getPaymentMethods();
+  }
+
+  setDefaultPaymentMethod(token: string | undefined): Promise<Result<boolean | undefined>> {
+    return UserPaymentRequests.setDefaultPaymentMethod(token);
+  }
+
+  deletePaymentMethod(token: string | undefined): Promise<Result<boolean | undefined>> {
+    return UserPaymentRequests.deletePaymentMethod(token);
+  }
+
+  getCustomer(): Promise<Result<string | undefined>> {
+    return UserPaymentRequests.getCustomer();
+  }
+
+  getSetupIntent(customer: string | undefined): Promise<Result<string | undefined>> {
+    return UserPaymentRequests.getSetupIntent(customer);
+  }
+
+  getStripePublishableKey(): Promise<Result<string | undefined>> {
+    return UserPaymentRequests.getStripePublishableKey();
   }
 
   // Sign-out.
