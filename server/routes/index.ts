@@ -2,6 +2,7 @@ import type { DoubleArea } from "../double";
 import { appArea } from "./app";
 import { cardServiceArea } from "./card_service";
 import { CardServiceState } from "./card_service_state";
+import { chatRelayArea } from "./chat_relay";
 import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
@@ -9,6 +10,7 @@ import { LoginState } from "./login_state";
 import { outsideLinksArea } from "./outside_links";
 import { paymentsArea } from "./payments";
 import { placesArea } from "./places";
+import { reservationsArea } from "./reservations";
 
 /**
  * Every area of the double; each call makes fresh state. Add one line per area. The accounts
@@ -26,5 +28,7 @@ export function allAreas(): DoubleArea[] {
     paymentsArea(accounts, cards),
     cardServiceArea(cards),
     outsideLinksArea(),
+    reservationsArea(accounts, cards),
+    chatRelayArea(),
   ];
 }
