@@ -7,6 +7,7 @@ import { DateFormatter } from "./formatters/date_formatter";
 import { StringFormatter } from "./formatters/string_formatter";
 import { LogEvent } from "./logger/log_event";
 import { MyLogger } from "./logger/my_logger";
+import { redactSecrets } from "./logger/redact_secrets";
 
 // The chat webhooks are secrets: the relay holds them and the app only names the channel.
 const relayUrl = (): string | undefined => buildSetting("VITE_FAILED_PAYMENT_RELAY_URL");
@@ -48,7 +49,8 @@ export function failedPaymentMessage(reservation: Reservation, error: string | u
   const { venue, time } = reservation;
   return [
     ":heavy_minus_sign: *RESERVATION FAILED PAYMENT*",
-    `Error: ${text(error)}`,
+    // A request failure's text quotes the answer, which holds the payment's client secret.
+    `Error: ${redactSecrets(text(error))}`,
     `Name: ${text(user.data.firstName)} ${text(user.data.lastName)}`,
     `Email: ${text(user.userAuth?.email)}`,
     `Space type: ${venue.mode === "shared" ? "Shared" : "Private"} space`,

@@ -194,7 +194,8 @@ describe("a paid booking", () => {
 
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure.prismicKey).toMatch(/^\{"token":"pi_/);
-    expect(await relayed(1)).toHaveLength(1);
+    const [report] = await relayed(1);
+    expect(JSON.stringify(report.body)).not.toContain("_secret_");
   });
 });
 
