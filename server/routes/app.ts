@@ -28,10 +28,8 @@ export function appArea(): DoubleArea {
         const userId = parts?.find((part) => part.name === "user_id")?.value;
         const file = parts?.find((part) => part.name === "file" && part.fileName);
         if (!userId || !file?.fileName) return errorKey("upload-not-valid");
-        const host = request.headers.host ?? "localhost";
-        return json({
-          pic: `http://${host}/uploads/${encodeURIComponent(userId)}/${encodeURIComponent(file.fileName)}`,
-        });
+        // The stored picture's file name; the profile then names it.
+        return json({ pic: file.fileName });
       });
     },
   };

@@ -11,6 +11,7 @@ import { outsideLinksArea } from "./outside_links";
 import { paymentsArea } from "./payments";
 import { placesArea } from "./places";
 import { reservationsArea } from "./reservations";
+import { userProfileArea } from "./user_profile";
 
 /**
  * Every area of the double; each call makes fresh state. Add one line per area. The accounts
@@ -24,6 +25,7 @@ export function allAreas(): DoubleArea[] {
     contentArea(),
     appArea(),
     loginArea(accounts),
+    userProfileArea(accounts),
     placesArea(accounts),
     paymentsArea(accounts, cards),
     cardServiceArea(cards),

@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { DoubleArea } from "../double";
 import { type DoubleReply, type DoubleRequest, errorKey, json, type Router } from "../router";
 import { isSocialKey, type LoginState, type UserRecord } from "./login_state";
+import { updateProfile } from "./profile_update";
 import { type SignedInHandler, signedIn } from "./signed_in";
 
 type Body = Record<string, unknown>;
@@ -164,11 +165,7 @@ function registerProfile(router: Router, state: LoginState): void {
     );
     router.put(
       path,
-      guarded(business, (user, request) => {
-        const { fcm } = bodyOf(request);
-        if (typeof fcm === "string") user.fcm = fcm;
-        return json({ status: true });
-      }),
+      guarded(business, (user, request) => updateProfile(state, user, request)),
     );
   }
 

@@ -92,6 +92,32 @@ export class LoginState {
     this.users.set(user.email.toLowerCase(), user);
   }
 
+  /** The account whose profile has this id. */
+  byId(id: string): UserRecord | undefined {
+    return this.accounts().find((user) => user.profile.id === id);
+  }
+
+  accounts(): UserRecord[] {
+    return [...this.users.values()];
+  }
+
+  /** A new sign-in e-mail; the account's live tokens stay valid. */
+  changeEmail(user: UserRecord, email: string): void {
+    const previous = user.email.toLowerCase();
+    this.users.delete(previous);
+    user.email = email;
+    this.users.set(email.toLowerCase(), user);
+    for (const session of this.sessions.values())
+      if (session.email === previous) session.email = email.toLowerCase();
+  }
+
+  /** Deletes an account and ends its tokens. */
+  remove(user: UserRecord): void {
+    const email = user.email.toLowerCase();
+    this.users.delete(email);
+    for (const [token, session] of this.sessions) if (session.email === email) this.sessions.delete(token);
+  }
+
   /** Whether `credential` signs `user` in by `method` ("password", a provider, "okta" or "azure"). */
   accepts(user: UserRecord, method: unknown, credential: unknown): boolean {
     if (typeof method !== "string" || typeof credential !== "string" || credential === "") return false;

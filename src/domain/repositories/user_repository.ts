@@ -1,5 +1,6 @@
 import { EnvironmentConfig } from "../../core/environment/environment_config";
 import type { Failure } from "../../core/failures/failure";
+import { readValue } from "../../core/http/read_value";
 import { Result } from "../../core/http/result";
 import type { JsonMap } from "../../core/json/json_reader";
 import { LogEvent } from "../../core/logger/log_event";
@@ -14,8 +15,10 @@ import { LoggedUser } from "../../data/singletons/logged_user";
 import { TranslationsSingleton } from "../../data/singletons/translations_singleton";
 import { PublicIpClient } from "../../platform/public_ip/public_ip_lookup";
 import type { BillingInfo } from "../entities/billing_info";
+import { CommunityPublicUser } from "../entities/community_public_user";
 import type { OnboardingPersona } from "../entities/onboarding_persona";
 import type { PaymentMethod } from "../entities/payment_method";
+import type { NotificationDetail } from "../entities/user/notification_detail";
 import type { User } from "../entities/user/user";
 import { AppRepository } from "./app_repository";
 import { referralLink } from "./referral_link";
@@ -153,6 +156,79 @@ export class UserRepository {
 
   putUserFcmToken(token: string | undefined): Promise<Result<boolean>> {
     return this.userData.putUserProfileFCM(token);
+  }
+
+  // Profile changes.
+
+  /** The gender property goes out before the request, whatever it meets. */
+  userProfileUpdate(user: User): Promise<Result<boolean>> {
+    const sex = user.data.sex;
+    if (sex !== undefined) MyEventHandler().updateUserProperties({ ov_user_gender: sex });
+    return this.userData.userProfileUpdate(user);
+  }
+
+  userLanguageUpdate(language: string): Promise<Result<boolean>> {
+    return this.userData.userLanguageUpdate(language);
+  }
+
+  async userUsernameUpdate(username: string): Promise<Result<boolean>> {
+    const result = await this.userData.userUsernameUpdate(username);
+    if (result.isValue) MyEventHandler().updateUserProperties({ ov_user_username: username });
+    return result;
+  }
+
+  userNotificationsUpdate(email: NotificationDetail, push: NotificationDetail): Promise<Result<boolean>> {
+    return this.userData.userNotificationsUpdate(email, push);
+  }
+
+  userAreaUpdate(areaKey: string): Promise<Result<boolean>> {
+    return this.userData.userAreaUpdate(areaKey);
+  }
+
+  /** Addresses are kept in lower case, on the server and in the held user. */
+  userEmailUpdate(email: string): Promise<Result<boolean>> {
+    return this.userData.userEmailUpdate(email.toLowerCase());
+  }
+
+  userSocialUpdate(facebookId: string): Promise<Result<boolean>> {
+    return this.userData.userProfileUpdateSocialAuth(facebookId);
+  }
+
+  // Account.
+
+  userPasswordCreate(newPassword: string): Promise<Result<boolean>> {
+    return this.userData.userPasswordCreate(newPassword);
+  }
+
+  userPasswordCreateWithOneTimeToken(newPassword: string, token: string): Promise<Result<boolean>> {
+    return this.userData.userPasswordCreateWithOneTimeToken(newPassword, token);
+  }
+
+  userPasswordUpdate(oldPassword: string, newPassword: string): Promise<Result<boolean>> {
+    return this.userData.userPasswordUpdate(oldPassword, newPassword);
+  }
+
+  resetPassword(email: string, isBusiness?: boolean): Promise<Result<boolean>> {
+    return this.userData.resetPassword(email, isBusiness);
+  }
+
+  listAllProfessions(): Promise<Result<unknown[]>> {
+    return this.userData.listAllProfessions();
+  }
+
+  /** A profile of another shape is a failure, like a failed request. */
+  async getCommunityUserById(userId: string): Promise<Result<CommunityPublicUser>> {
+    return andThen(await this.userData.getCommunityUserById(userId), async (profile) =>
+      readValue(() => CommunityPublicUser.fromJson(profile)),
+    );
+  }
+
+  uploadUserProfileImageFromFile(fileName: string, file: Blob): Promise<Result<boolean>> {
+    return this.userData.uploadUserProfileImageFromFile(fileName, file);
+  }
+
+  deleteAccount(password: string): Promise<Result<boolean>> {
+    return this.userData.deleteAccount(password);
   }
 
   // Billing, cards, referral link and public IP.

@@ -21,7 +21,7 @@ describe("AppData.uploadImageFromBytes", () => {
 
     const result = await new AppData().uploadImageFromBytes("me.png", PNG, picUrl());
 
-    expect((valueIn(result) as { pic: string }).pic).toMatch(/\/uploads\/u-42\/me\.png$/);
+    expect(valueIn(result)).toEqual({ pic: "me.png" });
     const [sent] = double.current.requests;
     expect(sent).toMatchObject({ method: "POST", path: "/v2/app/user/profile/pic" });
     expect(sent.headers.authorization).toBe("Bearer tok-1");

@@ -7,6 +7,7 @@ import { MyLogger } from "../../../core/logger/my_logger";
 import { PREFERENCES_REMOVED_AT_LOGOUT } from "../../../core/preferences/preference_keys";
 import type { BillingInfo } from "../../../domain/entities/billing_info";
 import type { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
+import type { NotificationDetail } from "../../../domain/entities/user/notification_detail";
 import type { User } from "../../../domain/entities/user/user";
 import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
 import type { FileCacheStore } from "../../../platform/file_cache/file_cache_store";
@@ -16,7 +17,9 @@ import { CompanyStructureCacheManager } from "../../cache/company_structure_cach
 import { PlaceCacheManager } from "../../cache/place_cache_manager";
 import { MyGoogleSignIn } from "../../singletons/google_sign_in";
 import { LoggedUser } from "../../singletons/logged_user";
+import { UserAccountRequests } from "./user_account_requests";
 import { UserPaymentRequests } from "./user_payment_requests";
+import { UserProfileRequests } from "./user_profile_requests";
 import { UserSessionRequests } from "./user_session_requests";
 import { type SocialRegistrationMethod, UserSignInRequests } from "./user_sign_in_requests";
 
@@ -97,6 +100,78 @@ export class UserData {
 
   putUserProfileFCM(token: string | undefined): Promise<Result<boolean>> {
     return UserSessionRequests.putUserProfileFCM(token);
+  }
+
+  // Profile changes: each is mirrored into the held user on success.
+
+  userProfileUpdate(user: User): Promise<Result<boolean>> {
+    return UserProfileRequests.userProfileUpdate(user);
+  }
+
+  userLanguageUpdate(language: string): Promise<Result<boolean>> {
+    return UserProfileRequests.userLanguageUpdate(language);
+  }
+
+  userUsernameUpdate(username: string): Promise<Result<boolean>> {
+    return UserProfileRequests.userUsernameUpdate(username);
+  }
+
+  userNotificationsUpdate(email: NotificationDetail, push: NotificationDetail): Promise<Result<boolean>> {
+    return UserProfileRequests.userNotificationsUpdate(email, push);
+  }
+
+  /** Also empties the venue cache once the server has the new area. */
+  userAreaUpdate(areaKey: string): Promise<Result<boolean>> {
+    return UserProfileRequests.userAreaUpdate(areaKey);
+  }
+
+  userEmailUpdate(email: string): Promise<Result<boolean>> {
+    return UserProfileRequests.userEmailUpdate(email);
+  }
+
+  userProfileUpdateSocialAuth(facebookId: string): Promise<Result<boolean>> {
+    return UserProfileRequests.userProfileUpdateSocialAuth(facebookId);
+  }
+
+  // Account: passwords, professions, picture, public profiles, deletion.
+
+  userPasswordCreate(newPassword: string): Promise<Result<boolean>> {
+    return UserAccountRequests.userPasswordCreate(newPassword);
+  }
+
+  userPasswordCreateWithOneTimeToken(newPassword: string, token: string): Promise<Result<boolean>> {
+    return UserAccountRequests.userPasswordCreateWithOneTimeToken(newPassword, token);
+  }
+
+  userPasswordUpdate(oldPassword: string, newPassword: string): Promise<Result<boolean>> {
+    return UserAccountRequests.userPasswordUpdate(oldPassword, newPassword);
+  }
+
+  /** `isBusiness`: whether the e-mail is a business account's; it picks the platform header. */
+  resetPassword(email: string, isBusiness?: boolean): Promise<Result<boolean>> {
+    return UserAccountRequests.resetPassword(email, isBusiness);
+  }
+
+  listAllProfessions(): Promise<Result<unknown[]>> {
+    return UserAccountRequests.listAllProfessions();
+  }
+
+  getCommunityUserById(userId: string): Promise<Result<JsonMap>> {
+    return UserAccountRequests.getCommunityUserById(userId);
+  }
+
+  uploadUserProfileImageFromBytes(fileName: string, bytes: Uint8Array): Promise<Result<boolean>> {
+    return UserAccountRequests.uploadUserProfileImageFromBytes(fileName, bytes);
+  }
+
+  /** Completes once the server has both the picture and the profile naming it. */
+  uploadUserProfileImageFromFile(fileName: string, file: Blob): Promise<Result<boolean>> {
+    return UserAccountRequests.uploadUserProfileImageFromFile(fileName, file);
+  }
+
+  /** Signs out on the device once the server has deleted the account. */
+  deleteAccount(password: string): Promise<Result<boolean>> {
+    return UserAccountRequests.deleteAccount(password, () => this.logout());
   }
 
   // Billing and cards.
