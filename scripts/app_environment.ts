@@ -4,5 +4,10 @@ export function appEnvironment(doubleUrl: string, doubleDomain: string): Record<
     VITE_API_SCHEME: "http",
     VITE_API_DOMAIN: doubleDomain,
     VITE_CONTENT_API_URL: `${doubleUrl}/content/api/v2`,
+    VITE_CARD_SERVICE_DOUBLE_URL: `${doubleUrl}/card-service/v1`,
+    VITE_LINK_SHORTENER_URL: `${doubleUrl}/short-links`,
+    VITE_PUBLIC_IP_URL: `${doubleUrl}/public-ip`,
+    VITE_FAILED_PAYMENT_RELAY_URL: `${doubleUrl}/chat-relay`,
+    VITE_TEST_VENUE_IDS: "64a0000000000000000000fe",
   };
 }

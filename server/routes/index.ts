@@ -1,10 +1,17 @@
 import type { DoubleArea } from "../double_area";
 import { appArea } from "./app";
 import { businessArea } from "./business";
+import { cardServiceArea } from "./card_service";
+import { CardServiceState } from "./card_service_state";
+import { chatRelayArea } from "./chat_relay";
 import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
 import { LoginState } from "./login_state";
+import { outsideLinksArea } from "./outside_links";
+import { paymentsArea } from "./payments";
+import { placesArea } from "./places";
+import { reservationsArea } from "./reservations";
 import { userProfileArea } from "./user_profile";
 
 /**
@@ -13,6 +20,7 @@ import { userProfileArea } from "./user_profile";
  */
 export function allAreas(): DoubleArea[] {
   const accounts = new LoginState();
+  const cards = new CardServiceState();
   return [
     healthArea(),
     contentArea(),
@@ -20,5 +28,11 @@ export function allAreas(): DoubleArea[] {
     loginArea(accounts),
     userProfileArea(accounts),
     businessArea(accounts),
+    placesArea(accounts),
+    paymentsArea(accounts, cards),
+    cardServiceArea(cards),
+    outsideLinksArea(),
+    reservationsArea(accounts, cards),
+    chatRelayArea(),
   ];
 }

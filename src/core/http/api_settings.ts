@@ -1,5 +1,5 @@
+import { type BuildSettings, buildSetting } from "../../platform/build_settings/build_setting";
 import { declareSeam } from "../../platform/seam/seam";
-import { type BuildSettings, buildSetting } from "../environment/build_setting";
 
 /** Where the Orvane server lives: hosts are `<scheme>://<tenant>[-staging].<domain>/v2`. */
 export interface ApiSettingsValues {

@@ -1,4 +1,4 @@
-import { buildSetting } from "../../core/environment/build_setting";
+import { buildSetting } from "../../platform/build_settings/build_setting";
 import { createGoogleSignInClient } from "../../platform/google_sign_in/create_google_sign_in_client";
 import type { GoogleSignInClient } from "../../platform/google_sign_in/google_sign_in_client";
 import { declareSeam } from "../../platform/seam/seam";

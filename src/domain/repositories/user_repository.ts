@@ -13,12 +13,17 @@ import type { SocialRegistrationMethod } from "../../data/api/user/user_sign_in_
 import { MyEventHandler } from "../../data/event_trackers/my_event_handler";
 import { LoggedUser } from "../../data/singletons/logged_user";
 import { TranslationsSingleton } from "../../data/singletons/translations_singleton";
+import { PublicIpClient } from "../../platform/public_ip/public_ip_lookup";
+import type { BillingInfo } from "../entities/billing_info";
 import { CommunityPublicUser } from "../entities/community_public_user";
 import type { OnboardingPersona } from "../entities/onboarding_persona";
+import type { PaymentMethod } from "../entities/payment_method";
 import type { NotificationDetail } from "../entities/user/notification_detail";
 import type { User } from "../entities/user/user";
 import { AppRepository } from "./app_repository";
+import { referralLink } from "./referral_link";
 import { SignInCompletion } from "./sign_in_completion";
+import { UserPayments } from "./user_payments";
 
 const SIGN_UP_EVENTS: Record<SocialRegistrationMethod, string> = {
   facebook: "ov_signup_facebook_success",
@@ -224,6 +229,52 @@ export class UserRepository {
 
   deleteAccount(password: string): Promise<Result<boolean>> {
     return this.userData.deleteAccount(password);
+  }
+
+  // Billing, cards, referral link and public IP.
+
+  /** The device's public IP once a lookup succeeded; kept for the process, also past logout. */
+  static ip: string | undefined;
+
+  getBillingInfo(): Promise<Result<BillingInfo>> {
+    return new UserPayments(this.userData).getBillingInfo();
+  }
+
+  setBillingInfo(info: BillingInfo): Promise<Result<boolean>> {
+    return new UserPayments(this.userData).setBillingInfo(info);
+  }
+
+  getPaymentMethods(): Promise<Result<PaymentMethod[]>> {
+    return new UserPayments(this.userData).getPaymentMethods();
+  }
+
+  setDefaultPaymentMethod(method: PaymentMethod): Promise<Result<boolean | undefined>> {
+    return new UserPayments(this.userData).setDefaultPaymentMethod(method);
+  }
+
+  deletePaymentMethod(method: PaymentMethod): Promise<Result<boolean | undefined>> {
+    return new UserPayments(this.userData).deletePaymentMethod(method);
+  }
+
+  createSetupIntent(): Promise<Result<string | undefined>> {
+    return new UserPayments(this.userData).createSetupIntent();
+  }
+
+  /** Never fails; see `referralLink`. */
+  getReferralLink(): Promise<string> {
+    return referralLink();
+  }
+
+  /** Never fails: "" when the lookup fails, and the next call asks again. */
+  async getIp(): Promise<string> {
+    if (UserRepository.ip !== undefined) return UserRepository.ip;
+    try {
+      const ip = await PublicIpClient.instance.lookup();
+      UserRepository.ip = ip;
+      return ip;
+    } catch {
+      return "";
+    }
   }
 
   /** Ends the session on the device; see `UserData.logout`. */

@@ -1,4 +1,4 @@
-import { type BuildSettings, buildSetting } from "../../core/environment/build_setting";
+import { type BuildSettings, buildSetting } from "../../platform/build_settings/build_setting";
 
 /** The build settings start-up reads. */
 export interface StartUpSettings {

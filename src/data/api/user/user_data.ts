@@ -1,11 +1,13 @@
 import type { Result } from "../../../core/http/result";
 import type { JsonMap } from "../../../core/json/json_reader";
+import type { BillingInfo } from "../../../domain/entities/billing_info";
 import type { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
 import type { NotificationDetail } from "../../../domain/entities/user/notification_detail";
 import type { User } from "../../../domain/entities/user/user";
 import type { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
 import { signOut } from "./sign_out";
 import { UserAccountRequests } from "./user_account_requests";
+import { UserPaymentRequests } from "./user_payment_requests";
 import { UserProfileRequests } from "./user_profile_requests";
 import { UserSessionRequests } from "./user_session_requests";
 import { type SocialRegistrationMethod, UserSignInRequests } from "./user_sign_in_requests";
@@ -159,6 +161,40 @@ export class UserData {
   /** Signs out on the device once the server has deleted the account. */
   deleteAccount(password: string): Promise<Result<boolean>> {
     return UserAccountRequests.deleteAccount(password, () => this.logout());
+  }
+
+  // Billing and cards.
+
+  getBillingInfo(): Promise<Result<JsonMap>> {
+    return UserPaymentRequests.getBillingInfo();
+  }
+
+  setBillingInfo(info: BillingInfo): Promise<Result<boolean>> {
+    return UserPaymentRequests.setBillingInfo(info);
+  }
+
+  getPaymentMethods(): Promise<Result<unknown[]>> {
+    return UserPaymentRequests.getPaymentMethods();
+  }
+
+  setDefaultPaymentMethod(token: string | undefined): Promise<Result<boolean | undefined>> {
+    return UserPaymentRequests.setDefaultPaymentMethod(token);
+  }
+
+  deletePaymentMethod(token: string | undefined): Promise<Result<boolean | undefined>> {
+    return UserPaymentRequests.deletePaymentMethod(token);
+  }
+
+  getCustomer(): Promise<Result<string | undefined>> {
+    return UserPaymentRequests.getCustomer();
+  }
+
+  getSetupIntent(customer: string | undefined): Promise<Result<string | undefined>> {
+    return UserPaymentRequests.getSetupIntent(customer);
+  }
+
+  getStripePublishableKey(): Promise<Result<string | undefined>> {
+    return UserPaymentRequests.getStripePublishableKey();
   }
 
   // Sign-out.

@@ -1,4 +1,4 @@
-import { buildSetting } from "../../../core/environment/build_setting";
+import { buildSetting } from "../../../platform/build_settings/build_setting";
 
 /**
  * The operator's own mail domain: its staff may open the in-app log console.
