@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { HtmlText } from "./html_text";
 import { MyRichText } from "./my_rich_text";
 import { sanitizeHtml } from "./sanitize_html";
+
+afterEach(cleanup);
 
 describe("sanitizeHtml", () => {
   it.each([

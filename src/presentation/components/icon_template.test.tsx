@@ -1,6 +1,8 @@
-import { render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import { IconTemplate } from "./icon_template";
+
+afterEach(cleanup);
 
 describe("IconTemplate", () => {
   it.each([

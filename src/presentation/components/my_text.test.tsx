@@ -1,7 +1,9 @@
-import { render } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TranslationsSingleton } from "../../data/singletons/translations_singleton";
 import { MyText } from "./my_text";
+
+afterEach(cleanup);
 
 const block = (text: string) => [{ type: "paragraph", text, spans: [] }];
 
