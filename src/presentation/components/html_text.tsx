@@ -18,7 +18,7 @@ export function HtmlText({ data, style, onOpenLink = openLink }: HtmlTextProps):
   const html = useMemo(() => sanitizeHtml(data), [data]);
   const onClick = (event: MouseEvent<HTMLDivElement>): void => {
     const link = (event.target as Element).closest?.("a[href]");
-    if (!link) return;
+    if (!link || !event.currentTarget.contains(link)) return;
     event.preventDefault();
     onOpenLink(link.getAttribute("href") ?? "");
   };
