@@ -165,6 +165,23 @@ describe("the kit page", () => {
     await context.close();
   });
 
+  it("draws in its own fonts and stops motion when the system asks for less", async () => {
+    const { page, context } = await openPage(browser.current, kitUrl);
+    await page.waitForSelector('[data-testid="kit"]');
+    await page.evaluate(() => document.fonts.ready);
+    const loaded = await page.evaluate(() =>
+      ["400 16px Rubik", "500 14px Rubik", "700 18px Poppins"].map((font) => document.fonts.check(font)),
+    );
+    expect(loaded).toEqual([true, true, true]);
+    const spinner = page.locator('[aria-busy="true"] [aria-hidden="true"]').first();
+    expect(await spinner.evaluate((s) => getComputedStyle(s).animationName)).not.toBe("none");
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    expect(await spinner.evaluate((s) => getComputedStyle(s).animationName)).toBe("none");
+    const button = page.getByRole("button", { name: "Book desk" }).first();
+    expect(await button.evaluate((b) => getComputedStyle(b).transitionProperty)).toBe("none");
+    await context.close();
+  });
+
   it("fits a 320-pixel-wide window without sideways scrolling", async () => {
     const { page, context } = await openPage(browser.current, kitUrl, {
       viewport: { width: 320, height: 640 },
