@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
@@ -180,6 +180,15 @@ describe("the kit page", () => {
     const button = page.getByRole("button", { name: "Book desk" }).first();
     expect(await button.evaluate((b) => getComputedStyle(b).transitionProperty)).toBe("none");
     await context.close();
+  });
+
+  it("stays out of the app's own build", () => {
+    // The global set-up built the app into dist-e2e before this file ran.
+    const assets = readdirSync("dist-e2e/assets").filter((file) => file.endsWith(".js"));
+    expect(assets.length).toBeGreaterThan(0);
+    for (const file of assets)
+      expect(readFileSync(`dist-e2e/assets/${file}`, "utf8")).not.toContain("Orvane kit");
+    expect(readdirSync("dist-e2e/assets").some((file) => file.startsWith("kit_page"))).toBe(false);
   });
 
   it("fits a 320-pixel-wide window without sideways scrolling", async () => {
