@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check the project has: lint, type check, layers, unit tests, build, browser tests.
+# Runs every check the project has: lint, type check, layers, the view and bundle checks, unit tests,
+# build, browser tests.
 # The last line is the total over all of them: "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -38,9 +39,11 @@ vitest_step() { # a Vitest run whose tests count one by one
 step lint npx biome check .
 step typecheck npx tsc --noEmit -p tsconfig.json
 step layers npx tsx scripts/layer_check/layer_check.ts
+step no-literal-text npx tsx scripts/checks/check_jsx_text.ts src
 vitest_step unit
 TZ=Europe/Rome vitest_step unit-rome --config vitest.rome.config.ts
 step build npx vite build --logLevel warn
+step initial-bundle npx tsx scripts/checks/check_initial_bundle.ts dist
 vitest_step e2e --config vitest.e2e.config.ts
 
 rm -rf "$out"

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { authorizedHeader } from "../../core/http/http_headers";
 import { LogConsoleView } from "../../core/logger/log_console_view";
 import { SessionEnd } from "../../core/session/session_end";
@@ -8,11 +8,15 @@ import { LoggedUser } from "../../data/singletons/logged_user";
 import { TranslationsSingleton } from "../../data/singletons/translations_singleton";
 import { signedInUser } from "../../domain/entities/user/signed_in_user";
 import { User } from "../../domain/entities/user/user";
+import { MemoryClipboard } from "../../platform/clipboard/memory_clipboard";
 import { MemoryGoogleSignInClient } from "../../platform/google_sign_in/memory_google_sign_in_client";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
 import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
 import { resetSeams } from "../../platform/seam/seam";
+import { MemoryUrlLauncher } from "../../platform/url_launcher/memory_url_launcher";
+import { openLink } from "../components/open_link";
+import { LinkServices } from "../helpers/link_services";
 import { installAppSeams } from "./install_app_seams";
 
 const block = (text: string) => [{ type: "paragraph", text, spans: [] }];
@@ -50,5 +54,22 @@ describe("installAppSeams", () => {
 
     expect(LoggedUser.user.token).toBeUndefined();
     expect(store.snapshot()).toEqual({ user_tenant: "api", user_email: "ada@example.com" });
+  });
+
+  it("sends the kit's links through the app's link helper, which copies what it cannot open", async () => {
+    installAppSeams();
+    const launcher = new MemoryUrlLauncher();
+    const clipboard = new MemoryClipboard();
+    LinkServices.install({ launcher, clipboard, showLinkCopied: () => {} });
+    try {
+      openLink("https://orvane.example/terms");
+      openLink("javascript:alert(1)");
+      await vi.waitFor(() => {
+        expect(clipboard.written).toEqual(["javascript:alert(1)"]);
+        expect(launcher.launched).toEqual(["https://orvane.example/terms"]);
+      });
+    } finally {
+      LinkServices.reset();
+    }
   });
 });

@@ -5,10 +5,13 @@ import { UserData } from "../../data/api/user/user_data";
 import { LoggedUser } from "../../data/singletons/logged_user";
 import { getText } from "../../data/translations_helpers/get_text";
 import { UserRepository } from "../../domain/repositories/user_repository";
+import { LinkOpenerSeam } from "../components/open_link";
+import { launchURL } from "../helpers/launch_url";
 
 /**
  * Gives the lower layers what they declared and cannot reach themselves: the
- * signed-in user, the translations, the sign-out and the log console's view.
+ * signed-in user, the translations, the sign-out and the log console's view;
+ * and the kit's links go through the app's link helper.
  * Runs once at start-up, before anything is read or requested.
  */
 export function installAppSeams(): void {
@@ -19,4 +22,5 @@ export function installAppSeams(): void {
     const { showLogConsole } = await import("../components/log_console/log_console_overlay");
     showLogConsole();
   });
+  LinkOpenerSeam.install((address) => void launchURL(address));
 }

@@ -1,0 +1,69 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LoggedUser } from "../../../data/singletons/logged_user";
+import { User } from "../../../domain/entities/user/user";
+import { controllerRegistry } from "../../../platform/observable/controller_registry";
+import { type ButtonType, primaryButtonColor } from "./button_type";
+import { PrimaryButton } from "./primary_button";
+
+afterEach(cleanup);
+
+afterEach(() => controllerRegistry.reset());
+
+function signIn(business: boolean): void {
+  controllerRegistry.put(new LoggedUser(), { permanent: true });
+  LoggedUser.user = User.fromJson({ token: "t", business });
+}
+
+describe("primaryButtonColor", () => {
+  it.each<[string, boolean, ButtonType, boolean, string | undefined, string]>([
+    ["marketplace", false, "defaultType", true, undefined, "#FF4438"],
+    ["marketplace", false, "defaultType", false, undefined, "#FF443840"],
+    ["business", true, "defaultType", true, undefined, "#276EF1"],
+    ["business", true, "defaultType", false, undefined, "#276EF140"],
+    ["marketplace", false, "privateSpace", true, undefined, "#4BACB3"],
+    ["business", true, "privateSpace", false, undefined, "#4BACB340"],
+    ["marketplace", false, "business", true, undefined, "#276EF1"],
+    ["marketplace", false, "business", false, undefined, "#276EF140"],
+    ["business", true, "defaultType", true, "#FA374F", "#FA374FFF"],
+    ["business", true, "privateSpace", false, "#FA374F", "#FA374F40"],
+  ])(
+    "a %s user's %s-less %s button, enabled %s, colour %s: %s",
+    (_, business, type, enabled, color, expected) => {
+      signIn(business);
+      expect(primaryButtonColor(type, enabled, color)).toBe(expected);
+    },
+  );
+});
+
+describe("PrimaryButton", () => {
+  it.each([
+    [true, false, 1],
+    [true, true, 1],
+    [false, false, 0],
+    [false, true, 0],
+  ])("enabled %s and loading %s calls onPressed %i times on a tap", (enabled, loading, calls) => {
+    const onPressed = vi.fn();
+    render(<PrimaryButton text="Continue" enabled={enabled} loading={loading} onPressed={onPressed} />);
+    const button = screen.getByRole("button", { name: "Continue" });
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(calls);
+    expect((button as HTMLButtonElement).disabled).toBe(!enabled);
+    expect(button.getAttribute("aria-busy")).toBe(loading ? "true" : null);
+  });
+
+  it("draws a disabled, loading button in the light accent with the spinner and no label", () => {
+    render(<PrimaryButton text="Continue" enabled={false} loading onPressed={() => {}} />);
+    const button = screen.getByRole("button", { name: "Continue" });
+    expect(button.style.backgroundColor).toBe("rgba(255, 68, 56, 0.25)");
+    expect(button.querySelector("[aria-hidden='true']")).not.toBeNull();
+    expect(button.textContent).toBe("");
+  });
+
+  it("shows the caption under the label, and a child in place of both", () => {
+    const { rerender } = render(<PrimaryButton text="Pay" caption="€ 12" enabled onPressed={() => {}} />);
+    expect(screen.getByRole("button").textContent).toBe("Pay€ 12");
+    rerender(<PrimaryButton text="Pay" caption="€ 12" enabled onPressed={() => {}} child={<b>ok</b>} />);
+    expect(screen.getByRole("button").textContent).toBe("ok");
+  });
+});
