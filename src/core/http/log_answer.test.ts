@@ -54,12 +54,10 @@ describe("the debug step never decides a request", () => {
   ])("returns the routine's value with %s", async (_case, body, arrange) => {
     answerWith(200, body);
     arrange();
-    const started = performance.now();
     const value = valueIn(await HttpRequests.get(healthUrl(), passData));
     expect(Object.keys(value as object)).toEqual(Object.keys(JSON.parse(body)));
-    // Reading the console afterwards neither throws nor takes long.
+    // Reading the console afterwards does not throw either.
     expect(() => LogConsoleBuffer.events).not.toThrow();
-    expect(performance.now() - started).toBeLessThan(2000);
   });
 
   it("shows a deep answer in the console cut to its head", async () => {

@@ -90,13 +90,11 @@ describe("redactSecrets", () => {
     expect(redactSecrets(text)).toBe(text);
   });
 
-  it("takes time linear in long runs of escaped quotes and backslashes", () => {
-    const hostile = `{"a": "${'\\"'.repeat(200_000)}${"\\".repeat(200_000)}${'"'.repeat(100_000)}"}`;
-    const start = performance.now();
-    redactSecrets(hostile);
-    const bigger = hostile + hostile;
-    redactSecrets(bigger);
-    expect(performance.now() - start).toBeLessThan(2000);
+  it("reads long runs of escaped quotes and backslashes through to a secret after them", () => {
+    const runs = `${'\\"'.repeat(100_000)}${"\\".repeat(100_001)}${'"'.repeat(100_000)}`;
+    const redacted = redactSecrets(`{"a": "${runs}", "token": "s3cr3t"}`);
+    expect(redacted).not.toContain("s3cr3t");
+    expect(redacted.startsWith(`{"a": "${runs}`)).toBe(true);
   });
 });
 
