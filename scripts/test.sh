@@ -39,7 +39,9 @@ step lint npx biome check .
 step typecheck npx tsc --noEmit -p tsconfig.json
 vitest_step unit
 TZ=Europe/Rome vitest_step unit-rome --config vitest.rome.config.ts
-step build npx vite build --logLevel warn
+# A production build needs the API domain; this check builds for the double's default port, as `npm start` runs it.
+step build env VITE_API_SCHEME="${VITE_API_SCHEME:-http}" VITE_API_DOMAIN="${VITE_API_DOMAIN:-localhost:8787}" \
+  npx vite build --logLevel warn
 vitest_step e2e --config vitest.e2e.config.ts
 
 rm -rf "$out"
