@@ -11,5 +11,5 @@ import { LoginState } from "./login_state";
  */
 export function allAreas(): DoubleArea[] {
   const accounts = new LoginState();
-  return [healthArea(), contentArea(), appArea(), loginArea(accounts)];
+  return [healthArea(), contentArea(), appArea(accounts), loginArea(accounts)];
 }
