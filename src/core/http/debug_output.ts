@@ -6,7 +6,8 @@ import { logSafeText } from "../logger/redact_secrets";
  * long texts cut; writing never fails towards the caller.
  */
 export const DebugOutput = {
-  enabled: import.meta.env.DEV && import.meta.env.MODE !== "test",
+  // Outside a Vite build (a benchmark under Node) there are no build settings: off.
+  enabled: import.meta.env?.DEV === true && import.meta.env.MODE !== "test",
 
   /** Where enabled lines go; tests swap it to read them. */
   sink: (text: string): void => {
