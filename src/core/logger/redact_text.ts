@@ -58,11 +58,8 @@ for (let c = 0; c < 128; c++) {
   else if (isWordChar(c)) KIND[c] = WORD;
 }
 
-interface Key {
-  name: string;
-  /** Just after the closing quote. */
-  end: number;
-}
+const HEX4 = /^[0-9a-fA-F]{4}$/;
+const AUTHORIZATION = /authorization$/i;
 
 class Redactor {
   private readonly out: string[] = [];
@@ -114,37 +111,43 @@ class Redactor {
     const level = this.backslashes(i);
     const q = this.text.charCodeAt(i + level);
     if (q !== DQUOTE && q !== SQUOTE) return i + level;
-    const key = this.quotedKey(i + level + 1, q, level);
-    if (key !== undefined) {
-      const value = this.separator(key.end, true);
-      if (value >= 0) return this.keyValue(key.name, i, value, q, level);
+    const from = i + level + 1;
+    const end = this.quotedKeyEnd(from, q, level);
+    if (end >= 0) {
+      // Only a key followed by its separator is worth its name.
+      const value = this.separator(end, true);
+      if (value >= 0) return this.keyValue(this.keyName(from, end - level - 1), i, value, q, level);
     }
-    return i + level + 1;
+    return from;
   }
 
-  /** A short key name up to its closing quote; JSON escapes (\u0077) are decoded. */
-  private quotedKey(from: number, q: number, level: number): Key | undefined {
+  /** Just after the closing quote of a short key name, or -1 when this is no key. */
+  private quotedKeyEnd(from: number, q: number, level: number): number {
     const { text } = this;
-    let name = "";
-    let start = from;
     let j = from;
     while (j - from <= MAX_KEY * 2 && j < text.length) {
       const c = text.charCodeAt(j);
-      if (c === q && level === 0) return { name: name + text.slice(start, j), end: j + 1 };
+      if (c === q && level === 0) return j + 1;
       if (c === BACKSLASH) {
         const run = this.backslashes(j);
         const next = text.charCodeAt(j + run);
-        if (next === q)
-          return run === level ? { name: name + text.slice(start, j), end: j + run + 1 } : undefined;
-        const hex = text.slice(j + run + 1, j + run + 5);
-        if (next !== 117 || !/^[0-9a-fA-F]{4}$/.test(hex)) return undefined;
-        name += text.slice(start, j) + String.fromCharCode(Number.parseInt(hex, 16));
+        if (next === q) return run === level ? j + run + 1 : -1;
+        if (next !== 117 || !HEX4.test(text.slice(j + run + 1, j + run + 5))) return -1;
         j += run + 5;
-        start = j;
       } else if (isKeyChar(c)) j++;
-      else return undefined;
+      else return -1;
     }
-    return undefined;
+    return -1;
+  }
+
+  /** The key text[from, to) with its JSON escapes (\u0077, at any level) decoded. */
+  private keyName(from: number, to: number): string {
+    const raw = this.text.slice(from, to);
+    return raw.includes("\\")
+      ? raw.replace(/\\+u([0-9a-fA-F]{4})/g, (_, hex: string) =>
+          String.fromCharCode(Number.parseInt(hex, 16)),
+        )
+      : raw;
   }
 
   /** After a key: blanks, ":" (or "=" for bare keys), blanks; the value's start, or -1. */
@@ -161,19 +164,21 @@ class Redactor {
 
   /** A key and the start of its value: a secret's value is replaced, any other value is read on. */
   private keyValue(key: string, keyStart: number, valueStart: number, q: number, level: number): number {
-    const name = key.toLowerCase();
+    // Lengths first: most keys are none of the short special ones.
     const inQuery =
+      key.length === QUERY_TOKEN_KEY.length &&
       q === 0 &&
       (keyStart === 0 || isQueryStart(this.text.charCodeAt(keyStart - 1))) &&
-      name === QUERY_TOKEN_KEY;
-    const secret = isSecretKey(name) || inQuery || (this.wifiAt >= 0 && name === WIFI_CODE_KEY);
-    if (!secret) {
-      if (isWifiKey(name) && this.wifiAt < 0 && this.text.charCodeAt(valueStart) === 123) {
+      key.toLowerCase() === QUERY_TOKEN_KEY;
+    const wifiCode =
+      this.wifiAt >= 0 && key.length === WIFI_CODE_KEY.length && key.toLowerCase() === WIFI_CODE_KEY;
+    if (!isSecretKey(key) && !inQuery && !wifiCode) {
+      if (this.wifiAt < 0 && this.text.charCodeAt(valueStart) === 123 && key.length <= 5 && isWifiKey(key)) {
         this.wifiAt = this.depth + 1;
       }
       return valueStart;
     }
-    const end = this.valueEnd(valueStart, name);
+    const end = this.valueEnd(valueStart, key);
     if (end === valueStart) return valueStart;
     // A string keeps its own quotes; a list, map or bare value takes the key's.
     const run = this.backslashes(valueStart);
@@ -198,7 +203,7 @@ class Redactor {
       if (q === DQUOTE || q === SQUOTE) return this.stringEnd(from + level + 1, q, level);
     }
     if (c === 123 || c === 91) return this.bracketEnd(from);
-    if (name.endsWith("authorization")) {
+    if (AUTHORIZATION.test(name)) {
       // A header line: the scheme and its credentials, up to the end of the line.
       let j = from;
       while (j < text.length && !"\r\n,;\"'".includes(text[j])) j++;

@@ -1,23 +1,17 @@
 /** What a secret's value is replaced with. */
 export const REDACTED = "«redacted»";
 
-const CARD_KEYS = new Set(["cvc", "cvv", "card_number", "card[number]", "card[cvc]", "card[exp_month]"]);
 const PASSWORD_WORDS = ["password", "passwd", "pwd", "passcode"];
+// One test per key: the logger asks this of every key it meets.
+const SECRET_KEY =
+  /token|passw|pwd|passcode|secret|fcm|authorization$|^(?:cvc|cvv|card_number|card\[(?:number|cvc|exp_month)\])$/i;
 
 /**
  * Keys whose values never reach a log: tokens, passwords, client secrets, push tokens, card data and
  * authorization headers of any scheme. `key` is compared without case.
  */
 export function isSecretKey(key: string): boolean {
-  const name = key.toLowerCase();
-  return (
-    name.includes("token") ||
-    PASSWORD_WORDS.some((word) => name.includes(word)) ||
-    name.includes("secret") ||
-    name.includes("fcm") ||
-    name.endsWith("authorization") ||
-    CARD_KEYS.has(name)
-  );
+  return SECRET_KEY.test(key);
 }
 
 /** Words after which prose such as "the password is …" names a secret. */
