@@ -61,11 +61,12 @@ describe("the debug step never decides a request", () => {
   });
 
   it("shows a deep answer in the console cut to its head", async () => {
-    answerWith(200, nested(10_000));
+    const answer = nested(10_000);
+    answerWith(200, answer);
     await HttpRequests.get(healthUrl(), passData);
     const shown = LogConsoleBuffer.events.at(-1)!.lines.join("\n");
     expect(shown).toContain('"next": {');
-    expect(shown).toMatch(/… \(cut: [\d,]+ characters in all, the first [\d,]+ shown\)/);
+    expect(shown).toContain(`… (cut: ${answer.length.toLocaleString("en")} characters in all, the first`);
   });
 
   it.each<[string, () => void, (data: unknown) => Result<unknown>]>([

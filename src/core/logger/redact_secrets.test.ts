@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DebugOutput } from "../http/debug_output";
 import { DeveloperLog } from "./developer_log";
 import { LogConsoleBuffer } from "./log_console_buffer";
 import { LogEvent } from "./log_event";
@@ -158,8 +159,13 @@ describe("secrets through the logger", () => {
   });
 
   it.each(shapes)("shows nothing of %s in the console or the console output", (_shape, text, secret) => {
+    const debugLines: string[] = [];
+    vi.spyOn(DebugOutput, "enabled", "get").mockReturnValue(true);
+    vi.spyOn(DebugOutput, "sink").mockImplementation((line) => debugLines.push(line));
     MyLogger.logEvent(new LogEvent("error", [`BODY: ${text}`]));
+    DebugOutput.write(`BODY: ${text}`);
     expect(LogConsoleBuffer.events.at(-1)?.lines.join("\n")).not.toContain(secret);
     expect(developerLines.join("\n")).not.toContain(secret);
+    expect(debugLines.join("\n")).not.toContain(secret);
   });
 });
