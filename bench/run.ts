@@ -103,7 +103,8 @@ report(
   10,
 );
 
-// About 1 MB of answer, with secrets, escaped JSON inside texts and long runs of escaped quotes.
+// About 1.5 MB of answer, with secrets, escaped JSON inside texts and long runs of escaped quotes (a
+// text of quotes is written as a run of \" in the log: the shape that once took time quadratic in it).
 const answer = {
   venues: Array.from({ length: 2500 }, (_, i) => ({
     id: i,
@@ -113,6 +114,7 @@ const answer = {
     note: `{"client_secret":"pi_${i}_secret_x","ok":true}`,
     quotes: '\\"'.repeat(40),
   })),
+  quotes: '"'.repeat(200_000),
   tail: '\\"'.repeat(100_000),
 };
 const answerText = JSON.stringify(answer, null, 2);
