@@ -1,37 +1,134 @@
 import { JsonReader } from "../src/core/json/json_reader";
+import { LOG_TEXT_LIMIT, redactSecrets } from "../src/core/logger/redact_secrets";
+import { renderLogValue } from "../src/core/logger/render_log_value";
+import { Building } from "../src/domain/entities/business/building";
+import { Space } from "../src/domain/entities/business/space";
 
-// Ratios measured in one run, so the machine's speed cancels out.
-function timeIt(run: () => void, rounds: number): number {
-  for (let i = 0; i < rounds / 10; i++) run();
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) run();
-  return (performance.now() - start) / rounds;
+// Ratios measured in one run, so the machine's speed cancels out: the app's own code against the
+// built-in that does the nearest job. An answer costs JSON.parse plus its entity readers, so that
+// sum is set against JSON.parse alone; the log's text is set against JSON.stringify.
+
+/**
+ * The cost of `ours` over `builtIn`: both run in alternating batches after a warm-up, so a busy
+ * machine slows both alike; the median of the batches' ratios, and our time for one run.
+ */
+function compare(ours: () => void, builtIn: () => void, rounds: number): { ratio: number; time: number } {
+  for (let i = 0; i < Math.max(1, rounds / 2); i++) {
+    builtIn();
+    ours();
+  }
+  const ratios: number[] = [];
+  const times: number[] = [];
+  for (let batch = 0; batch < 15; batch++) {
+    let start = performance.now();
+    for (let i = 0; i < rounds; i++) builtIn();
+    const base = performance.now() - start;
+    start = performance.now();
+    for (let i = 0; i < rounds; i++) ours();
+    const own = performance.now() - start;
+    ratios.push(own / base);
+    times.push(own / rounds);
+  }
+  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+  return { ratio: median(ratios), time: median(times) };
 }
 
-const spaces = Array.from({ length: 200 }, (_, i) => ({
+function report(name: string, ours: () => void, builtIn: () => void, against: string, rounds: number): void {
+  const { ratio, time } = compare(ours, builtIn, rounds);
+  console.log(
+    `${name}: ${ratio.toFixed(2)}x ${against}; ${((time / 16.7) * 100).toFixed(1)}% of a 16.7 ms frame`,
+  );
+}
+
+// A space with every key its reader knows.
+const space = (i: number) => ({
   id: `space-${i}`,
   name: `Space ${i}`,
+  pictures: ["a.jpg", "b.jpg"],
+  type: i % 2 ? "map" : "open",
   available: i % 3,
   max_capacity: 40,
-  pictures: ["a.jpg", "b.jpg"],
+  description: "Near the windows, quiet",
+  map: { url: "plan.png", width: 2000, height: 1200 },
+  office: { id: "o1", name: "Floor 1", settings: { reservations_office_time_check: 1700 } },
+  building: { id: "b1", name: "HQ" },
   map_entities: { desks: i, rooms: 2, parkings: 1 },
-}));
-const text = JSON.stringify({ spaces });
+  amenities: { socket: true, monitor: false, hdmi: true },
+});
 
-const parseOnly = timeIt(() => JSON.parse(text), 500);
-const parseAndRead = timeIt(() => {
-  const reader = JsonReader.of(JSON.parse(text));
-  reader.objectList("spaces", (s) => ({
-    id: s.string("id"),
-    name: s.string("name"),
-    available: s.int("available"),
-    capacity: s.int("max_capacity"),
-    pictures: s.stringList("pictures"),
-    desks: s.object("map_entities").int("desks"),
-  }));
-}, 500);
+const office = (b: number, o: number) => ({
+  id: `office-${b}-${o}`,
+  name: `Floor ${o}`,
+  pictures: ["f.jpg"],
+  seats: 120,
+  position: { address: "Via Roma 1", additional: "2nd floor", coordinates: { lat: 45.46, lng: 9.19 } },
+  settings: { reservations_office_time_check: 1700, reservations_office_minimum: 30 },
+  spaces: Array.from({ length: 10 }, (_, s) => space(s)),
+});
 
-console.log(
-  `typed reading of 200 spaces: ${(parseAndRead / parseOnly).toFixed(2)}x the cost of JSON.parse alone`,
+// A company structure with every key: buildings holding offices holding spaces.
+const building = (b: number) => ({
+  id: `building-${b}`,
+  name: `Building ${b}`,
+  position: {
+    address: "Via Roma 1",
+    additional: "Milano",
+    timezone: "Europe/Rome",
+    coordinates: { lat: 45.46, lng: 9.19 },
+  },
+  settings: {
+    visitors: { enabled: true, assign_desk: false },
+    reservation_checkin_settings: { nearby_distance: 150, after_from: 15, before_from: 15 },
+    availability_opening_time: { from: 800, lunch: 1300, to: 1900 },
+    availability_weekdays: [1, 2, 3, 4, 5],
+  },
+  offices: Array.from({ length: 5 }, (_, o) => office(b, o)),
+});
+
+const spacesText = JSON.stringify({ spaces: Array.from({ length: 2000 }, (_, i) => space(i)) });
+report(
+  "JSON.parse and Space.fromJson, every key, 2,000 spaces",
+  () => JsonReader.of(JSON.parse(spacesText)).objectList("spaces", Space.fromJson),
+  () => JSON.parse(spacesText),
+  "JSON.parse of the same text",
+  10,
 );
-console.log(`share of a 16.7 ms frame: ${((parseAndRead / 16.7) * 100).toFixed(1)}%`);
+
+const structureText = JSON.stringify({ buildings: Array.from({ length: 20 }, (_, b) => building(b)) });
+report(
+  "JSON.parse and the company structure's readers, every key, 20 buildings × 5 offices × 10 spaces",
+  () => JsonReader.of(JSON.parse(structureText)).objectList("buildings", Building.fromJson),
+  () => JSON.parse(structureText),
+  "JSON.parse of the same text",
+  10,
+);
+
+// About 1.5 MB of answer, with secrets, escaped JSON inside texts and long runs of escaped quotes (a
+// text of quotes is written as a run of \" in the log: the shape that once took time quadratic in it).
+const answer = {
+  venues: Array.from({ length: 2500 }, (_, i) => ({
+    id: i,
+    name: `Venue ${i}`,
+    token: `tok-${i}`,
+    wifi: { mode: "code", code: String(4000 + i) },
+    note: `{"client_secret":"pi_${i}_secret_x","ok":true}`,
+    quotes: '\\"'.repeat(40),
+  })),
+  quotes: '"'.repeat(200_000),
+  tail: '\\"'.repeat(100_000),
+};
+const answerText = JSON.stringify(answer, null, 2);
+report(
+  `redaction of a ${(answerText.length / 1e6).toFixed(1)} MB hostile answer`,
+  () => redactSecrets(answerText),
+  () => JSON.stringify(answer, null, 2),
+  "JSON.stringify of it",
+  3,
+);
+report(
+  "the debug line of that answer (redacted, capped)",
+  () => renderLogValue(answer, LOG_TEXT_LIMIT),
+  () => JSON.stringify(answer, null, 2),
+  "JSON.stringify of it",
+  3,
+);

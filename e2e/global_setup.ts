@@ -14,11 +14,11 @@ declare module "vitest" {
 
 /** Starts the double, builds the app pointed at it, and serves the build. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const double: Double = await startDouble();
+  const port = await freePort();
+  const double: Double = await startDouble({ control: true, appOrigins: [`http://localhost:${port}`] });
   Object.assign(process.env, appEnvironment(double.url, double.domain));
   const outDir = "dist-e2e";
   await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  const port = await freePort();
   const server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
   project.provide("appUrl", `http://localhost:${port}`);
   project.provide("doubleUrl", double.url);

@@ -7,13 +7,31 @@ const double = await startDouble({ port: Number(process.env.DOUBLE_PORT ?? 8787)
 Object.assign(process.env, appEnvironment(double.url, double.domain));
 const server = await createServer({ server: { port: Number(process.env.PORT ?? 5173) } });
 await server.listen();
+// Only the dev server's own pages may read the double's answers.
+for (const url of server.resolvedUrls?.local ?? []) {
+  const { port } = new URL(url);
+  double.allowOrigin(`http://localhost:${port}`);
+  double.allowOrigin(`http://127.0.0.1:${port}`);
+}
 console.log(`Server double: ${double.url}`);
 server.printUrls();
 
+let stopping = false;
 const stop = async (): Promise<void> => {
-  await server.close();
-  await double.close();
-  process.exit(0);
+  if (stopping) return;
+  stopping = true;
+  // Whatever hangs on close, the ports are given back when the process ends.
+  setTimeout(() => process.exit(1), 3000).unref();
+  try {
+    await Promise.all([server.close(), double.close()]);
+  } finally {
+    process.exit(0);
+  }
 };
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => void stop());
+
+// npm passes a SIGTERM only to its shell; when that shell goes, this process is handed to another parent.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop();
+}, 500).unref();

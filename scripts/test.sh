@@ -42,7 +42,9 @@ step layers npx tsx scripts/layer_check/layer_check.ts
 step no-literal-text npx tsx scripts/checks/check_jsx_text.ts src
 vitest_step unit
 TZ=Europe/Rome vitest_step unit-rome --config vitest.rome.config.ts
-step build npx vite build --logLevel warn
+# A production build needs the API domain; this check builds for the double's default port, as `npm start` runs it.
+step build env VITE_API_SCHEME="${VITE_API_SCHEME:-http}" VITE_API_DOMAIN="${VITE_API_DOMAIN:-localhost:8787}" \
+  npx vite build --logLevel warn
 step initial-bundle npx tsx scripts/checks/check_initial_bundle.ts dist
 vitest_step e2e --config vitest.e2e.config.ts
 

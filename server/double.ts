@@ -32,6 +32,8 @@ export interface Double {
   faults: FaultTable;
   router: Router;
   reset(): void;
+  /** Lets a page of this origin read the answers too (the dev server's address once it is known). */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -46,6 +48,14 @@ export const ALLOWED_HEADERS = [
 ];
 
 const CONTROL = "/__double";
+
+/** Bodies above this get 413; the text is never built whole. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** How many recent requests the recorder keeps, and how much of each body. */
+export const RECORDED_REQUESTS = 200;
+export const RECORDED_BODY_CHARS = 64 * 1024;
+/** The dev server's own origin, allowed unless others are named. */
+export const DEFAULT_APP_ORIGIN = "http://localhost:5173";
 
 export function parseTenant(hostHeader: string | undefined): {
   tenant: string | undefined;
@@ -66,11 +76,21 @@ function flatHeaders(message: IncomingMessage): Record<string, string> {
   return out;
 }
 
-function readBody(message: IncomingMessage): Promise<string> {
+/** The body as text, or undefined when it is larger than `limit` (the rest is read and dropped). */
+function readBody(message: IncomingMessage, limit: number): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    message.on("data", (c: Buffer) => chunks.push(c));
-    message.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    let size = 0;
+    let tooLarge = Number(message.headers["content-length"] ?? 0) > limit;
+    message.on("data", (chunk: Buffer) => {
+      if (tooLarge) return;
+      size += chunk.length;
+      if (size > limit) {
+        tooLarge = true;
+        chunks.length = 0;
+      } else chunks.push(chunk);
+    });
+    message.on("end", () => resolve(tooLarge ? undefined : Buffer.concat(chunks).toString("utf8")));
     message.on("error", reject);
   });
 }
@@ -84,13 +104,33 @@ function decode(text: string): unknown {
   }
 }
 
-function cors(request: IncomingMessage, response: ServerResponse): void {
-  response.setHeader("Access-Control-Allow-Origin", request.headers.origin ?? "*");
+/** CORS for the app's own origins only: a page elsewhere cannot read what the double answers. */
+function cors(request: IncomingMessage, response: ServerResponse, origins: ReadonlySet<string>): void {
   response.setHeader("Vary", "Origin");
+  const origin = request.headers.origin;
+  if (origin === undefined || !origins.has(origin)) return;
+  response.setHeader("Access-Control-Allow-Origin", origin);
   response.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
   response.setHeader("Access-Control-Allow-Headers", ALLOWED_HEADERS.join(", "));
   response.setHeader("Access-Control-Expose-Headers", "cache-control, etag, content-type");
   response.setHeader("Access-Control-Max-Age", "600");
+}
+
+const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+
+/** The control routes answer only on the bare loopback host, to a caller on this machine. */
+function isControlHost(message: IncomingMessage, port: number): boolean {
+  const host = (message.headers.host ?? "").toLowerCase();
+  return (
+    (host === `localhost:${port}` || host === `127.0.0.1:${port}`) &&
+    LOOPBACK.has(message.socket.remoteAddress ?? "")
+  );
+}
+
+/** What the recorder keeps of a request: the body cut, so a run of large uploads cannot fill the heap. */
+function recordedBody(bodyText: string): { bodyText: string; body: unknown } {
+  if (bodyText.length <= RECORDED_BODY_CHARS) return { bodyText, body: decode(bodyText) };
+  return { bodyText: bodyText.slice(0, RECORDED_BODY_CHARS), body: undefined };
 }
 
 function send(response: ServerResponse, reply: DoubleReply, fault: Fault | undefined): void {
@@ -119,8 +159,13 @@ function send(response: ServerResponse, reply: DoubleReply, fault: Fault | undef
 
 export interface DoubleOptions {
   port?: number;
-  /** Log each request to the console (for `npm start`). */
+  /** Log each request's method, tenant and path to the console (for `npm start`); never its query or body. */
   verbose?: boolean;
+  /** The origins whose pages may read the answers: the app's own. */
+  appOrigins?: readonly string[];
+  /** Opens the control routes (reset, recorded requests, faults) for tests, on the loopback control host only. */
+  control?: boolean;
+  maxBodyBytes?: number;
 }
 
 /** Starts the double on the given port (0: a free one). */
@@ -130,21 +175,32 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   for (const area of areas) area.register(router);
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
+  const origins = new Set(options.appOrigins ?? [DEFAULT_APP_ORIGIN]);
+  const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
+  let port = 0;
 
   const handle = async (message: IncomingMessage, response: ServerResponse): Promise<void> => {
-    cors(message, response);
+    cors(message, response, origins);
     if (message.method === "OPTIONS") {
       response.statusCode = 204;
       response.end();
       return;
     }
     const url = new URL(message.url ?? "/", "http://localhost");
-    const bodyText = await readBody(message);
+    const bodyText = await readBody(message, maxBody);
+    if (bodyText === undefined) {
+      response.setHeader("Connection", "close");
+      send(response, { status: 413, body: "body-too-large" }, undefined);
+      return;
+    }
     const { tenant, staging } = parseTenant(message.headers.host);
     const method = (message.method ?? "GET").toUpperCase();
 
     if (url.pathname.startsWith(CONTROL)) {
-      control(url.pathname.slice(CONTROL.length), method, decode(bodyText), response);
+      const origin = message.headers.origin;
+      if (options.control && isControlHost(message, port) && (origin === undefined || origins.has(origin)))
+        control(url.pathname.slice(CONTROL.length), method, decode(bodyText), response);
+      else send(response, { status: 404, body: "not-found" }, undefined);
       return;
     }
 
@@ -156,9 +212,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       tenant,
       staging,
       headers: flatHeaders(message),
-      bodyText,
-      body,
+      ...recordedBody(bodyText),
     });
+    if (requests.length > RECORDED_REQUESTS) requests.splice(0, requests.length - RECORDED_REQUESTS);
     if (options.verbose)
       console.log(`${method} ${tenant ?? "-"}${staging ? " (staging)" : ""} ${url.pathname}`);
 
@@ -224,7 +280,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     });
   });
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, "127.0.0.1", resolve));
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
 
   return {
     url: `http://localhost:${port}`,
@@ -236,6 +292,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     faults,
     router,
     reset,
+    allowOrigin: (origin) => {
+      origins.add(origin);
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();

@@ -5,15 +5,12 @@ import initFixture from "../fixtures/app/init.json";
 import passwordRulesFixture from "../fixtures/app/password_rules.json";
 import subProcessorsFixture from "../fixtures/app/sub_processors.json";
 import { parseMultipart } from "../multipart";
-import { type DoubleRequest, errorKey, json } from "../router";
-
-function hasBearerToken(request: DoubleRequest): boolean {
-  const value = request.headers.authorization ?? "";
-  return /^Bearer\s+\S+$/.test(value) && value !== "Bearer null";
-}
+import { errorKey, json } from "../router";
+import type { LoginState } from "./login_state";
+import { signedIn } from "./signed_in";
 
 /** App-level reference data (init, password rules, e-mail domains, sub-processors, areas) and the image upload. */
-export function appArea(): DoubleArea {
+export function appArea(accounts: LoginState): DoubleArea {
   return {
     register(router) {
       router.get("/v2/app/init", () => json(initFixture));
@@ -22,15 +19,17 @@ export function appArea(): DoubleArea {
       router.get("/v2/sub-processors", () => json(subProcessorsFixture));
       router.get("/v2/app/areas", () => json(areasFixture));
       // The profile picture: a multipart form with "user_id" and the image as "file".
-      router.post("/v2/app/user/profile/pic", (request) => {
-        if (!hasBearerToken(request)) return errorKey("no-valid-auth", 401);
-        const parts = parseMultipart(request.headers["content-type"], request.bodyText);
-        const userId = parts?.find((part) => part.name === "user_id")?.value;
-        const file = parts?.find((part) => part.name === "file" && part.fileName);
-        if (!userId || !file?.fileName) return errorKey("upload-not-valid");
-        // The stored picture's file name; the profile then names it.
-        return json({ pic: file.fileName });
-      });
+      router.post(
+        "/v2/app/user/profile/pic",
+        signedIn(accounts, (_user, request) => {
+          const parts = parseMultipart(request.headers["content-type"], request.bodyText);
+          const userId = parts?.find((part) => part.name === "user_id")?.value;
+          const file = parts?.find((part) => part.name === "file" && part.fileName);
+          if (!userId || !file?.fileName) return errorKey("upload-not-valid");
+          // The stored picture's file name; the profile then names it.
+          return json({ pic: file.fileName });
+        }),
+      );
     },
   };
 }

@@ -24,7 +24,7 @@ export function allAreas(): DoubleArea[] {
   return [
     healthArea(),
     contentArea(),
-    appArea(),
+    appArea(accounts),
     loginArea(accounts),
     userProfileArea(accounts),
     businessArea(accounts),

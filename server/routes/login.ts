@@ -75,13 +75,14 @@ function registerIdentityAndSignIn(router: Router, state: LoginState): void {
     return json({ token: state.issueToken(user), keep: keep === true, ...state.gates(user) });
   });
 
-  router.post("/v2/login/refreshToken", (request) => {
-    const user = state.userOf(request);
-    if (!user) return unauthorised();
-    state.expire(state.bearer(request) ?? "");
-    const { keep } = bodyOf(request);
-    return json({ token: state.issueToken(user), keep: keep === true, ...state.gates(user) });
-  });
+  router.post(
+    "/v2/login/refreshToken",
+    signedIn(state, (user, request) => {
+      state.expire(state.bearer(request) ?? "");
+      const { keep } = bodyOf(request);
+      return json({ token: state.issueToken(user), keep: keep === true, ...state.gates(user) });
+    }),
+  );
 
   router.post("/v2/app/user/register", (request) => {
     const { auth, data, language } = bodyOf(request);
@@ -139,15 +140,16 @@ function registerTermsAndContacts(router: Router, state: LoginState): void {
     });
   });
 
-  router.post("/v2/login/terms-privacy", (request) => {
-    const user = state.userOf(request);
-    if (!user) return unauthorised();
-    const { flags } = bodyOf(request);
-    if (!Array.isArray(flags) || flags.some((flag) => typeof flag !== "string"))
-      return errorKey("flags-not-valid");
-    user.accepted_flags = [...new Set([...user.accepted_flags, ...(flags as string[])])];
-    return json({ status: true });
-  });
+  router.post(
+    "/v2/login/terms-privacy",
+    signedIn(state, (user, request) => {
+      const { flags } = bodyOf(request);
+      if (!Array.isArray(flags) || flags.some((flag) => typeof flag !== "string"))
+        return errorKey("flags-not-valid");
+      user.accepted_flags = [...new Set([...user.accepted_flags, ...(flags as string[])])];
+      return json({ status: true });
+    }),
+  );
 
   router.post("/v2/login/support-contacts", (request) =>
     json(state.tenantOf(request.tenant).support_contacts),

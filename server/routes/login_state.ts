@@ -50,7 +50,7 @@ const SOCIAL_KEY_BY_METHOD: Record<string, SocialKey> = {
 };
 
 export function socialKeyOf(method: string): SocialKey | undefined {
-  return SOCIAL_KEY_BY_METHOD[method];
+  return Object.hasOwn(SOCIAL_KEY_BY_METHOD, method) ? SOCIAL_KEY_BY_METHOD[method] : undefined;
 }
 
 export function isSocialKey(key: string): key is SocialKey {
@@ -63,7 +63,8 @@ const copy = <T>(value: T): T => structuredClone(value);
 export class LoginState {
   private readonly users = new Map<string, UserRecord>();
   private readonly sessions = new Map<string, Session>();
-  private tenants: Record<string, TenantRecord> = {};
+  // A Map, so a host such as "__proto__.localhost" names no tenant rather than the object's prototype.
+  private tenants = new Map<string, TenantRecord>();
 
   constructor() {
     this.reset();
@@ -73,7 +74,7 @@ export class LoginState {
   reset(): void {
     this.users.clear();
     this.sessions.clear();
-    this.tenants = copy(tenantsFixture) as Record<string, TenantRecord>;
+    this.tenants = new Map(Object.entries(copy(tenantsFixture) as Record<string, TenantRecord>));
     for (const user of copy(usersFixture) as UserRecord[]) this.users.set(user.email.toLowerCase(), user);
     for (const session of sessionsFixture) this.sessions.set(session.token, { ...session });
   }
@@ -156,7 +157,7 @@ export class LoginState {
   }
 
   tenantOf(name: string | undefined): TenantRecord {
-    return this.tenants[name ?? "api"] ?? this.tenants.api;
+    return this.tenants.get(name ?? "api") ?? (this.tenants.get("api") as TenantRecord);
   }
 
   /** The gate flags of a sign-in or refresh answer. */

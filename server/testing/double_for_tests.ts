@@ -10,7 +10,7 @@ export function withDouble(): { current: Double } {
   const holder = {} as { current: Double };
   beforeAll(async () => {
     routeLocalhostToLoopback();
-    holder.current = await startDouble();
+    holder.current = await startDouble({ control: true });
   });
   afterEach(() => holder.current.reset());
   afterAll(async () => {

@@ -1,8 +1,13 @@
-import { redactSecrets } from "../logger/redact_secrets";
+import { logSafeText } from "../logger/redact_secrets";
 
-/** The console's debug stream, apart from the log console; quiet in test runs. Secrets are redacted. */
+/**
+ * The console's debug stream, apart from the log console: on in development builds only (not in
+ * test runs), so a production build never renders a failure nobody reads. Secrets are redacted and
+ * long texts cut; writing never fails towards the caller.
+ */
 export const DebugOutput = {
-  enabled: import.meta.env.MODE !== "test",
+  // Outside a Vite build (a benchmark under Node) there are no build settings: off.
+  enabled: import.meta.env?.DEV === true && import.meta.env.MODE !== "test",
 
   /** Where enabled lines go; tests swap it to read them. */
   sink: (text: string): void => {
@@ -10,6 +15,11 @@ export const DebugOutput = {
   },
 
   write(text: string): void {
-    if (DebugOutput.enabled) DebugOutput.sink(redactSecrets(text));
+    if (!DebugOutput.enabled) return;
+    try {
+      DebugOutput.sink(logSafeText(text));
+    } catch {
+      // The debug stream never decides what the caller does next.
+    }
   },
 };

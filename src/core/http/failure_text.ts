@@ -15,9 +15,18 @@ export class StatusError extends Error {
 
 /** The text of whatever a request raised, with the platform's cause where it gives one. */
 export function failureText(error: unknown): string {
-  const text = String(error);
+  const text = safeString(error);
   const cause = error instanceof Error ? error.cause : undefined;
   if (cause === undefined || cause === null) return text;
-  const causeText = cause instanceof Error ? cause.message : String(cause);
+  const causeText = cause instanceof Error ? cause.message : safeString(cause);
   return causeText ? `${text} (${causeText})` : text;
+}
+
+// A thrown value may have no text form at all (a null-prototype object, a throwing toString).
+function safeString(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
 }

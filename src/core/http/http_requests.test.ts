@@ -135,14 +135,16 @@ describe("HttpRequests.request", () => {
 
   it("logs the data of a 200 answer at debug level", async () => {
     answerWith(200, '{"area_key":"milano"}');
-    const log = vi.spyOn(MyLogger, "logEvent");
     await HttpRequests.get(healthUrl(), passData);
     expect(lastLog()?.level).toBe("debug");
-    expect(log).toHaveBeenLastCalledWith(
-      expect.objectContaining({
-        lines: [`METHOD: HttpRequestsType.get\nAPI: ${healthUrl()}\nDATA: {\n  "area_key": "milano"\n}`],
-      }),
-    );
+    const shown = lastLog()?.lines.map((line) => line.replace(/^│ 🐛 /, ""));
+    expect(shown?.slice(-6, -1)).toEqual([
+      "METHOD: HttpRequestsType.get",
+      `API: ${healthUrl()}`,
+      "DATA: {",
+      '  "area_key": "milano"',
+      "}",
+    ]);
   });
 
   it.each([

@@ -1,7 +1,5 @@
 import { decodeBodyText } from "../../platform/content_service/decode_body_text";
 import type { FileCacheStore } from "../../platform/file_cache/file_cache_store";
-import { LogEvent } from "../logger/log_event";
-import { MyLogger } from "../logger/my_logger";
 import { SessionEnd } from "../session/session_end";
 import { CurrentSession } from "../session/session_reader";
 import { getCached } from "./cached_get";
@@ -9,6 +7,7 @@ import { decodeAnswer } from "./decode_answer";
 import { StatusError } from "./failure_text";
 import { applicationJsonHeader, authorizedHeader, type HeaderMap } from "./http_headers";
 import { type HttpRequestsType, httpMethodOf, httpRequestsTypeText } from "./http_requests_type";
+import { logAnswer } from "./log_answer";
 import { reasonPhrase } from "./reason_phrase";
 import { requestFailure } from "./request_failure";
 import { Result } from "./result";
@@ -49,7 +48,7 @@ export class HttpRequests {
       answerText = decodeBodyText(await response.arrayBuffer(), response.headers.get("content-type"));
       if (status === 200) {
         const data = decodeAnswer(answerText);
-        MyLogger.logEvent(new LogEvent("debug", [`${logText}DATA: ${JSON.stringify(data, null, 2)}`]));
+        logAnswer(logText, data, answerText.length);
         return await onSuccess(data);
       }
       if (status === 401 && CurrentSession.get().token() !== undefined) {

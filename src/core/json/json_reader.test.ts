@@ -113,6 +113,44 @@ describe("JsonReader.withDecodedText", () => {
   });
 });
 
+describe("paths of nested readers", () => {
+  const answer = {
+    buildings: [{ offices: [{ spaces: [{ name: 1 }] }] }, { tags: ["a", 2] }, { position: [] }],
+  };
+
+  it.each<[string, (root: JsonReader) => unknown, string]>([
+    [
+      "a value deep in lists of objects",
+      (root) =>
+        root.objectList("buildings", (b) =>
+          b.objectList("offices", (o) => o.objectList("spaces", (s) => s.string("name"))),
+        ),
+      "buildings[0].offices[0].spaces[0].name: expected string, got number",
+    ],
+    [
+      "an element of a list of texts",
+      (root) => root.objectList("buildings", (b) => b.stringList("tags")),
+      "buildings[1].tags[1]: expected string, got number",
+    ],
+    [
+      "an object given as a list",
+      (root) => root.objectList("buildings", (b) => b.object("position")),
+      "buildings[2].position: expected object, got list",
+    ],
+  ])("names %s", (_case, read, message) => {
+    expect(() => read(JsonReader.of(answer))).toThrow(message);
+  });
+
+  it("reads a missing nested object as an empty one", () => {
+    const missing = JsonReader.of({}).object("a").object("b");
+    expect([missing.has("c"), missing.string("c"), missing.object("d").int("e")]).toEqual([
+      false,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
 describe("readOrUndefined", () => {
   it("gives no value for a wrong shape and lets other errors through", () => {
     expect(readOrUndefined(() => JsonReader.of({ n: "x" }).int("n"))).toBeUndefined();

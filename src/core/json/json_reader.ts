@@ -24,6 +24,9 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+const isString = (item: unknown): boolean => typeof item === "string";
+const isInteger = (item: unknown): boolean => typeof item === "number" && Number.isInteger(item);
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -34,10 +37,26 @@ export function isJsonMap(value: unknown): value is JsonMap {
  * A missing nested object reads as an empty one, so nested parts always exist.
  */
 export class JsonReader {
+  // A nested reader names its place only when an error asks for it: building the path text for
+  // every object read costs more than the reading.
+  private pathText: string | undefined;
+
   private constructor(
     readonly map: JsonMap,
-    readonly path: string,
+    private readonly parent: JsonReader | string,
+    private readonly key?: string,
+    private readonly index?: number,
   ) {}
+
+  /** Where this object sits in the answer, as errors name it ("" for the root). */
+  get path(): string {
+    if (this.pathText === undefined) {
+      const { parent, key, index } = this;
+      const own = typeof parent === "string" ? parent : parent.at(key ?? "");
+      this.pathText = index === undefined ? own : `${own}[${index}]`;
+    }
+    return this.pathText;
+  }
 
   /**
    * Reads `json` as an object; null or undefined reads as the empty object. A reader is returned
@@ -45,9 +64,20 @@ export class JsonReader {
    */
   static of(json: unknown, path = ""): JsonReader {
     if (json instanceof JsonReader) return json;
-    if (json === null || json === undefined) return new JsonReader({}, path);
+    if (json === null || json === undefined) return path === "" ? EMPTY : new JsonReader(EMPTY_MAP, path);
     if (!isJsonMap(json)) throw new JsonReadError(path, "object", json);
     return new JsonReader(json, path);
+  }
+
+  /** The object under `key` (and at `index` of the list there), read as `of` reads it. */
+  private child(json: unknown, key: string, index?: number): JsonReader {
+    // Nothing in an empty object can fail, so it needs no place of its own.
+    if (json === null || json === undefined) return EMPTY;
+    if (!isJsonMap(json)) {
+      const at = this.at(key);
+      throw new JsonReadError(index === undefined ? at : `${at}[${index}]`, "object", json);
+    }
+    return new JsonReader(json, this, key, index);
   }
 
   /** The path of `key` in this object, as errors name it. */
@@ -57,7 +87,8 @@ export class JsonReader {
 
   /** True when the key is present with a non-null value. */
   has(key: string): boolean {
-    return this.map[key] !== undefined && this.map[key] !== null;
+    const value = this.map[key];
+    return value !== undefined && value !== null;
   }
 
   /** The raw value, unchecked (null reads as undefined). */
@@ -120,12 +151,13 @@ export class JsonReader {
 
   /** A nested object; missing or null reads as the empty object. */
   object(key: string): JsonReader {
-    return JsonReader.of(this.raw(key), this.at(key));
+    return this.child(this.raw(key), key);
   }
 
   /** A nested object, or undefined when missing or null. */
   optionalObject(key: string): JsonReader | undefined {
-    return this.has(key) ? this.object(key) : undefined;
+    const value = this.raw(key);
+    return value === undefined ? undefined : this.child(value, key);
   }
 
   /** A nested object only when the value is a map; any other value, of any type, gives none. */
@@ -148,21 +180,29 @@ export class JsonReader {
 
   /** A list of objects, each read through its own reader. */
   objectList<T>(key: string, read: (item: JsonReader) => T): T[] | undefined {
-    return this.listOf(key, (item, path) => read(JsonReader.of(item, path)));
+    return this.list(key)?.map((item, i) => read(this.child(item, key, i)));
   }
 
   stringList(key: string): string[] | undefined {
-    return this.listOf(key, (item, path) => {
-      if (typeof item !== "string") throw new JsonReadError(path, "string", item);
-      return item;
-    });
+    return this.checkedList(key, "string", isString) as string[] | undefined;
   }
 
   intList(key: string): number[] | undefined {
-    return this.listOf(key, (item, path) => {
-      if (typeof item !== "number" || !Number.isInteger(item)) throw new JsonReadError(path, "integer", item);
-      return item;
-    });
+    return this.checkedList(key, "integer", isInteger) as number[] | undefined;
+  }
+
+  /** A copy of the list under `key` whose every element passes `check`. */
+  private checkedList(
+    key: string,
+    expected: string,
+    check: (item: unknown) => boolean,
+  ): unknown[] | undefined {
+    const items = this.list(key);
+    if (items === undefined) return undefined;
+    for (let i = 0; i < items.length; i++) {
+      if (!check(items[i])) throw new JsonReadError(`${this.at(key)}[${i}]`, expected, items[i]);
+    }
+    return items.slice();
   }
 
   /** A map of string keys to values of one type. */
@@ -175,6 +215,9 @@ export class JsonReader {
     return out;
   }
 }
+
+const EMPTY_MAP: JsonMap = Object.freeze({});
+const EMPTY = JsonReader.of(EMPTY_MAP);
 
 /** Decodes JSON text; undefined when the text is not JSON. */
 export function tryDecodeJson(text: string): unknown {

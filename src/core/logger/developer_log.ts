@@ -3,7 +3,8 @@
  * browser's console, on in development builds only (not in test runs).
  */
 export const DeveloperLog = {
-  enabled: import.meta.env.DEV && import.meta.env.MODE !== "test",
+  // Outside a Vite build (a benchmark under Node) there are no build settings: off.
+  enabled: import.meta.env?.DEV === true && import.meta.env.MODE !== "test",
 
   /** Where enabled lines go; tests swap it to read them. */
   sink: (text: string): void => {

@@ -1,7 +1,48 @@
-import { describe, expect, it } from "vitest";
-import { REDACTED, redactSecrets } from "./redact_secrets";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DebugOutput } from "../http/debug_output";
+import { DeveloperLog } from "./developer_log";
+import { LogConsoleBuffer } from "./log_console_buffer";
+import { LogEvent } from "./log_event";
+import { MyLogger } from "./my_logger";
+import { LOG_TEXT_LIMIT, logSafeText, REDACTED, redactSecrets } from "./redact_secrets";
+import { renderLogValue } from "./render_log_value";
 
 const indented = (value: unknown) => JSON.stringify(value, null, 2);
+const rendered = (value: unknown) => renderLogValue(value, LOG_TEXT_LIMIT).text;
+// A test card number (passes the Luhn check) and its look-alike that does not.
+const CARD = "4242424242424242";
+
+// Each shape hides the text "s3cr3t" (or a card number); none of it may survive.
+const shapes: [string, string, string][] = [
+  ["JSON logged as text (escaped quotes)", '" {\\"token\\": \\"s3cr3t\\"}"', "s3cr3t"],
+  ["JSON twice escaped", '"{\\\\\\"token\\\\\\": \\\\\\"s3cr3t\\\\\\"}"', "s3cr3t"],
+  ["an error body holding JSON", 'BODY: {"error": "{\\"id_token\\": \\"s3cr3t\\"}"}', "s3cr3t"],
+  ["a secret key with a list", '{"token": ["s3cr3t", "x"]}', "s3cr3t"],
+  ["a secret key with a map", '{"password": {"value": "s3cr3t"}}', "s3cr3t"],
+  ["the first pair of a form body", "token=s3cr3t&keep=true", "s3cr3t"],
+  ["a URL fragment", "https://h/cb#id_token=s3cr3t&state=1", "s3cr3t"],
+  ["URL user-info", "https://user:s3cr3t@host/v2", "s3cr3t"],
+  ["bearer in lower case", "authorization header bearer s3cr3t", "s3cr3t"],
+  ["a token holding ':' and '-'", "Bearer ab-cd:s3cr3t", "s3cr3t"],
+  ["a Wi-Fi map with a nested map first", '{"wifi": {"extra": {"a": 1}, "code": "s3cr3t"}}', "s3cr3t"],
+  ["a card number under any key", `{"note": "${CARD}"}`, CARD],
+  ["a card number as a number", `{"amount": 12, "ref": ${CARD}}`, CARD],
+  ["a card number in prose with dashes", "card 4242-4242-4242-4242 declined", "4242-4242"],
+  ["Basic authorization", "Authorization: Basic czNjcjN0", "czNjcjN0"],
+  ["a *-token header", "x-auth-token: s3cr3t", "s3cr3t"],
+  ["refresh_token in a query", "?refresh_token=s3cr3t", "s3cr3t"],
+  ["pwd in a query", "/login?user=a&pwd=s3cr3t", "s3cr3t"],
+  ["the reset token t in a query", "/reset?t=s3cr3t&lang=it", "s3cr3t"],
+  ["a password in a query", "?password=s3cr3t", "s3cr3t"],
+  ["a key written with JSON escapes", '{"\\u0074oken": "s3cr3t"}', "s3cr3t"],
+  ["an unquoted key", "{password: s3cr3t}", "s3cr3t"],
+  ["a single-quoted key", "{'token': 's3cr3t'}", "s3cr3t"],
+  ["a client secret in prose", "confirming pi_3Mtw_secret_s3cr3t now", "s3cr3t"],
+  ["a Wi-Fi password in prose", "The Wi-Fi password is s3cr3t, enjoy", "s3cr3t"],
+  ["a Wi-Fi password after a colon", "wifi password: s3cr3t", "s3cr3t"],
+  ["a header map", '{"content-type": "application/json", "authorization": "Bearer s3cr3t"}', "s3cr3t"],
+  ["an unterminated secret string", '{"token": "s3cr3t', "s3cr3t"],
+];
 
 describe("redactSecrets", () => {
   it.each([
@@ -23,16 +64,17 @@ describe("redactSecrets", () => {
       `{"wifi": {"ssid": "Guest", "password": "${REDACTED}"}}`,
     ],
     ["API: https://h/v2/reset?token=abc&lang=en", `API: https://h/v2/reset?token=${REDACTED}&lang=en`],
-    [
-      // As the client logs decoded answers: indented, secrets at any depth.
-      indented({ venues: [{ id: 3, wifi: { mode: "code", code: 4711 } }], notification: { fcm: "push-1" } }),
-      indented({
-        venues: [{ id: 3, wifi: { mode: "code", code: REDACTED } }],
-        notification: { fcm: REDACTED },
-      }),
-    ],
+    ["token=abc&keep=true", `token=${REDACTED}&keep=true`],
+    ['{"body": "{\\"token\\":\\"abc\\"}"}', `{"body": "{\\"token\\":\\"${REDACTED}\\"}"}`],
+    ["{token: 'abc', id: 3}", `{token: '${REDACTED}', id: 3}`],
+    ["https://user:pa55@host/x", `https://user:${REDACTED}@host/x`],
+    [`paid with 4242 4242 4242 4242 today`, `paid with ${REDACTED} today`],
   ])("hides the secret in %s", (text, redacted) => {
     expect(redactSecrets(text)).toBe(redacted);
+  });
+
+  it.each(shapes)("leaves nothing of %s", (_shape, text, secret) => {
+    expect(redactSecrets(text)).not.toContain(secret);
   });
 
   it.each([
@@ -40,7 +82,90 @@ describe("redactSecrets", () => {
     '{"code": "no-valid-auth", "message": "token expired"}',
     "authorization header was Bearer null",
     "METHOD: HttpRequestsType.get\nAPI: https://api.example.com/v2/app/venues/12",
+    '{"mode": "code", "code": "no-valid-auth"}',
+    "booked 2021-05-12T09:00:00.000 for 3 people, phone 0212 345 678",
+    `order 4242424242424241 (not a card: fails the check)`,
+    "https://api.localhost:8787/v2/login/password",
+    'He said "token" twice: ok',
   ])("leaves %s as it is", (text) => {
     expect(redactSecrets(text)).toBe(text);
+  });
+
+  it("reads long runs of escaped quotes and backslashes through to a secret after them", () => {
+    const runs = `${'\\"'.repeat(100_000)}${"\\".repeat(100_001)}${'"'.repeat(100_000)}`;
+    const redacted = redactSecrets(`{"a": "${runs}", "token": "s3cr3t"}`);
+    expect(redacted).not.toContain("s3cr3t");
+    expect(redacted.startsWith(`{"a": "${runs}`)).toBe(true);
+  });
+});
+
+describe("renderLogValue", () => {
+  it("writes what JSON.stringify writes, with secret values replaced at any depth", () => {
+    const answer = {
+      venues: [{ id: 3, wifi: { extra: { mode: "x" }, mode: "code", code: 4711 } }],
+      notification: { FCM: "push-1" },
+      Token: ["a", "b"],
+      need_password_change: false,
+      empty: {},
+      list: [],
+    };
+    expect(rendered(answer)).toBe(
+      indented({
+        venues: [{ id: 3, wifi: { extra: { mode: "x" }, mode: "code", code: REDACTED } }],
+        notification: { FCM: REDACTED },
+        Token: REDACTED,
+        need_password_change: false,
+        empty: {},
+        list: [],
+      }),
+    );
+  });
+
+  it("stops at the limit, whatever the depth", () => {
+    let deep: unknown = { leaf: true };
+    for (let i = 0; i < 10_000; i++) deep = { next: deep };
+    const { text, truncated } = renderLogValue(deep, 1000);
+    expect(truncated).toBe(true);
+    expect(text).toHaveLength(1000);
+  });
+});
+
+describe("logSafeText", () => {
+  it("keeps the head of a long text and says how much was cut", () => {
+    const text = `${"a".repeat(LOG_TEXT_LIMIT)}${"b".repeat(5000)}`;
+    const shown = logSafeText(text);
+    expect(shown.startsWith("a".repeat(LOG_TEXT_LIMIT))).toBe(true);
+    expect(shown).not.toContain("b");
+    expect(shown).toContain(`${(LOG_TEXT_LIMIT + 5000).toLocaleString("en")} characters in all`);
+  });
+
+  it("hides a secret that straddles the cut", () => {
+    const text = `${"a ".repeat(LOG_TEXT_LIMIT / 2 - 5)}"token": "s3cr3t-${"x".repeat(100)}"`;
+    expect(logSafeText(text)).not.toContain("s3cr3t");
+  });
+});
+
+describe("secrets through the logger", () => {
+  let developerLines: string[];
+
+  beforeEach(() => {
+    developerLines = [];
+    vi.spyOn(DeveloperLog, "sink").mockImplementation((line) => developerLines.push(line));
+    DeveloperLog.enabled = true;
+  });
+
+  afterEach(() => {
+    DeveloperLog.enabled = false;
+  });
+
+  it.each(shapes)("shows nothing of %s in the console or the console output", (_shape, text, secret) => {
+    const debugLines: string[] = [];
+    vi.spyOn(DebugOutput, "enabled", "get").mockReturnValue(true);
+    vi.spyOn(DebugOutput, "sink").mockImplementation((line) => debugLines.push(line));
+    MyLogger.logEvent(new LogEvent("error", [`BODY: ${text}`]));
+    DebugOutput.write(`BODY: ${text}`);
+    expect(LogConsoleBuffer.events.at(-1)?.lines.join("\n")).not.toContain(secret);
+    expect(developerLines.join("\n")).not.toContain(secret);
+    expect(debugLines.join("\n")).not.toContain(secret);
   });
 });

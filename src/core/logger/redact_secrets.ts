@@ -1,55 +1,26 @@
-/** What a secret's value is replaced with. */
-export const REDACTED = "«redacted»";
+import { redactText } from "./redact_text";
 
-const CARD_KEYS = new Set(["cvc", "cvv", "card_number", "card[number]", "card[cvc]"]);
+export { isSecretKey, REDACTED } from "./secret_keys";
 
-/** Keys whose values never reach a log: tokens, passwords, client secrets, push tokens, card data. */
-export function isSecretKey(key: string): boolean {
-  const name = key.toLowerCase();
-  return (
-    name.includes("token") ||
-    name.includes("password") ||
-    name.includes("secret") ||
-    name.includes("fcm") ||
-    name === "authorization" ||
-    CARD_KEYS.has(name)
-  );
-}
+/** The most of one event's text that is rendered for the log; the head is kept. */
+export const LOG_TEXT_LIMIT = 64 * 1024;
 
-// A Wi-Fi object's access code is as secret as its password; "code" elsewhere is not.
-const WIFI_CODE_KEY = "code";
-const WIFI_KEY = "wifi";
+// Redacting a little past the cut lets a secret that straddles it be seen whole before the cut.
+const MARGIN = 1024;
 
-const JSON_STRING = String.raw`"(?:[^"\\]|\\.)*"`;
-const JSON_NUMBER = String.raw`-?\d[\d.eE+-]*`;
-const JSON_PAIR = new RegExp(String.raw`"((?:[^"\\]|\\.)*)"(\s*:\s*)(${JSON_STRING}|${JSON_NUMBER})`, "g");
-const WIFI_OBJECT = new RegExp(String.raw`"${WIFI_KEY}"\s*:\s*\{[^{}]*\}`, "gi");
-const WIFI_CODE = new RegExp(String.raw`("${WIFI_CODE_KEY}"\s*:\s*)(${JSON_STRING}|${JSON_NUMBER})`, "gi");
-const QUERY_PAIR = /([?&;])([^=&#\s]+)=([^&#\s]*)/g;
-const HEADER_LINE = /\b(authorization)(\s*[:=]\s*)(?!")[^\r\n,;]+/gi;
-const BEARER = /\bBearer\s+(?!null\b)[A-Za-z0-9\-._~+/]+=*/g;
-
-/**
- * The text with the values of secret keys replaced: JSON pairs, query
- * parameters, authorization header lines and bearer tokens.
- */
+/** The text with every secret it shows replaced (see `redactText`). */
 export function redactSecrets(text: string): string {
-  return text
-    .replace(WIFI_OBJECT, (wifi) => wifi.replace(WIFI_CODE, (_, head: string) => `${head}"${REDACTED}"`))
-    .replace(JSON_PAIR, (pair, key: string, colon: string) =>
-      isSecretKey(key) ? `"${key}"${colon}"${REDACTED}"` : pair,
-    )
-    .replace(QUERY_PAIR, (pair, sep: string, key: string) =>
-      isSecretKey(safeDecode(key)) ? `${sep}${key}=${REDACTED}` : pair,
-    )
-    .replace(HEADER_LINE, (_, name: string, colon: string) => `${name}${colon}${REDACTED}`)
-    .replace(BEARER, `Bearer ${REDACTED}`);
+  return redactText(text);
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+/** The note that ends a text cut for the log. */
+export function cutNote(total: number | undefined, shown: number): string {
+  const all = total === undefined ? "" : `${total.toLocaleString("en")} characters in all, `;
+  return `\n… (cut: ${all}the first ${shown.toLocaleString("en")} shown)`;
+}
+
+/** What the log shows of a text: redacted, and cut to its head when longer than the limit. */
+export function logSafeText(text: string, limit = LOG_TEXT_LIMIT): string {
+  if (text.length <= limit) return redactText(text);
+  return redactText(text.slice(0, limit + MARGIN)).slice(0, limit) + cutNote(text.length, limit);
 }

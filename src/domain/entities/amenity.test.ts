@@ -62,4 +62,23 @@ describe("Amenity", () => {
   it("shows an untranslated key as the key itself", () => {
     expect(String(Amenity.fromJson({ key: "Socket" }))).toBe("Socket");
   });
+
+  it.each<[string, unknown]>([
+    ["no amenities", undefined],
+    ["true, false and null values", { socket: true, monitor: false, hdmi: null }],
+    ["a text value", { socket: true, monitor: "yes" }],
+    ["a list in place of the map", [{ key: "socket", value: true }]],
+  ])("checks %s as the list reader reads them", (_case, amenities) => {
+    const reader = JsonReader.of({ amenities });
+    const read = () => Amenity.listFromJson(reader, "amenities");
+    const check = () => Amenity.checkListJson(reader, "amenities");
+    let message: string | undefined;
+    try {
+      read();
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    if (message === undefined) expect(check).not.toThrow();
+    else expect(check).toThrow(message);
+  });
 });

@@ -1,4 +1,4 @@
-import { JsonReader } from "../../core/json/json_reader";
+import { isJsonMap, JsonReadError, JsonReader } from "../../core/json/json_reader";
 import { lookUpText } from "../../core/texts/text_lookup";
 import { IconTemplate } from "./icon_template";
 
@@ -64,6 +64,21 @@ export class Amenity {
         Amenity.fromJson(JsonReader.of({ key: amenityKey, value }, path)),
       )
     );
+  }
+
+  /**
+   * Refuses what `listFromJson` refuses, without building anything: for readers that check the
+   * amenities but keep none.
+   */
+  static checkListJson(reader: JsonReader, key: string): void {
+    const map = reader.raw(key);
+    if (map === undefined) return;
+    if (!isJsonMap(map)) throw new JsonReadError(reader.at(key), "object", map);
+    for (const amenityKey of Object.keys(map)) {
+      const value = map[amenityKey];
+      if (value !== null && value !== undefined && typeof value !== "boolean")
+        throw new JsonReadError(`${reader.at(key)}.${amenityKey}.value`, "boolean", value);
+    }
   }
 
   toJson(): Record<string, unknown> {

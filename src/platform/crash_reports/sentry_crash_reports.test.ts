@@ -18,8 +18,9 @@ describe("SentryCrashReports", () => {
   it("starts the SDK with the DSN, environment and debug off, then forwards errors", async () => {
     const sdk = fakeSdk();
     const reports = new SentryCrashReports(async () => sdk);
+    const early = new Error("before init");
     const error = new Error("boom");
-    await reports.captureException(new Error("before init"));
+    await reports.captureException(early);
     await reports.init({ dsn: "https://key@ingest.example/1", environment: "staging", debug: false });
     await reports.captureException(error);
     expect(sdk.init).toHaveBeenCalledWith({
@@ -27,8 +28,22 @@ describe("SentryCrashReports", () => {
       environment: "staging",
       debug: false,
     });
-    expect(sdk.captureException.mock.calls).toEqual([[error]]);
+    expect(sdk.captureException.mock.calls).toEqual([[early], [error]]);
     expect(reports.isEnabled).toBe(true);
+  });
+
+  it("keeps errors thrown while the SDK loads and sends them, in order, once it is ready", async () => {
+    const sdk = fakeSdk();
+    let loaded: (sdk: SentrySdk) => void = () => {};
+    const reports = new SentryCrashReports(() => new Promise((resolve) => (loaded = resolve)));
+    const starting = reports.init({ dsn: "https://k@h/1", environment: "production", debug: false });
+    const errors = [new Error("first"), new Error("second")];
+    for (const error of errors) await reports.captureException(error);
+    expect(sdk.captureException).not.toHaveBeenCalled();
+
+    loaded(sdk);
+    await starting;
+    expect(sdk.captureException.mock.calls).toEqual(errors.map((error) => [error]));
   });
 
   it("rejects and stays off when the SDK cannot be loaded", async () => {

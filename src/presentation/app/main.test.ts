@@ -109,11 +109,19 @@ describe("main", () => {
     });
     crashReports.init = () => Promise.reject(new Error("chunk failed"));
     await main(services);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(steps.slice(-3)).toEqual([
       "error: Mobile services did not start: Error: no config file",
-      "error: Crash reports did not start: Error: chunk failed",
       "mount",
+      "error: Crash reports did not start: Error: chunk failed",
     ]);
+  });
+
+  it("mounts without waiting for the crash-report client to load", async () => {
+    const { steps, services, crashReports } = setUp();
+    crashReports.init = () => new Promise<void>(() => {});
+    await main(services);
+    expect(steps.at(-1)).toBe("mount");
   });
 
   it.each([

@@ -30,8 +30,8 @@ export interface StartUpServices {
 const logToMyLogger = (level: LogLevel, line: string): void => MyLogger.logEvent(new LogEvent(level, [line]));
 
 /**
- * Prepares the process in a fixed order, each step finished before the next,
- * and mounts the root view last. Nothing here stops the start: a part that
+ * Prepares the process in a fixed order, each step finished before the next
+ * (the crash-report client only started), and mounts the root view last. Nothing here stops the start: a part that
  * fails is logged and the app runs without it.
  */
 export async function main(services: StartUpServices): Promise<void> {
@@ -60,17 +60,25 @@ export async function main(services: StartUpServices): Promise<void> {
     }
   }
 
-  if (services.sentryDsn) {
-    try {
-      await services.crashReports.init({
-        dsn: services.sentryDsn,
-        environment: EnvironmentConfig.isStagingBuild ? "staging" : "production",
-        debug: false,
-      });
-    } catch (error) {
-      log("error", `Crash reports did not start: ${String(error)}`);
-    }
-  }
+  // Started, not awaited: the crash-report client is large and must not hold the first render. It keeps
+  // the errors it is given until it is ready.
+  if (services.sentryDsn) void startCrashReports(services.crashReports, services.sentryDsn, log);
 
   services.mount(errorHook);
+}
+
+async function startCrashReports(
+  crashReports: CrashReports,
+  dsn: string,
+  log: (level: LogLevel, line: string) => void,
+): Promise<void> {
+  try {
+    await crashReports.init({
+      dsn,
+      environment: EnvironmentConfig.isStagingBuild ? "staging" : "production",
+      debug: false,
+    });
+  } catch (error) {
+    log("error", `Crash reports did not start: ${String(error)}`);
+  }
 }

@@ -2,6 +2,7 @@
 // Node's fetch serialises only Node's own FormData, which jsdom's global would replace.
 import { describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
+import { signInOverHttp } from "../../../../server/testing/sign_in_over_http";
 import { HttpFailure } from "../../../core/failures/failure";
 import { HOST } from "../../../core/http/hosts";
 import { failureOf, valueIn } from "../../../core/http/testing/result_parts";
@@ -18,14 +19,15 @@ const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
 
 describe("AppData.uploadImageFromBytes", () => {
   it("posts a multipart form with the user's id and the file, with only authorization and OS", async () => {
-    session.signIn({ token: "tok-1", id: "u-42", business: true });
+    const token = await signInOverHttp(double.current);
+    session.signIn({ token, id: "u-42", business: true });
 
     const result = await new AppData().uploadImageFromBytes("me.png", PNG, picUrl());
 
     expect(valueIn(result)).toEqual({ pic: "me.png" });
     const [sent] = double.current.requests;
     expect(sent).toMatchObject({ method: "POST", path: "/v2/app/user/profile/pic" });
-    expect(sent.headers.authorization).toBe("Bearer tok-1");
+    expect(sent.headers.authorization).toBe(`Bearer ${token}`);
     expect(sent.headers.os).toBe("ios");
     expect(sent.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
     expect(Object.keys(sent.headers).filter((name) => name.startsWith("orv_"))).toEqual([]);

@@ -47,7 +47,7 @@ export class Space extends Place {
   static fromJson(json: unknown): Space {
     const reader = JsonReader.of(json);
     // Checked so that a malformed space is refused, but not kept.
-    Amenity.listFromJson(reader, "amenities");
+    Amenity.checkListJson(reader, "amenities");
     const map = reader.optionalObject("map");
     const office = reader.optionalObject("office");
     const mapEntities = reader.optionalObject("map_entities");

@@ -122,6 +122,42 @@ describe("SpaceAvailability.getTimeSlotsExplicitWithAvailability", () => {
     expect(grid(SpaceAvailability.fromJson({ time_slots: ranges(...pairs) }))).toEqual(expected);
   });
 
+  const steps = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const minutes = from + i * 30;
+      return `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
+    });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      "a slot spanning a year, on its day",
+      { day: DAY, time_slots: [{ start: "2021-01-01T00:00:00.000", end: "2021-12-31T23:30:00.000" }] },
+      steps(0, 48),
+    ],
+    [
+      "a slot spanning a year, without a day",
+      { time_slots: [{ start: `${DAY}T09:00:00.000`, end: "2022-05-12T09:00:00.000" }] },
+      steps(9 * 60, 30),
+    ],
+    [
+      "a range from the evening before, on its rhythm",
+      { day: DAY, time_slots: [{ start: "2021-05-11T23:45:00.000", end: `${DAY}T01:00:00.000` }] },
+      ["00:15", "00:45"],
+    ],
+    [
+      "a range that ends before the day",
+      { day: DAY, time_slots: [{ start: "2021-05-10T09:00:00.000", end: "2021-05-11T10:00:00.000" }] },
+      [],
+    ],
+    [
+      "the same range 20,000 times",
+      { day: DAY, time_slots: Array.from({ length: 20_000 }, () => ranges(["09:00", "10:00"])[0]) },
+      ["09:00", "09:30", "10:00"],
+    ],
+  ])("clamps the grid to its day with %s", (_, json, expected) => {
+    expect(grid(SpaceAvailability.fromJson(json))).toEqual(expected);
+  });
+
   it("gives each call a new list whose steps copy with a new flag", () => {
     const day = SpaceAvailability.fromJson({ time_slots: ranges(["09:00", "10:00"]) });
     const first = day.getTimeSlotsExplicitWithAvailability();

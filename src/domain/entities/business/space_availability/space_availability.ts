@@ -3,7 +3,8 @@ import { DateFormatter } from "../../../../core/formatters/date_formatter";
 import type { FieldsOf } from "../../../../core/json/entity_fields";
 import { JsonReader } from "../../../../core/json/json_reader";
 import { TimeRange } from "../../time_range";
-import { SelectableTimeSlot } from "./selectable_time_slot";
+import { halfHourGrid } from "./half_hour_grid";
+import type { SelectableTimeSlot } from "./selectable_time_slot";
 import { SpaceAvailabilityStatus } from "./space_availability_status";
 
 export type SpaceAvailabilityFields = Omit<Partial<FieldsOf<SpaceAvailability>>, "day">;
@@ -47,20 +48,10 @@ export class SpaceAvailability {
   /**
    * The day's half-hour grid from the earliest free time to the latest, anchored on the earliest.
    * Steps between free ranges are present and not free; a free time off the grid's rhythm marks none.
+   * Only the day this availability is for is drawn.
    */
   getTimeSlotsExplicitWithAvailability(): SelectableTimeSlot[] {
-    const times = this.timeSlots
-      .flatMap((range) => range.getTimeRangeExplicit())
-      .sort((a, b) => a.compareTo(b))
-      .filter((time, index, sorted) => sorted.findIndex((other) => other.equals(time)) === index);
-    // The grid is the expansion of one range from the earliest to the latest time; none without times.
-    return new TimeRange(times[0], times.at(-1)).getTimeRangeExplicit().map(
-      (step) =>
-        new SelectableTimeSlot(
-          step,
-          times.some((time) => time.equals(step)),
-        ),
-    );
+    return halfHourGrid(this.timeSlots, this.date);
   }
 
   equals(other: unknown): boolean {
