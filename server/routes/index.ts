@@ -4,6 +4,7 @@ import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
 import { LoginState } from "./login_state";
+import { productAnalyticsArea } from "./product_analytics";
 import { userProfileArea } from "./user_profile";
 
 /**
@@ -12,5 +13,12 @@ import { userProfileArea } from "./user_profile";
  */
 export function allAreas(): DoubleArea[] {
   const accounts = new LoginState();
-  return [healthArea(), contentArea(), appArea(), loginArea(accounts), userProfileArea(accounts)];
+  return [
+    healthArea(),
+    contentArea(),
+    appArea(),
+    loginArea(accounts),
+    userProfileArea(accounts),
+    productAnalyticsArea(),
+  ];
 }
