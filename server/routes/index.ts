@@ -5,6 +5,7 @@ import { healthArea } from "./health";
 import { loginArea } from "./login";
 import { LoginState } from "./login_state";
 import { productAnalyticsArea } from "./product_analytics";
+import { publicIpArea } from "./public_ip";
 import { userProfileArea } from "./user_profile";
 
 /**
@@ -20,5 +21,6 @@ export function allAreas(): DoubleArea[] {
     loginArea(accounts),
     userProfileArea(accounts),
     productAnalyticsArea(),
+    publicIpArea(),
   ];
 }

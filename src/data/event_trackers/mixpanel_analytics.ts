@@ -54,7 +54,7 @@ export class MixpanelAnalytics {
   private readonly queuedEvents: QueuedEvents = { track: [], engage: [] };
   private restored = false;
   private restoring: Promise<boolean> | undefined;
-  private uploading = false;
+  private running: Promise<void> | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private pendingSave: Promise<boolean> | undefined;
   /** Records a running tick has taken out of the queue: in flight, or refused and waiting to go back. */
@@ -139,10 +139,18 @@ export class MixpanelAnalytics {
     return record;
   }
 
-  /** One timer tick: restore once, upload both lists, then write what is left. A tick never overlaps another. */
-  async _uploadQueuedEvents(): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
+  /**
+   * One timer tick: restore once, upload both lists, then write what is left. A tick that
+   * starts while another runs does nothing of its own and settles with the running one.
+   */
+  _uploadQueuedEvents(): Promise<void> {
+    this.running ??= this.runTick().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async runTick(): Promise<void> {
     try {
       if (!(await this.ensureRestored())) return;
       await this._uploadEvents("track");
@@ -150,8 +158,6 @@ export class MixpanelAnalytics {
       await this._saveQueuedEventsToLocalStorage();
     } catch {
       // The next tick tries again with whatever is still queued.
-    } finally {
-      this.uploading = false;
     }
   }
 

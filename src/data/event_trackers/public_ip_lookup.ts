@@ -1,0 +1,72 @@
+import { analyticsSettings } from "./analytics_settings";
+
+/** The device's public IPv4 address as text; the empty text when it cannot be found. */
+export interface PublicIpLookup {
+  getIp(): Promise<string>;
+}
+
+export interface FetchPublicIpLookupOptions {
+  /** The lookup service's address; it answers the address as plain text. None: always the empty text. */
+  url: string | undefined;
+  /** How long a failed lookup is not asked again, in ms. */
+  retryAfter?: number;
+  now?: () => number;
+}
+
+const DEFAULT_RETRY_AFTER = 5 * 60_000;
+
+/**
+ * Asks the lookup service once per process: a found address is kept, and a
+ * failure is kept for a while, so that a stream of events does not ask for
+ * every one of them. Concurrent callers share one request.
+ */
+export class FetchPublicIpLookup implements PublicIpLookup {
+  private found: string | undefined;
+  private failedAt: number | undefined;
+  private pending: Promise<string> | undefined;
+  private readonly retryAfter: number;
+  private readonly now: () => number;
+
+  constructor(private readonly options: FetchPublicIpLookupOptions) {
+    this.retryAfter = options.retryAfter ?? DEFAULT_RETRY_AFTER;
+    this.now = options.now ?? Date.now;
+  }
+
+  getIp(): Promise<string> {
+    if (this.found !== undefined) return Promise.resolve(this.found);
+    const url = this.options.url;
+    if (url === undefined) return Promise.resolve("");
+    if (this.failedAt !== undefined && this.now() - this.failedAt < this.retryAfter)
+      return Promise.resolve("");
+    this.pending ??= this.ask(url).finally(() => {
+      this.pending = undefined;
+    });
+    return this.pending;
+  }
+
+  private async ask(url: string): Promise<string> {
+    try {
+      const response = await fetch(url);
+      const text = (await response.text()).trim();
+      if (response.status !== 200 || !/^\d{1,3}(\.\d{1,3}){3}$/.test(text)) throw new Error("no address");
+      this.found = text;
+      this.failedAt = undefined;
+      return text;
+    } catch {
+      this.failedAt = this.now();
+      return "";
+    }
+  }
+}
+
+let shared: PublicIpLookup | undefined;
+
+/** The app's one lookup, at the address of the build setting; tests may put another in its place. */
+export function publicIpLookup(): PublicIpLookup {
+  shared ??= new FetchPublicIpLookup({ url: analyticsSettings().publicIpUrl });
+  return shared;
+}
+
+publicIpLookup.use = (lookup: PublicIpLookup | undefined): void => {
+  shared = lookup;
+};
