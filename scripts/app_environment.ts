@@ -4,5 +4,9 @@ export function appEnvironment(doubleUrl: string, doubleDomain: string): Record<
     VITE_API_SCHEME: "http",
     VITE_API_DOMAIN: doubleDomain,
     VITE_CONTENT_API_URL: `${doubleUrl}/content/api/v2`,
+    VITE_PRODUCT_ANALYTICS_URL: `${doubleUrl}/product-analytics`,
+    // The double takes any token; a real one is never written here.
+    VITE_PRODUCT_ANALYTICS_TOKEN: "double-token",
+    VITE_PUBLIC_IP_URL: `${doubleUrl}/public-ip`,
   };
 }
