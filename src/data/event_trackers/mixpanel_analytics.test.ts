@@ -129,6 +129,16 @@ describe("MixpanelAnalytics in batch mode", () => {
     expect((await received()).flatMap(eventNames)).toEqual(["from_last_run", "this_run"]);
   });
 
+  it("replaces a damaged stored queue instead of failing every later write", async () => {
+    store = new MemoryPreferencesStore({ [QUEUE_KEY]: '{"track": [' });
+    Preferences.useStore(store);
+    const client = batchClient();
+
+    expect(await client.track("this_run", {})).toBe(true);
+    await tick(client);
+    expect((await received()).flatMap(eventNames)).toEqual(["this_run"]);
+  });
+
   it("keeps the newest records within the cap and writes a burst of events once", async () => {
     const client = batchClient({ maxQueued: 5, saveDelay: 20 });
     const writes = vi.spyOn(store, "set");

@@ -2,6 +2,7 @@ import { DeveloperLog } from "../../core/logger/developer_log";
 import { PreferenceKeys } from "../../core/preferences/preference_keys";
 import { base64Payload } from "./base64_payload";
 import type { MixpanelUpdateOperation } from "./mixpanel_update_operations";
+import { isRecord, parseStoredQueue } from "./stored_queue";
 
 /** One track or engage record as the ingestion service takes it. */
 export type AnalyticsRecord = Record<string, unknown>;
@@ -298,22 +299,4 @@ export class MixpanelAnalytics {
     this.restoring = undefined;
     return ok;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** The stored queue; a damaged text counts as empty rather than blocking every later write. */
-function parseStoredQueue(text: string): QueuedEvents {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { track: [], engage: [] };
-  }
-  const list = (value: unknown): AnalyticsRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-  return isRecord(parsed)
-    ? { track: list(parsed.track), engage: list(parsed.engage) }
-    : { track: [], engage: [] };
 }
