@@ -9,5 +9,8 @@ export function appEnvironment(doubleUrl: string, doubleDomain: string): Record<
     VITE_PUBLIC_IP_URL: `${doubleUrl}/public-ip`,
     VITE_FAILED_PAYMENT_RELAY_URL: `${doubleUrl}/chat-relay`,
     VITE_TEST_VENUE_IDS: "64a0000000000000000000fe",
+    VITE_PRODUCT_ANALYTICS_URL: `${doubleUrl}/product-analytics`,
+    // The double takes any token; a real one is never written here.
+    VITE_PRODUCT_ANALYTICS_TOKEN: "double-token",
   };
 }

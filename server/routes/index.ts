@@ -11,6 +11,8 @@ import { LoginState } from "./login_state";
 import { outsideLinksArea } from "./outside_links";
 import { paymentsArea } from "./payments";
 import { placesArea } from "./places";
+import { productAnalyticsArea } from "./product_analytics";
+import { publicIpArea } from "./public_ip";
 import { reservationsArea } from "./reservations";
 import { userProfileArea } from "./user_profile";
 
@@ -34,5 +36,7 @@ export function allAreas(): DoubleArea[] {
     outsideLinksArea(),
     reservationsArea(accounts, cards),
     chatRelayArea(),
+    productAnalyticsArea(),
+    publicIpArea(),
   ];
 }

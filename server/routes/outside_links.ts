@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { DoubleArea } from "../double_area";
 import { type DoubleRequest, errorKey, json } from "../router";
 
-/** The link shortener and the public-IP lookup, on the bare host. */
+/** The link shortener, on the bare host. */
 export function outsideLinksArea(): DoubleArea {
   let links = new Map<string, string>();
   return {
@@ -19,7 +19,6 @@ export function outsideLinksArea(): DoubleArea {
         links.set(short, info.link);
         return json({ shortLink: short });
       });
-      router.get("/public-ip", () => ({ status: 200, body: "203.0.113.7\n" }));
     },
     reset() {
       links = new Map();

@@ -62,7 +62,7 @@ describe("MyEventHandler", () => {
   });
 
   it("hands user properties to every service, and a failing one to none of the others' harm", () => {
-    const received: Record<string, string>[] = [];
+    const received: Record<string, unknown>[] = [];
     handler.addUserPropertiesSink(() => {
       throw new Error("offline");
     });

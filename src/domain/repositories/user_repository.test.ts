@@ -300,7 +300,7 @@ describe("profile load", () => {
   it("sends the profile's gender as a user property and returns the user", async () => {
     await identify("anna@acme.test");
     valueIn(await repository().signIn("anna@acme.test", "password", "anna-test-password", false));
-    const properties: Record<string, string>[] = [];
+    const properties: Record<string, unknown>[] = [];
     MyEventHandler().addUserPropertiesSink((update) => properties.push(update));
 
     const user = valueIn(await repository().getLoggedUserFullInfo());

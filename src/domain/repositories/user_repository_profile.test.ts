@@ -17,7 +17,7 @@ const repository = () => new UserRepository(new UserData());
 const PROFILE = "/v2/app/user/profile";
 
 /** Each user property sent, with how many requests the double had seen by then. */
-let properties: [Record<string, string>, number][];
+let properties: [Record<string, unknown>, number][];
 
 beforeEach(async () => {
   properties = [];
