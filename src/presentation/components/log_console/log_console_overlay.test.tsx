@@ -13,6 +13,9 @@ vi.mock("../../../data/translations_helpers/get_text", () => ({
 }));
 
 beforeEach(() => installAppSeams());
+
+// The console opens through a dynamic import, which can take more than the default second on a busy machine.
+const slow = { timeout: 10_000 };
 afterEach(() => resetSeams());
 
 describe("MyLogger.openConsole", () => {
@@ -26,17 +29,17 @@ describe("MyLogger.openConsole", () => {
     MyLogger.openConsole();
     MyLogger.openConsole();
 
-    expect(await screen.findByText(/visible in console/)).toBeTruthy();
-    await waitFor(() => expect(document.querySelectorAll("#log-console-root")).toHaveLength(1));
+    expect(await screen.findByText(/visible in console/, {}, slow)).toBeTruthy();
+    await waitFor(() => expect(document.querySelectorAll("#log-console-root")).toHaveLength(1), slow);
   });
 
   it("adds events logged while it is open and goes away on close", async () => {
     MyLogger.openConsole();
-    await screen.findByRole("dialog");
+    await screen.findByRole("dialog", {}, slow);
 
     act(() => MyLogger.logEvent(new LogEvent("error", ["arrived later"])));
     // The console subscribes after its first paint, outside act: wait for the update.
-    expect(await screen.findByText(/arrived later/)).toBeTruthy();
+    expect(await screen.findByText(/arrived later/, {}, slow)).toBeTruthy();
 
     act(() => screen.getByRole("button").click());
     expect(document.getElementById("log-console-root")).toBeNull();
