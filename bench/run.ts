@@ -1,8 +1,10 @@
+import venuesFixture from "../server/fixtures/places/venues.json";
 import { JsonReader } from "../src/core/json/json_reader";
 import { LOG_TEXT_LIMIT, redactSecrets } from "../src/core/logger/redact_secrets";
 import { renderLogValue } from "../src/core/logger/render_log_value";
 import { Building } from "../src/domain/entities/business/building";
 import { Space } from "../src/domain/entities/business/space";
+import { Venue } from "../src/domain/entities/venue";
 
 // Ratios measured in one run, so the machine's speed cancels out: the app's own code against the
 // built-in that does the nearest job. An answer costs JSON.parse plus its entity readers, so that
@@ -130,5 +132,18 @@ report(
   () => renderLogValue(answer, LOG_TEXT_LIMIT),
   () => JSON.stringify(answer, null, 2),
   "JSON.stringify of it",
+  3,
+);
+
+// 10,000 venues as a wide search answers them: the seeded venues, every key, repeated with new ids.
+const seeded = venuesFixture as Record<string, unknown>[];
+const venuesText = JSON.stringify(
+  Array.from({ length: 10_000 }, (_, i) => ({ ...seeded[i % seeded.length], id: `venue-${i}` })),
+);
+report(
+  "JSON.parse and Venue.fromJson, 10,000 venues",
+  () => (JSON.parse(venuesText) as unknown[]).map(Venue.fromJson),
+  () => JSON.parse(venuesText),
+  "JSON.parse of the same text",
   3,
 );

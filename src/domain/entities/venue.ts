@@ -159,7 +159,7 @@ export class Venue extends Place {
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
   static fromJson(json: unknown): Venue {
     const reader = JsonReader.of(json);
-    const fields: VenueFields = {
+    const venue = new Venue({
       id: reader.string("id"),
       name: reader.string("name"),
       areaKey: reader.string("area_key"),
@@ -176,17 +176,15 @@ export class Venue extends Place {
       privacyLevel: reader.number("privacy_level"),
       isPromoted: reader.bool("promoted") ?? false,
       users: reader.listOf("users", UserAtPlaceInfo.fromJson),
-    };
-    // Checked for its type, not kept.
-    reader.int("createdAt");
-    return new Venue({
-      ...fields,
       position: Position.fromJson(reader.object("position")),
       wifi: Wifi.fromJson(reader.object("wifi")),
       rating: _RatingComplete.fromJson(reader.object("ratings")),
       availability: _Availability.fromJson(reader.object("availability")),
       prices: _Prices.fromJson(reader.object("prices")),
     });
+    // Checked for its type, not kept.
+    reader.int("createdAt");
+    return venue;
   }
 
   /** A shared space of the kind "coworking"; a private venue never is one. */
