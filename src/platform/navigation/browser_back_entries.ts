@@ -20,6 +20,8 @@ export class BrowserBackEntries {
   private _pushed = 0;
   private _wanted = 0;
   private _stopped = false;
+  /** The depth of the entry the page started on; an earlier page may have left one. */
+  private readonly _origin: number;
 
   constructor(
     private readonly _isOnTop: () => boolean,
@@ -27,6 +29,7 @@ export class BrowserBackEntries {
     private readonly _history: BrowserHistory = window.history,
     private readonly _source: PopStateSource = window,
   ) {
+    this._origin = readDepth(this._history.state);
     this._source.addEventListener("popstate", this._onPopState);
   }
 
@@ -43,7 +46,7 @@ export class BrowserBackEntries {
 
   private readonly _onPopState = (event: PopStateEvent): void => {
     if (this._stopped || !this._isOnTop()) return;
-    const reached = readDepth(event.state);
+    const reached = Math.max(0, readDepth(event.state) - this._origin);
     const steps = this._pushed - reached;
     this._pushed = reached;
     for (let i = 0; i < steps; i++) this._onBack();
@@ -56,7 +59,7 @@ export class BrowserBackEntries {
       this._pushed += 1;
       const base =
         typeof this._history.state === "object" && this._history.state !== null ? this._history.state : {};
-      this._history.pushState({ ...base, [DEPTH_KEY]: this._pushed }, "");
+      this._history.pushState({ ...base, [DEPTH_KEY]: this._origin + this._pushed }, "");
     }
   }
 }

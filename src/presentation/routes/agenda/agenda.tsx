@@ -14,5 +14,5 @@ export function Agenda(): ReactNode {
         controllerRegistry.delete(AgendaController);
     };
   }, [route]);
-  return <TabPagePlaceholder titleKey="agenda_title" title="Agenda" />;
+  return <TabPagePlaceholder titleKey="agenda_title" backUpText="Agenda" />;
 }

@@ -4,16 +4,17 @@ import styles from "./tab_page_placeholder.module.css";
 
 export interface TabPagePlaceholderProps {
   titleKey: string;
-  title: string;
+  /** The English title, shown when there is no translation. */
+  backUpText: string;
 }
 
 /** A tab page whose feature is not built yet: its title only, so the frame around it can be used. */
-export function TabPagePlaceholder({ titleKey, title }: TabPagePlaceholderProps): ReactNode {
+export function TabPagePlaceholder({ titleKey, backUpText }: TabPagePlaceholderProps): ReactNode {
   const heading = useId();
   return (
     <section className={styles.page} aria-labelledby={heading} data-testid={`tab-page-${titleKey}`}>
       <h1 id={heading} className={styles.heading}>
-        {MyText.subtitle(title, { path2: titleKey })}
+        {MyText.subtitle(backUpText, { path2: titleKey })}
       </h1>
     </section>
   );

@@ -3,5 +3,5 @@ import { TabPagePlaceholder } from "../base_page/tab_page_placeholder";
 
 /** The discovery feed page. */
 export function Discovery(): ReactNode {
-  return <TabPagePlaceholder titleKey="discovery_title" title="Discover" />;
+  return <TabPagePlaceholder titleKey="discovery_title" backUpText="Discover" />;
 }

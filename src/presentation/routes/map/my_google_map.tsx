@@ -3,5 +3,5 @@ import { TabPagePlaceholder } from "../base_page/tab_page_placeholder";
 
 /** The venue map page. */
 export function MyGoogleMap(): ReactNode {
-  return <TabPagePlaceholder titleKey="map_title" title="Map" />;
+  return <TabPagePlaceholder titleKey="map_title" backUpText="Map" />;
 }

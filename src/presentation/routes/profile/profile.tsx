@@ -3,5 +3,5 @@ import { TabPagePlaceholder } from "../base_page/tab_page_placeholder";
 
 /** The profile page. */
 export function Profile(): ReactNode {
-  return <TabPagePlaceholder titleKey="profile_title" title="Profile" />;
+  return <TabPagePlaceholder titleKey="profile_title" backUpText="Profile" />;
 }

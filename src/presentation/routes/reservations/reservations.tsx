@@ -3,5 +3,5 @@ import { TabPagePlaceholder } from "../base_page/tab_page_placeholder";
 
 /** The reservations page. */
 export function Reservations(): ReactNode {
-  return <TabPagePlaceholder titleKey="reservations_title" title="Reservations" />;
+  return <TabPagePlaceholder titleKey="reservations_title" backUpText="Reservations" />;
 }
