@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { AppState } from "../../../data/singletons/app_state";
@@ -42,11 +41,8 @@ function setWidth(width: number): void {
   window.dispatchEvent(new Event("resize"));
 }
 
-function open(initialIndex = 0, below: ReactNode[] = []): void {
-  navigator = new NavigatorState([
-    ...below.map((page) => new AppRoute(<>{page}</>)),
-    new AppRoute(<Base initialIndex={initialIndex} />),
-  ]);
+function open(initialIndex = 0): void {
+  navigator = new NavigatorState([new AppRoute(<Base initialIndex={initialIndex} />)]);
   AppNavigator.set(navigator);
   render(<Navigator navigator={navigator} />);
 }
@@ -56,7 +52,10 @@ const tabNames = (): string[] =>
 const selectedTab = (): string | null =>
   screen.getByRole("tab", { selected: true }).getAttribute("aria-label");
 /** Lets bus events (delivered in a later step) and the browser's history traversals arrive. */
-const settle = (): Promise<void> => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = (): Promise<void> =>
+  act(async () => {
+    await new Promise<void>((resolve) => setTimeout(resolve, 20));
+  });
 
 beforeEach(() => {
   setWidth(390);
