@@ -22,13 +22,15 @@ export interface BaseProps {
  * The kind of user is read once: a sign-in as another kind makes a new page.
  */
 export function Base({ initialIndex }: BaseProps): ReactNode {
-  const [state] = useState(
-    () =>
-      new BaseState(PageIndex.forUser(LoggedUser.user.isBusiness === true), initialIndex, () =>
+  const [{ state, isBusiness }] = useState(() => {
+    const business = LoggedUser.user.isBusiness === true;
+    return {
+      isBusiness: business,
+      state: new BaseState(PageIndex.forUser(business), initialIndex, () =>
         BasePageMachinesSeam.get().resetBookableSelection(),
       ),
-  );
-  const isBusiness = state.pages.length === 3;
+    };
+  });
   const width = useWindowWidth();
   const wide = isBusiness && width >= WIDE_LAYOUT_MIN_WIDTH;
   const wideNow = useRef(wide);
