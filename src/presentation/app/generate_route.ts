@@ -2,7 +2,8 @@
 export type RouteTarget =
   | { page: "splash" }
   | { page: "reset_password"; token: string | undefined }
-  | { page: "visitor"; code: string };
+  | { page: "visitor"; code: string }
+  | { page: "base"; initialIndex: number };
 
 const SPLASH: RouteTarget = { page: "splash" };
 

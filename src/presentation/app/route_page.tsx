@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { listenForShakes } from "../../platform/shake/listen_for_shakes";
 import { ResetPassword } from "../../web/presentation/routes/reset_password/reset_password";
 import { VisitorInvitationDetail } from "../../web/presentation/routes/visitor_invitation_detail/visitor_invitation_detail";
+import { LazyBase } from "../routes/base_page/lazy_base";
 import { SplashScreenAnimation } from "../routes/splash/splash_screen_animation";
 import { AppErrorBoundary } from "./app_error_boundary";
 import type { ErrorHook } from "./error_hook";
@@ -22,6 +23,8 @@ function pageFor(target: RouteTarget): ReactNode {
       return <ResetPassword t={target.token} />;
     case "visitor":
       return <VisitorInvitationDetail code={target.code} />;
+    case "base":
+      return <LazyBase initialIndex={target.initialIndex} />;
   }
 }
 

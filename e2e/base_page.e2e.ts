@@ -1,0 +1,134 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { build, type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { freePort } from "./free_port";
+
+const browser = withBrowser();
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+const outDir = "dist-e2e/base_page";
+let server: PreviewServer;
+let harnessUrl: string;
+
+// A page of its own (never in the app's bundle) signs a user of the double in and opens the base page.
+beforeAll(async () => {
+  await build({
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/base_page/index.html" } },
+  });
+  const port = await freePort();
+  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
+  harnessUrl = `http://localhost:${port}/e2e/base_page/index.html`;
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
+    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: Violation[] }> } }).axe;
+    return (await axe.run()).violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
+  });
+}
+
+const selectedTab = (page: Page): Promise<string | null> =>
+  page.getByRole("tab", { selected: true }).getAttribute("aria-label");
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  await page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== "running"));
+}
+
+describe("the base page in Chromium", () => {
+  it.each([
+    ["business", "phone", "light", PHONE, ["Agenda", "Book", "Profile"]],
+    ["business", "phone", "dark", PHONE, ["Agenda", "Book", "Profile"]],
+    ["marketplace", "phone", "light", PHONE, ["Discover", "Map", "Reservations", "Profile"]],
+    ["marketplace", "phone", "dark", PHONE, ["Discover", "Map", "Reservations", "Profile"]],
+    ["marketplace", "wide", "light", WIDE, ["Discover", "Map", "Reservations", "Profile"]],
+    [
+      "marketplace",
+      "narrow",
+      "light",
+      { width: 320, height: 640 },
+      ["Discover", "Map", "Reservations", "Profile"],
+    ],
+  ] as const)("shows the %s user's tabs (%s, %s)", async (user, name, colorScheme, viewport, tabs) => {
+    const { page, context, errors } = await openPage(browser.current, `${harnessUrl}?user=${user}`, {
+      viewport,
+      colorScheme,
+    });
+    await page.getByRole("tablist").waitFor();
+    expect(
+      await page.getByRole("tab").evaluateAll((all) => all.map((tab) => tab.getAttribute("aria-label"))),
+    ).toEqual([...tabs]);
+    expect(await selectedTab(page)).toBe(tabs[0]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await settled(page);
+    await screenshot(page, `base-page-${user}-${name}-${colorScheme}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["light", "light"],
+    ["dark", "dark"],
+  ] as const)(
+    "gives a business user in a wide window the agenda, booking and profile drawer (%s)",
+    async (_, colorScheme) => {
+      const { page, context, errors } = await openPage(browser.current, `${harnessUrl}?user=business`, {
+        viewport: WIDE,
+        colorScheme,
+      });
+      await page.getByTestId("business-web-base").waitFor();
+      expect(await page.getByRole("tablist").count()).toBe(0);
+      const column = await page.getByTestId("agenda-column").boundingBox();
+      expect(column?.width).toBeCloseTo(1280 / 3 + 16, 0);
+      await settled(page);
+      await screenshot(page, `base-page-business-wide-${colorScheme}`);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      const entry = page.getByRole("button", { name: /Anna Test/ });
+      await entry.focus();
+      await page.keyboard.press("Enter");
+      const drawer = page.getByRole("dialog", { name: "Profile" });
+      await drawer.waitFor();
+      await settled(page);
+      await screenshot(page, `base-page-business-wide-drawer-${colorScheme}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press("Escape");
+      expect(await drawer.count()).toBe(0);
+      expect(await entry.evaluate((element) => element === document.activeElement)).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("walks the browser's back through the tabs moved to, by keyboard", async () => {
+    const { page, context, errors } = await openPage(browser.current, `${harnessUrl}?user=business`, {
+      viewport: PHONE,
+    });
+    await page.getByRole("tablist").waitFor();
+    await page.getByRole("tab", { name: "Agenda" }).focus();
+    await page.keyboard.press("End");
+    await page.keyboard.press("Enter");
+    expect(await selectedTab(page)).toBe("Profile");
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("Space");
+    expect(await selectedTab(page)).toBe("Book");
+    await page.goBack();
+    await expect.poll(() => selectedTab(page)).toBe("Profile");
+    await page.goBack();
+    await expect.poll(() => selectedTab(page)).toBe("Agenda");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

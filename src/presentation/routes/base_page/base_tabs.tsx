@@ -1,0 +1,90 @@
+import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef } from "react";
+import { getText } from "../../../data/translations_helpers/get_text";
+import { BrowserBackEntries } from "../../../platform/navigation/browser_back_entries";
+import { useNavigator, useRoute } from "../../../platform/navigation/navigator_view";
+import { useObservable } from "../../../platform/observable/use_observable";
+import { BarModalBarrier } from "./bar_modal_barrier";
+import styles from "./base.module.css";
+import type { BaseState } from "./base_state";
+import { NavigationBarIcon } from "./navigation_bar_icon";
+import type { PageIndex } from "./page_index";
+
+const MOVES: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+/** The tab pages, all kept mounted with only the current one shown, above the tab bar. */
+export function BaseTabs({ state }: { state: BaseState }): ReactNode {
+  const currentIndex = useObservable(state.currentIndex);
+  const pages = state.pages as readonly PageIndex[];
+  const navigator = useNavigator();
+  const route = useRoute();
+  const ids = useId();
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  const backEntries = useRef<BrowserBackEntries | undefined>(undefined);
+
+  useEffect(() => {
+    // The system back action walks back through the tabs moved to before the page is left.
+    const entries = new BrowserBackEntries(
+      () => route === undefined || navigator.top === route,
+      () => void state.onWillPop(),
+    );
+    backEntries.current = entries;
+    return () => {
+      entries.stop();
+      backEntries.current = undefined;
+    };
+  }, [navigator, route, state]);
+
+  useEffect(() => {
+    backEntries.current?.setDepth(state.tabHistory.length);
+  });
+
+  const moveFocus = (event: KeyboardEvent<HTMLButtonElement>, at: number): void => {
+    const move = MOVES[event.key];
+    if (!move) return;
+    event.preventDefault();
+    buttons.current[move(at, pages.length)]?.focus();
+  };
+
+  return (
+    <div className={styles.base} data-testid="base-page">
+      <div className={styles.pages}>
+        {pages.map((page) => (
+          <div
+            key={page.index}
+            role="tabpanel"
+            id={`${ids}-panel-${page.index}`}
+            aria-labelledby={`${ids}-tab-${page.index}`}
+            className={styles.panel}
+            hidden={page.index !== currentIndex}
+          >
+            {page.page}
+          </div>
+        ))}
+      </div>
+      <nav className={styles.bar} aria-label={getText("main_tab_bar", { backUpText: "Main" })}>
+        <div className={styles.row} role="tablist">
+          {pages.map((page, at) => (
+            <NavigationBarIcon
+              key={page.index}
+              pageIndex={page}
+              currentIndex={currentIndex}
+              onTap={(index) => state.goToPage(index)}
+              onKeyDown={(event) => moveFocus(event, at)}
+              tabId={`${ids}-tab-${page.index}`}
+              panelId={`${ids}-panel-${page.index}`}
+              buttonRef={(button) => {
+                buttons.current[at] = button;
+              }}
+            />
+          ))}
+        </div>
+        <BarModalBarrier />
+      </nav>
+    </div>
+  );
+}
