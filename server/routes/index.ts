@@ -11,6 +11,7 @@ import { LoginState } from "./login_state";
 import { outsideLinksArea } from "./outside_links";
 import { paymentsArea } from "./payments";
 import { placesArea } from "./places";
+import { remoteConfigArea } from "./remote_config";
 import { reservationsArea } from "./reservations";
 import { userProfileArea } from "./user_profile";
 
@@ -34,5 +35,6 @@ export function allAreas(): DoubleArea[] {
     outsideLinksArea(),
     reservationsArea(accounts, cards),
     chatRelayArea(),
+    remoteConfigArea(),
   ];
 }
