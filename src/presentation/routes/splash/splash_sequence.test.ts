@@ -8,7 +8,7 @@ import { SplashSequence, type SplashSteps } from "./splash_sequence";
 type Refresh = (isCurrent: () => boolean) => Promise<Result<JsonMap>>;
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {});
-const after = <T>(ms: number, value: T): Promise<T> =>
+const resolveAfter = <T>(ms: number, value: T): Promise<T> =>
   new Promise((resolve) => setTimeout(() => resolve(value), ms));
 
 interface Recorder {
@@ -60,7 +60,7 @@ afterEach(() => vi.useRealTimers());
 
 describe("SplashSequence", () => {
   it("starts the background work in order, then an accepted token goes to the router and never to onboarding", async () => {
-    const r = recorder(() => after(500, Result.value({ need_password_change: false, terms_privacy: true })));
+    const r = recorder(() => resolveAfter(500, Result.value({ need_password_change: false, terms_privacy: true })));
     void new SplashSequence(r.steps).run();
     await vi.advanceTimersByTimeAsync(2_999);
     expect(r.log).toEqual(["analytics", "cache", "links", "remote config", "texts"]);
@@ -101,7 +101,7 @@ describe("SplashSequence", () => {
   it("drops a refresh that answers after the cut: it sees itself stale, and nobody is moved again", async () => {
     const seen: boolean[] = [];
     const r = recorder(async (isCurrent) => {
-      await after(20_000, undefined);
+      await resolveAfter(20_000, undefined);
       seen.push(isCurrent());
       return Result.value({});
     });
