@@ -60,7 +60,9 @@ afterEach(() => vi.useRealTimers());
 
 describe("SplashSequence", () => {
   it("starts the background work in order, then an accepted token goes to the router and never to onboarding", async () => {
-    const r = recorder(() => resolveAfter(500, Result.value({ need_password_change: false, terms_privacy: true })));
+    const r = recorder(() =>
+      resolveAfter(500, Result.value({ need_password_change: false, terms_privacy: true })),
+    );
     void new SplashSequence(r.steps).run();
     await vi.advanceTimersByTimeAsync(2_999);
     expect(r.log).toEqual(["analytics", "cache", "links", "remote config", "texts"]);
