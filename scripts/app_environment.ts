@@ -9,5 +9,7 @@ export function appEnvironment(doubleUrl: string, doubleDomain: string): Record<
     VITE_PUBLIC_IP_URL: `${doubleUrl}/public-ip`,
     VITE_FAILED_PAYMENT_RELAY_URL: `${doubleUrl}/chat-relay`,
     VITE_TEST_VENUE_IDS: "64a0000000000000000000fe",
+    VITE_REMOTE_CONFIG_DOUBLE_URL: `${doubleUrl}/remote-config/v1`,
+    VITE_APP_VERSION: "1.0.0",
   };
 }
