@@ -12,5 +12,7 @@ export function appEnvironment(doubleUrl: string, doubleDomain: string): Record<
     VITE_PRODUCT_ANALYTICS_URL: `${doubleUrl}/product-analytics`,
     // The double takes any token; a real one is never written here.
     VITE_PRODUCT_ANALYTICS_TOKEN: "double-token",
+    VITE_REMOTE_CONFIG_DOUBLE_URL: `${doubleUrl}/remote-config/v1`,
+    VITE_APP_VERSION: "1.0.0",
   };
 }

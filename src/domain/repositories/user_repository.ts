@@ -1,5 +1,5 @@
 import { EnvironmentConfig } from "../../core/environment/environment_config";
-import type { Failure } from "../../core/failures/failure";
+import { Failure } from "../../core/failures/failure";
 import { readValue } from "../../core/http/read_value";
 import { Result } from "../../core/http/result";
 import type { JsonMap } from "../../core/json/json_reader";
@@ -9,6 +9,7 @@ import { PreferenceKeys } from "../../core/preferences/preference_keys";
 import { AppData } from "../../data/api/app/app_data";
 import { SessionToken } from "../../data/api/user/session_token";
 import type { UserData } from "../../data/api/user/user_data";
+import { REFRESH_DROPPED } from "../../data/api/user/user_session_requests";
 import type { SocialRegistrationMethod } from "../../data/api/user/user_sign_in_requests";
 import { MyEventHandler } from "../../data/event_trackers/my_event_handler";
 import { LoggedUser } from "../../data/singletons/logged_user";
@@ -100,12 +101,18 @@ export class UserRepository {
    * The start-up re-login: the stored token, tenant, business flag and keep
    * flag, then the refresh. No stored token sends nothing.
    */
-  async refreshToken(): Promise<Result<JsonMap>> {
+  async refreshToken({
+    isCurrent = () => true,
+  }: {
+    isCurrent?: () => boolean;
+  } = {}): Promise<Result<JsonMap>> {
     return andThen(await this.getLastLoggedUserTokenFromSharedPreferences(), async () => {
       await this.initTenantFromSharedPreferences();
       await this.setUserBusinessFlag();
       const keep = await this._getStaySignedFlag();
-      return andThen(await this.userData.refreshToken(keep), async (answer) => {
+      return andThen(await this.userData.refreshToken(keep, isCurrent), async (answer) => {
+        // A late answer signs nobody in: the caller has moved on (to onboarding, say).
+        if (!isCurrent()) return Result.failure<JsonMap>(new Failure({ message: REFRESH_DROPPED }));
         await this._completeSignIn();
         return Result.value(answer);
       });

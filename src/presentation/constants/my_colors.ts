@@ -46,6 +46,8 @@ export class MyColors {
   static readonly business = "#276EF1";
   static readonly marketplace = "#FF4438";
   static readonly sanitized = "#00D1B7";
+  /** The splash page's fill and the onboarding's calls to action, whatever the user's kind. */
+  static readonly onboarding = "#FA374F";
 
   /** The accent of the signed-in user's kind, read at every call. */
   static get accent_color(): string {

@@ -74,8 +74,8 @@ export class UserData {
     return UserSessionRequests.setUserTokenToPreferences(token);
   }
 
-  refreshToken(keep: boolean): Promise<Result<JsonMap>> {
-    return UserSessionRequests.refreshToken(keep);
+  refreshToken(keep: boolean, isCurrent?: () => boolean): Promise<Result<JsonMap>> {
+    return UserSessionRequests.refreshToken(keep, isCurrent);
   }
 
   /** Loads the profile into the held user and gives it. */

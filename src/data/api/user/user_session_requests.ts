@@ -13,6 +13,8 @@ import { LoggedUser } from "../../singletons/logged_user";
 import { SessionToken } from "./session_token";
 
 const NO_LOGGED_USER = "No logged user found";
+/** The message of a refresh answer that came after its caller stopped waiting. */
+export const REFRESH_DROPPED = "refresh answer dropped: its caller stopped waiting";
 
 /** The signed-in user's profile address; "business/" follows the held user's flag at call time. */
 function profileUrl(): string {
@@ -55,19 +57,24 @@ export const UserSessionRequests = {
     await PreferenceKeys.userToken.write(token);
   },
 
-  /** Trades the held (stored) token for a new one; the profile is then loaded, its failure ignored. */
-  async refreshToken(keep: boolean): Promise<Result<JsonMap>> {
+  /**
+   * Trades the held (stored) token for a new one; the profile is then loaded, its failure ignored.
+   * An answer that comes when `isCurrent` no longer holds (the caller gave up waiting) is dropped.
+   */
+  async refreshToken(keep: boolean, isCurrent: () => boolean = () => true): Promise<Result<JsonMap>> {
     const result = await HttpRequests.post(
       `${HOST()}/login/refreshToken`,
       (data) => {
         const answer = answerMap(data);
-        SessionToken.hold(SessionToken.of(answer));
+        const token = SessionToken.of(answer);
+        if (!isCurrent()) return Result.failure<JsonMap>(new Failure({ message: REFRESH_DROPPED }));
+        SessionToken.hold(token);
         return Result.value(answer);
       },
       JSON.stringify({ keep }),
       { headers: HttpRequests.getAuthorizedHeader() },
     );
-    if (result.isValue) await UserSessionRequests.getLoggedUserFullInfo();
+    if (result.isValue && isCurrent()) await UserSessionRequests.getLoggedUserFullInfo();
     return result;
   },
 

@@ -1,0 +1,135 @@
+import type { Page } from "playwright-core";
+import { beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
+import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { seriousAxeFindings } from "./splash/axe_serious";
+
+const browser = withBrowser();
+const LOGO = '[data-testid="splash-page"] img';
+
+const logoOpacity = (page: Page): Promise<number> =>
+  page.locator(LOGO).evaluate((element) => Number(getComputedStyle(element).opacity));
+
+async function setRemoteConfig(values: Record<string, string | null>): Promise<void> {
+  const response = await fetch(`${inject("doubleUrl")}/remote-config/v1/values`, {
+    method: "PUT",
+    body: JSON.stringify(values),
+  });
+  expect(response.status).toBe(200);
+}
+
+/** A sign-in kept from an earlier run of the app, as the web build stores it. */
+async function storedSignIn(email: string, password: string): Promise<string> {
+  const response = await fetch(`http://api.${inject("doubleDomain")}/v2/login/auth`, {
+    method: "POST",
+    body: JSON.stringify({ email, method: "password", token: password, keep: true }),
+  });
+  const { token } = (await response.json()) as { token: string };
+  return token;
+}
+
+beforeAll(() => routeLocalhostToLoopback());
+
+beforeEach(async () => {
+  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+});
+
+describe("the splash page", () => {
+  it.each([
+    ["phone", PHONE],
+    ["wide", WIDE],
+  ])("fades the logo in, then onboarding follows (%s)", async (name, viewport) => {
+    const started = Date.now();
+    const { page, context, errors } = await openPage(browser.current, inject("appUrl"), { viewport });
+    await page.waitForSelector(LOGO);
+    const early = await logoOpacity(page);
+    expect(early).toBeLessThan(1);
+    await page.waitForFunction((selector) => {
+      const logo = document.querySelector(selector);
+      return logo !== null && getComputedStyle(logo).opacity === "1";
+    }, LOGO);
+    await screenshot(page, `splash-${name}`);
+    const box = await page.locator(LOGO).boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(viewport.width * 0.7 + 1);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await page.waitForSelector('[data-testid="onboarding-page"]', { state: "attached", timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the logo at once when the person asked for less motion", async () => {
+    const { page, context } = await openPage(browser.current, "about:blank");
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.goto(inject("appUrl"));
+    await page.waitForSelector(LOGO);
+    expect(await logoOpacity(page)).toBe(1);
+    await context.close();
+  });
+
+  it("fits a 320 px window", async () => {
+    const { page, context } = await openPage(browser.current, inject("appUrl"), {
+      viewport: { width: 320, height: 640 },
+    });
+    await page.waitForSelector(LOGO);
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    await context.close();
+  });
+});
+
+describe("a forced update from the remote configuration", () => {
+  it.each([
+    ["phone", "light", PHONE],
+    ["phone", "dark", PHONE],
+    ["wide", "light", WIDE],
+    ["wide", "dark", WIDE],
+  ] as const)(
+    "blocks a restored sign-in with the forced-update page (%s, %s)",
+    async (name, colorScheme, viewport) => {
+      await setRemoteConfig({ lastSupportedVersionIOS: "2.0.0" });
+      const token = await storedSignIn("marco@example.test", "marco-test-password");
+      const { page, context, errors } = await openPage(browser.current, "about:blank", {
+        viewport,
+        colorScheme,
+      });
+      await page.addInitScript((stored) => {
+        localStorage.setItem("CapacitorStorage.user_token", stored);
+        localStorage.setItem("CapacitorStorage.stay_signed", "true");
+      }, token);
+      await page.goto(inject("appUrl"));
+      await page.waitForSelector('[data-testid="force-update-page"]', { timeout: 15_000 });
+      await page.waitForLoadState("networkidle");
+      await page.evaluate(() => document.fonts.ready);
+      // The fade of the replacement has ended.
+      await page.waitForTimeout(400);
+      await screenshot(page, `force-update-${name}-${colorScheme}`);
+      expect(await page.locator('[data-testid="onboarding-page"]').count()).toBe(0);
+      await expect(
+        page.getByRole("heading", { name: "Update the app to continue" }).isVisible(),
+      ).resolves.toBe(true);
+      const button = page.getByRole("button", { name: "Update the app" });
+      await button.focus();
+      await expect(button.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("lets the app in when the oldest supported version is older", async () => {
+    const token = await storedSignIn("marco@example.test", "marco-test-password");
+    const { page, context } = await openPage(browser.current, "about:blank");
+    await page.addInitScript((stored) => localStorage.setItem("CapacitorStorage.user_token", stored), token);
+    await page.goto(inject("appUrl"));
+    await page.waitForSelector('[data-testid="base-page-placeholder"]', {
+      state: "attached",
+      timeout: 15_000,
+    });
+    await page.waitForLoadState("networkidle");
+    expect(await page.locator('[data-testid="force-update-page"]').count()).toBe(0);
+    await context.close();
+  });
+});
