@@ -124,7 +124,7 @@ describe("a forced update from the remote configuration", () => {
     const { page, context } = await openPage(browser.current, "about:blank");
     await page.addInitScript((stored) => localStorage.setItem("CapacitorStorage.user_token", stored), token);
     await page.goto(inject("appUrl"));
-    await page.waitForSelector('[data-testid="base-page-placeholder"]', {
+    await page.waitForSelector('[data-testid="base-page"]', {
       state: "attached",
       timeout: 15_000,
     });

@@ -1,7 +1,10 @@
+import { createElement } from "react";
+import { checkIfUserMustUpdateTheApp } from "../../../data/remote_config/remote_config";
 import type { FiltersData } from "../../../domain/entities/filters_data";
 import type { Page } from "../../../platform/navigation/app_route";
 import { declareSeam } from "../../../platform/seam/seam";
 import { navigateToAndRemoveAll } from "../../helpers/navigate_to_and_remove_all";
+import { ForceUpdatePage } from "../force_update/force_update_page";
 
 /** What the base page asks of the app-wide machines. */
 export interface BasePageMachines {
@@ -23,13 +26,18 @@ export interface ForcedUpdate {
   forceUpdatePage(): Page;
 }
 
-/** Without a remote configuration no update is forced. */
-export const ForcedUpdateSeam = declareSeam<ForcedUpdate | undefined>("ForcedUpdate", () => undefined);
+/** The remote configuration's versions; without a configuration no update is forced. */
+export const ForcedUpdateSeam = declareSeam<ForcedUpdate>("ForcedUpdate", () => ({
+  checkIfUserMustUpdateTheApp,
+  forceUpdatePage: () => createElement(ForceUpdatePage),
+}));
 
-/** Replaces the whole stack with the forced-update page when the check says so; any failure leaves the page. */
+/**
+ * The base page's check after its first frame: an app older than the oldest supported version is
+ * left with the forced-update page alone. Any failure leaves the page as it is.
+ */
 export async function forceAppUpdateBlockingUser(): Promise<void> {
   const forcedUpdate = ForcedUpdateSeam.get();
-  if (!forcedUpdate) return;
   let mustUpdate = false;
   try {
     mustUpdate = await forcedUpdate.checkIfUserMustUpdateTheApp();

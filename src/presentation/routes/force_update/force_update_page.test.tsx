@@ -10,8 +10,8 @@ import { Navigator } from "../../../platform/navigation/navigator_view";
 import { InMemoryRemoteConfigService } from "../../../platform/remote_config/in_memory_remote_config_service";
 import { MemoryUrlLauncher } from "../../../platform/url_launcher/memory_url_launcher";
 import { LinkServices } from "../../helpers/link_services";
+import { forceAppUpdateBlockingUser } from "../base_page/base_page_services";
 import { appStoreAddress } from "./app_store_address";
-import { forceAppUpdateBlockingUser } from "./force_app_update_blocking_user";
 import { ForceUpdatePage } from "./force_update_page";
 import { openAppStore } from "./open_app_store";
 

@@ -1,3 +1,5 @@
+import { LogEvent } from "../../../core/logger/log_event";
+import { MyLogger } from "../../../core/logger/my_logger";
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { declareSeam } from "../../../platform/seam/seam";
 
@@ -9,8 +11,17 @@ export interface SplashServices {
   initDynamicLinks(): Promise<void>;
 }
 
-/** Analytics and link handling install theirs; by default a session starts and no link is read. */
+/** The analytics facade starts, then the first-open and app-updated checks; link handling installs its own. */
 export const SplashServicesSeam = declareSeam<SplashServices>("splash services", () => ({
-  startAnalytics: () => MyEventHandler().startSession(),
+  startAnalytics: () => {
+    const analytics = MyEventHandler();
+    analytics
+      .init()
+      .then(() => analytics.trackFirstOpen())
+      .then(() => analytics.trackAppUpdated())
+      .catch((error: unknown) =>
+        MyLogger.logEvent(new LogEvent("warning", [`Analytics did not start: ${String(error)}`])),
+      );
+  },
   initDynamicLinks: async () => {},
 }));
