@@ -9,13 +9,20 @@ declare module "vitest" {
     appUrl: string;
     doubleUrl: string;
     doubleDomain: string;
+    /** The port for a test page of its own (one at a time: the browser test files run one after another). */
+    harnessPort: number;
   }
 }
 
 /** Starts the double, builds the app pointed at it, and serves the build. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const port = await freePort();
-  const double: Double = await startDouble({ control: true, appOrigins: [`http://localhost:${port}`] });
+  // Test pages of their own are served from this port, so the double lets them read its answers too.
+  const harnessPort = await freePort();
+  const double: Double = await startDouble({
+    control: true,
+    appOrigins: [`http://localhost:${port}`, `http://localhost:${harnessPort}`],
+  });
   Object.assign(process.env, appEnvironment(double.url, double.domain));
   const outDir = "dist-e2e";
   await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
@@ -23,6 +30,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide("appUrl", `http://localhost:${port}`);
   project.provide("doubleUrl", double.url);
   project.provide("doubleDomain", double.domain);
+  project.provide("harnessPort", harnessPort);
   return async () => {
     await server.close();
     await double.close();

@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { freePort } from "./free_port";
 
 const browser = withBrowser();
 const outDir = "dist-e2e/navigation";
@@ -15,7 +14,7 @@ beforeAll(async () => {
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/navigation/index.html" } },
   });
-  const port = await freePort();
+  const port = inject("harnessPort");
   server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
   harnessUrl = `http://localhost:${port}/e2e/navigation/index.html`;
 });
