@@ -9,8 +9,7 @@ import type { NavigatorState } from "../../../platform/navigation/navigator_stat
 export function showShareErrorNotice(context: NavigatorState | undefined, message: string): void {
   if (!context) return;
   const general = getText("main_general_toast_warning", {
-    backUpText:
-      "There is a problem we don't know, write us from Profile > Help > Chat to help us solve it.",
+    backUpText: "There is a problem we don't know, write us from Profile > Help > Chat to help us solve it.",
   });
   const text = message === "" ? general : `${general}\n\n${message}`;
   const entry = context.overlay.insert(() => (

@@ -63,7 +63,9 @@ async function _generateMapUrl(
     const uploaded = await repository().uploadReservationShareImageFromBytes(bookable.id ?? "", bytes);
     return uploaded.fold(
       (failure) => {
-        MyLogger.logEvent(new LogEvent("warning", [`Uploading the share picture failed: ${failure.message}`]));
+        MyLogger.logEvent(
+          new LogEvent("warning", [`Uploading the share picture failed: ${failure.message}`]),
+        );
         return undefined;
       },
       (pic) => webAddress(pic),

@@ -56,7 +56,11 @@ function drawTitleRow(context: CanvasRenderingContext2D, input: SharePictureInpu
   context.fillText(space, ROW_INSET_X, y);
   context.fillStyle = MyColors.disabled(input.brightness);
   context.textAlign = "right";
-  context.fillText(fitted(context, input.space.building.name ?? "", room - spaceWidth), width - ROW_INSET_X, y);
+  context.fillText(
+    fitted(context, input.space.building.name ?? "", room - spaceWidth),
+    width - ROW_INSET_X,
+    y,
+  );
 }
 
 /** The floor plan fitted and centred in the area, with the booked place marked as selected. */
@@ -86,7 +90,12 @@ function drawFloorPlan(
   context.stroke();
 }
 
-function drawLogo(context: CanvasRenderingContext2D, logo: HTMLImageElement, right: number, bottom: number): void {
+function drawLogo(
+  context: CanvasRenderingContext2D,
+  logo: HTMLImageElement,
+  right: number,
+  bottom: number,
+): void {
   const x = right - LOGO_INSET_RIGHT - LOGO_SIZE;
   const y = bottom - LOGO_SIZE;
   context.save();

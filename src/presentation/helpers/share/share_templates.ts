@@ -8,8 +8,8 @@ import type { DeskEvent } from "../../../domain/entities/business/agenda_event/d
 import type { ParkingEvent } from "../../../domain/entities/business/agenda_event/parking_event";
 import { SharedBookingLink } from "../../../domain/entities/business/agenda_event/shared_booking_link";
 import { AppNavigator } from "../../../platform/navigation/app_navigator";
-import { getMapUrl } from "./share_metatag_image_generator";
 import { shareLinkFromParameters } from "./share_link_from_parameters";
+import { getMapUrl } from "./share_metatag_image_generator";
 import { ShareServicesSeam } from "./share_services";
 
 /** The preview's title: the space, the friendly day and the start time of the booking. */
