@@ -8,8 +8,12 @@ export interface ShortLinkRequest {
   androidPackageName: string | undefined;
   iosBundleId: string | undefined;
   iosAppStoreId: string | undefined;
+  androidMinimumVersion?: number;
+  iosMinimumVersion?: string;
   socialTitle: string;
   socialDescription: string;
+  /** The preview picture's address; none for a link without one. */
+  socialImageLink?: string;
 }
 
 /** The link-shortening service. `shorten` rejects when the service fails. */
@@ -36,11 +40,19 @@ export class HttpLinkShortener implements LinkShortener {
         dynamicLinkInfo: {
           domainUriPrefix: request.uriPrefix,
           link: request.longLink,
-          androidInfo: { androidPackageName: request.androidPackageName },
-          iosInfo: { iosBundleId: request.iosBundleId, iosAppStoreId: request.iosAppStoreId },
+          androidInfo: {
+            androidPackageName: request.androidPackageName,
+            androidMinPackageVersionCode: request.androidMinimumVersion?.toString(),
+          },
+          iosInfo: {
+            iosBundleId: request.iosBundleId,
+            iosAppStoreId: request.iosAppStoreId,
+            iosMinimumVersion: request.iosMinimumVersion,
+          },
           socialMetaTagInfo: {
             socialTitle: request.socialTitle,
             socialDescription: request.socialDescription,
+            socialImageLink: request.socialImageLink,
           },
         },
       }),

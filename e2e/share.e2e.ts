@@ -1,0 +1,127 @@
+import { build, type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appEnvironment } from "../scripts/app_environment";
+import { type Double, startDouble } from "../server/double";
+import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { freePort } from "./free_port";
+import type { ShareRun } from "./share/share_harness";
+
+const browser = withBrowser();
+const outDir = "dist-e2e/share";
+const SPACE_INFO = "/v2/app/business/space/info";
+const SHARE = "/v2/app/business/reservation/share";
+let server: PreviewServer;
+let double: Double;
+let harnessUrl: string;
+
+// A page of its own (never in the app's bundle), with a double of its own that lets that page's origin in.
+beforeAll(async () => {
+  const port = await freePort();
+  double = await startDouble({ control: true, appOrigins: [`http://localhost:${port}`] });
+  const saved = { ...process.env };
+  Object.assign(process.env, appEnvironment(double.url, double.domain), {
+    VITE_WEB_APP_URL: "https://app.orvane.example",
+  });
+  try {
+    await build({
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/share/index.html" } },
+    });
+  } finally {
+    process.env = saved;
+  }
+  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
+  harnessUrl = `http://localhost:${port}/e2e/share/index.html`;
+});
+
+afterAll(async () => {
+  await server?.close();
+  await double?.close();
+});
+
+beforeEach(() => double.reset());
+
+/** The space as the server would answer it, with the floor plan given. */
+function answerSpaceWith(map: unknown): void {
+  const space = { id: "s1", name: "Open space", type: "map", building: { name: "Acme Tower" }, map };
+  double.faults.add({
+    method: "GET",
+    path: SPACE_INFO,
+    fault: { kind: "status", status: 200, body: JSON.stringify(space) },
+    times: 1,
+  });
+}
+
+const floorPlanUrl = () => `${double.host("acme")}/app/business/space/floor-plan/s1.png`;
+
+async function share(options: {
+  viewport?: { width: number; height: number };
+  colorScheme?: "light" | "dark";
+  logo?: string;
+}): Promise<{
+  run: ShareRun;
+  errors: string[];
+  close: () => Promise<void>;
+  shot: (name: string) => Promise<void>;
+}> {
+  const { page, context, errors } = await openPage(browser.current, harnessUrl, options);
+  await page.waitForSelector("body[data-ready]", { state: "attached" });
+  const run = await page.evaluate((logo) => window.runShare({ logo }), options.logo);
+  return { run, errors, close: () => context.close(), shot: (name) => screenshot(page, name) };
+}
+
+const shortenerAsked = () =>
+  double.requests
+    .filter((request) => request.path === "/short-links")
+    .map(
+      (request) =>
+        (request.body as { dynamicLinkInfo: { socialMetaTagInfo: Record<string, unknown> } }).dynamicLinkInfo
+          .socialMetaTagInfo,
+    );
+
+describe("sharing a desk booking in Chromium", () => {
+  it.each([
+    ["phone", PHONE, "light" as const],
+    ["wide", WIDE, "dark" as const],
+  ])(
+    "draws a floor plan at 2:1 as a 1000×500 PNG, uploads it and shares the short link (%s)",
+    async (name, viewport, colorScheme) => {
+      answerSpaceWith({ url: floorPlanUrl(), width: 1000, height: 500 });
+      const { run, errors, close, shot } = await share({ viewport, colorScheme, logo: floorPlanUrl() });
+
+      expect(run.picture).toEqual({ width: 1000, height: 500 });
+      expect(double.requests.filter((request) => request.path === SHARE)).toHaveLength(1);
+      expect(shortenerAsked()).toEqual([
+        {
+          socialTitle: "I booked at Open space for Today at 09:00.",
+          socialDescription: "Desk A1, at Acme Tower",
+          socialImageLink: expect.stringMatching(/\/uploads\/share\/d1\.png$/),
+        },
+      ]);
+      expect(run.shared).toEqual([
+        expect.stringMatching(/^Look where I booked!\n http:\/\/localhost:\d+\/l\/[0-9a-f]{8}$/),
+      ]);
+      expect(run.errors).toEqual([]);
+      expect(errors).toEqual([]);
+      await shot(`share-picture-${name}-${colorScheme}`);
+      await close();
+    },
+  );
+
+  it("shares a link without a picture for a space without a floor plan", async () => {
+    answerSpaceWith(null);
+    const { run, errors, close } = await share({});
+
+    expect(run.picture).toBeNull();
+    expect(double.requests.filter((request) => request.path === SHARE)).toEqual([]);
+    expect(shortenerAsked()).toEqual([
+      {
+        socialTitle: "I booked at Open space for Today at 09:00.",
+        socialDescription: "Desk A1, at Acme Tower",
+      },
+    ]);
+    expect(run.shared).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -1,0 +1,101 @@
+import { createRoot } from "react-dom/client";
+import { DateTime } from "../../src/core/date_time/date_time";
+import { EnvironmentConfig } from "../../src/core/environment/environment_config";
+import { LoggedUser } from "../../src/data/singletons/logged_user";
+import { getText } from "../../src/data/translations_helpers/get_text";
+import { DeskEvent } from "../../src/domain/entities/business/agenda_event/desk_event";
+import { Company } from "../../src/domain/entities/business/company";
+import { TimeRange } from "../../src/domain/entities/time_range";
+import { User } from "../../src/domain/entities/user/user";
+import { controllerRegistry } from "../../src/platform/observable/controller_registry";
+import { MemoryShareSheet } from "../../src/platform/share/memory_share_sheet";
+import { installAppSeams } from "../../src/presentation/app/install_app_seams";
+import type { SharePictureInput } from "../../src/presentation/helpers/share/share_picture_input";
+import { ShareServicesSeam } from "../../src/presentation/helpers/share/share_services";
+import { shareDeskReservation } from "../../src/presentation/helpers/share/share_templates";
+import { AgendaController } from "../../src/presentation/routes/agenda/agenda_controller";
+
+// A page of the browser test only: it signs Anna in on the double and shares her desk booking with the
+// real drawing, upload and shortener, keeping the shared text and showing the picture that was uploaded.
+
+export interface ShareRun {
+  shared: string[];
+  errors: string[];
+  /** The uploaded picture's size as Chromium decodes it; none when no picture was drawn. */
+  picture: { width: number; height: number } | null;
+}
+
+declare global {
+  interface Window {
+    runShare(options: { logo?: string }): Promise<ShareRun>;
+  }
+}
+
+const root = createRoot(document.getElementById("root") as HTMLElement);
+
+async function shownSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/png" }));
+  const image = new Image();
+  image.alt = getText("harness_share_picture", { backUpText: "Share picture" });
+  image.style.maxWidth = "100%";
+  image.src = url;
+  await image.decode();
+  root.render(<img src={url} alt={image.alt} style={{ maxWidth: "100%", display: "block" }} />);
+  return { width: image.naturalWidth, height: image.naturalHeight };
+}
+
+window.runShare = async ({ logo }) => {
+  installAppSeams();
+  EnvironmentConfig.tenant = "acme";
+  const answer = await fetch(
+    `${import.meta.env.VITE_API_SCHEME}://acme.${import.meta.env.VITE_API_DOMAIN}/v2/login/auth`,
+    {
+      method: "POST",
+      body: JSON.stringify({
+        email: "anna@acme.test",
+        method: "password",
+        token: "anna-test-password",
+        keep: false,
+      }),
+    },
+  );
+  const { token } = (await answer.json()) as { token: string };
+  controllerRegistry.put(new LoggedUser(), { permanent: true });
+  LoggedUser.user = User.fromJson({ id: "u-anna", token, business: true });
+  const agenda = new AgendaController();
+  agenda.company.value = logo === undefined ? undefined : new Company({ logo });
+  controllerRegistry.put(agenda);
+
+  const sheet = new MemoryShareSheet();
+  const errors: string[] = [];
+  let picture: Promise<{ width: number; height: number }> | undefined;
+  const { drawSharePicture } = await import("../../src/presentation/helpers/share/share_picture");
+  ShareServicesSeam.install({
+    shareSheet: sheet,
+    showGeneralError: (_context, message) => errors.push(message),
+    drawPicture: async (input: SharePictureInput) => {
+      const bytes = await drawSharePicture(input);
+      picture = shownSize(bytes);
+      return bytes;
+    },
+  });
+
+  const now = DateTime.now();
+  const at = (hour: number) => DateTime.local(now.year, now.month, now.day, hour);
+  await shareDeskReservation(
+    DeskEvent.fromJson({
+      id: "r1",
+      space: { id: "s1", name: "Open space" },
+      building: { name: "Acme Tower" },
+      desk: { id: "d1", name: "A1" },
+      ...new TimeRange(at(9), at(13)).toJson(),
+    }),
+  );
+  return {
+    shared: sheet.shared.map((content) => content.text ?? ""),
+    errors,
+    picture: picture ? await picture : null,
+  };
+};
+
+document.body.dataset.ready = "true";
