@@ -1,0 +1,72 @@
+import pictures from "../fixtures/business/place_pictures.json";
+import { Picture } from "../png";
+import { errorKey, type Router } from "../router";
+
+type Rgb = [number, number, number];
+
+interface Scene {
+  wall: Rgb;
+  floor: Rgb;
+  accent: Rgb;
+  desks: number;
+}
+
+type PlaceKind = "spaces" | "offices";
+
+const scenes: Record<PlaceKind, Record<string, Scene[]>> = pictures as Record<
+  PlaceKind,
+  Record<string, Scene[]>
+>;
+
+const WIDTH = 640;
+const HEIGHT = 427;
+
+/** The addresses of a space's or an office's photos on the host the request came to. */
+export function placePictureUrls(host: string, kind: PlaceKind, id: string): string[] {
+  return (scenes[kind][id] ?? []).map(
+    (_, i) => `http://${host}/v2/app/business/pictures/${kind}/${encodeURIComponent(id)}/${i + 1}.png`,
+  );
+}
+
+const shade = (rgb: Rgb, by: number): Rgb => rgb.map((c) => Math.max(0, Math.min(255, c + by))) as Rgb;
+
+/** A room seen from its door: wall with windows, floor, and desks with a chair each. */
+function photo(scene: Scene): Buffer {
+  const picture = new Picture(WIDTH, HEIGHT, scene.wall);
+  const horizon = Math.round(HEIGHT * 0.62);
+  picture.fill(0, horizon, WIDTH, HEIGHT - horizon, scene.floor);
+  for (let x = 40; x + 150 <= WIDTH; x += 200) {
+    picture.fill(x, 50, 150, 170, [178, 214, 240]);
+    picture.frame(x, 50, 150, 170, 6, shade(scene.wall, -60));
+    picture.fill(x + 72, 50, 6, 170, shade(scene.wall, -60));
+  }
+  picture.fill(0, horizon - 6, WIDTH, 6, shade(scene.wall, -40));
+  const gap = WIDTH / (scene.desks + 1);
+  for (let i = 1; i <= scene.desks; i++) {
+    const x = gap * i - 70;
+    picture.fill(x, horizon + 20, 140, 14, shade(scene.floor, 80));
+    picture.fill(x + 10, horizon + 34, 8, 60, shade(scene.floor, -50));
+    picture.fill(x + 122, horizon + 34, 8, 60, shade(scene.floor, -50));
+    picture.fill(x + 50, horizon - 20, 40, 30, [40, 40, 48]);
+    picture.fill(x + 45, horizon + 50, 50, 36, scene.accent);
+  }
+  if (scene.desks === 0) {
+    for (let x = 60; x < WIDTH; x += 130) picture.fill(x, horizon + 40, 70, 8, [250, 250, 250]);
+  }
+  return picture.toPng();
+}
+
+/** Photos of the company's spaces and offices, drawn from their fixture; they load without the app's headers. */
+export function registerPlacePictures(router: Router): void {
+  router.get("/v2/app/business/pictures/:kind/:id/:file", (request) => {
+    const { kind, id, file } = request.params;
+    const index = Number(/^(\d+)\.png$/.exec(file)?.[1]) - 1;
+    const scene = kind === "spaces" || kind === "offices" ? scenes[kind][id]?.[index] : undefined;
+    if (!scene) return errorKey("not-found", 404);
+    return {
+      status: 200,
+      body: photo(scene),
+      headers: { "Content-Type": "image/png", "cache-control": "max-age=86400" },
+    };
+  });
+}
