@@ -2,7 +2,7 @@ import pictures from "../fixtures/business/place_pictures.json";
 import { Picture } from "../png";
 import { errorKey, type Router } from "../router";
 
-type Rgb = [number, number, number];
+type Rgb = readonly [number, number, number];
 
 interface Scene {
   wall: Rgb;
@@ -13,10 +13,8 @@ interface Scene {
 
 type PlaceKind = "spaces" | "offices";
 
-const scenes: Record<PlaceKind, Record<string, Scene[]>> = pictures as Record<
-  PlaceKind,
-  Record<string, Scene[]>
->;
+// The fixture's colours are three numbers each, as the JSON reader cannot say.
+const scenes = pictures as unknown as Record<PlaceKind, Record<string, Scene[]>>;
 
 const WIDTH = 640;
 const HEIGHT = 427;
@@ -28,7 +26,10 @@ export function placePictureUrls(host: string, kind: PlaceKind, id: string): str
   );
 }
 
-const shade = (rgb: Rgb, by: number): Rgb => rgb.map((c) => Math.max(0, Math.min(255, c + by))) as Rgb;
+const shade = ([r, g, b]: Rgb, by: number): Rgb => {
+  const clamp = (c: number) => Math.max(0, Math.min(255, c + by));
+  return [clamp(r), clamp(g), clamp(b)];
+};
 
 /** A room seen from its door: wall with windows, floor, and desks with a chair each. */
 function photo(scene: Scene): Buffer {

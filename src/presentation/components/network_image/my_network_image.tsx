@@ -22,12 +22,10 @@ const FIRST_DELAY_MS = 1000;
 const MAX_DELAY_MS = 10_000;
 const GROWTH = 1.5;
 
+// Keyed by address and attempt, so that an answer is never drawn for another address.
 type Load =
-  | { readonly attempt: number; readonly state: "loaded"; readonly src: string }
-  | {
-      readonly attempt: number;
-      readonly state: "failed";
-    };
+  | { readonly key: string; readonly state: "loaded"; readonly src: string }
+  | { readonly key: string; readonly state: "failed" };
 
 function fitCss(fit: ImageFit | undefined): CSSProperties {
   switch (fit) {
