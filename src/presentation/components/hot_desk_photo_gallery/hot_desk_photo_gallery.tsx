@@ -38,7 +38,7 @@ export function HotDeskPhotoGallery({ place }: HotDeskPhotoGalleryProps): ReactN
   const navigator = useNavigator();
   const [currentPage, setCurrentPage] = useState(1);
   const [pictures, setPictures] = useState<readonly string[] | undefined>(place.pictures);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const lastY = useRef<number | undefined>(undefined);
   const closed = useRef(false);
 
@@ -132,13 +132,21 @@ export function HotDeskPhotoGallery({ place }: HotDeskPhotoGalleryProps): ReactN
       onPointerCancel={endDrag}
     >
       <div className={styles.body}>
-        <div className={styles.pager} ref={pager} data-testid="gallery-pager">
+        {/* Focusable, so that a keyboard reaches the pictures it scrolls. */}
+        <section
+          className={styles.pager}
+          ref={pager}
+          data-testid="gallery-pager"
+          aria-label={getText("gallery_pictures", { backUpText: "Pictures" })}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+          tabIndex={0}
+        >
           {pageKeys(pictures ?? []).map(({ url, key }, index) => (
             <div key={key} className={styles.page}>
               <MyNetworkImage url={url} fit="fitWidth" alt={`${pictureText} ${index + 1}`} />
             </div>
           ))}
-        </div>
+        </section>
       </div>
       <div className={styles.close}>
         <MyIconButton
