@@ -15,6 +15,7 @@ type PlaceKind = "spaces" | "offices";
 
 // The fixture's colours are three numbers each, as the JSON reader cannot say.
 const scenes = pictures as unknown as Record<PlaceKind, Record<string, Scene[]>>;
+const venueScenes = pictures.venue_scenes as unknown as Scene[];
 
 const WIDTH = 640;
 const HEIGHT = 427;
@@ -57,8 +58,35 @@ function photo(scene: Scene): Buffer {
   return picture.toPng();
 }
 
-/** Photos of the company's spaces and offices, drawn from their fixture; they load without the app's headers. */
+const VENUE_PICTURES = "https://pictures.localhost/venues/";
+
+/** A venue with its fixture's picture addresses moved to the host the request came to. */
+export function withVenuePictures<T extends Record<string, unknown>>(venue: T, host: string): T {
+  if (!Array.isArray(venue.pictures)) return venue;
+  const pictures = venue.pictures.map((url) =>
+    typeof url === "string" && url.startsWith(VENUE_PICTURES)
+      ? `http://${host}/v2/app/pictures/venues/${url.slice(VENUE_PICTURES.length)}`
+      : url,
+  );
+  return { ...venue, pictures };
+}
+
+function sceneOf(name: string): Scene {
+  let hash = 0;
+  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return venueScenes[hash % venueScenes.length];
+}
+
+/**
+ * Photos of the company's spaces and offices, drawn from their fixture, and of every venue; they
+ * load without the app's headers, as from a file host.
+ */
 export function registerPlacePictures(router: Router): void {
+  router.get("/v2/app/pictures/venues/:id/:file", (request) => ({
+    status: 200,
+    body: photo(sceneOf(`${request.params.id}/${request.params.file}`)),
+    headers: { "Content-Type": "image/png", "cache-control": "max-age=86400" },
+  }));
   router.get("/v2/app/business/pictures/:kind/:id/:file", (request) => {
     const { kind, id, file } = request.params;
     const index = Number(/^(\d+)\.png$/.exec(file)?.[1]) - 1;
