@@ -113,6 +113,15 @@ describe("HotDeskPhotoGallery", () => {
     await closed;
   });
 
+  it("leaves the keys to a page opened above it", () => {
+    const { navigator } = open(new Space({ id: "s1", pictures: ["a", "b"] }));
+    act(() => void navigator.push(new AppRoute(<p>dialog</p>, { opaque: false })));
+    fireEvent.keyDown(window, { key: "ArrowRight" });
+    fireEvent.keyDown(window, { key: "Escape" });
+    expect(counter()).toBe("1/2");
+    expect(navigator.routes).toHaveLength(3);
+  });
+
   it("closes with its close button", async () => {
     const { closed, navigator } = open(new Space({ id: "s1", pictures: ["a"] }));
     fireEvent.click(screen.getByRole("button", { name: "Close" }));

@@ -1,7 +1,7 @@
 import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
 import type { Place } from "../../../domain/entities/place";
-import { useNavigator } from "../../../platform/navigation/navigator_view";
+import { useNavigator, useRoute } from "../../../platform/navigation/navigator_view";
 import { prefersReducedMotion } from "../../../platform/navigation/reduced_motion";
 import { ScreenOrientationSeam } from "../../../platform/screen_orientation/screen_orientation";
 import { MyColors } from "../../constants/my_colors";
@@ -36,6 +36,7 @@ const CLOSING_DRAG_PX = 10;
  */
 export function HotDeskPhotoGallery({ place }: HotDeskPhotoGalleryProps): ReactNode {
   const navigator = useNavigator();
+  const route = useRoute();
   const [currentPage, setCurrentPage] = useState(1);
   const [pictures, setPictures] = useState<readonly string[] | undefined>(place.pictures);
   const pager = useRef<HTMLElement>(null);
@@ -45,8 +46,10 @@ export function HotDeskPhotoGallery({ place }: HotDeskPhotoGalleryProps): ReactN
   const close = useCallback((): void => {
     if (closed.current) return;
     closed.current = true;
-    navigator.pop();
-  }, [navigator]);
+    // Its own route, even when something was opened above it meanwhile.
+    if (route) navigator.removeRoute(route);
+    else navigator.pop();
+  }, [navigator, route]);
 
   const setCurrentPageIndex = useCallback((index: number): void => setCurrentPage(index + 1), []);
 
@@ -97,6 +100,8 @@ export function HotDeskPhotoGallery({ place }: HotDeskPhotoGalleryProps): ReactN
       setCurrentPageIndex(target);
     };
     const onKey = (event: KeyboardEvent): void => {
+      // Keys belong to whatever is open above the gallery.
+      if (route && navigator.top !== route) return;
       if (event.key === "Escape") close();
       else if (event.key === "ArrowRight") turnTo(currentPage);
       else if (event.key === "ArrowLeft") turnTo(currentPage - 2);
@@ -105,7 +110,7 @@ export function HotDeskPhotoGallery({ place }: HotDeskPhotoGalleryProps): ReactN
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [close, count, currentPage, setCurrentPageIndex]);
+  }, [close, count, currentPage, navigator, route, setCurrentPageIndex]);
 
   const onPointerMove = (event: PointerEvent): void => {
     if (lastY.current === undefined) return;
