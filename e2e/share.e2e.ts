@@ -1,9 +1,8 @@
 import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { appEnvironment } from "../scripts/app_environment";
 import { type Double, startDouble } from "../server/double";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { freePort } from "./free_port";
 import type { ShareRun } from "./share/share_harness";
 
 const browser = withBrowser();
@@ -16,7 +15,7 @@ let harnessUrl: string;
 
 // A page of its own (never in the app's bundle), with a double of its own that lets that page's origin in.
 beforeAll(async () => {
-  const port = await freePort();
+  const port = inject("harnessPort");
   double = await startDouble({ control: true, appOrigins: [`http://localhost:${port}`] });
   const saved = { ...process.env };
   Object.assign(process.env, appEnvironment(double.url, double.domain), {

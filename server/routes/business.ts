@@ -4,6 +4,7 @@ import { Picture } from "../png";
 import { type DoubleRequest, errorKey, json, type Router } from "../router";
 import { BusinessClock } from "./business_clock";
 import { dayMapJson, officeJson, spaceJson, structureJson } from "./business_json";
+import { registerPlacePictures } from "./business_pictures";
 import { registerReservations } from "./business_reservations";
 import { BusinessState, bodyOf, GONE, type SpaceRecord } from "./business_state";
 import { registerVisitorPage } from "./business_visitors";
@@ -229,6 +230,7 @@ export function businessArea(accounts: LoginState): DoubleArea {
       registerSavedOffices(router, state, guard);
       registerReservations(router, state, guard);
       registerVisitorPage(router, state);
+      registerPlacePictures(router);
       router.post(
         "/v2/login/policy",
         guard((user) => {

@@ -1,4 +1,5 @@
 import { BusinessClock } from "./business_clock";
+import { placePictureUrls } from "./business_pictures";
 import {
   type BookableKind,
   type BookableRecord,
@@ -28,7 +29,7 @@ export function spaceJson(host: string, { building, office, space }: SpacePlace)
   return {
     id: space.id,
     name: space.name,
-    pictures: [],
+    pictures: placePictureUrls(host, "spaces", space.id),
     map: space.map ? { url: floorPlanUrl(host, space.id), ...space.map } : null,
     office: { name: office.name, settings: office.settings },
     building: buildingJson(building),
@@ -45,7 +46,7 @@ export function officeJson(host: string, building: BuildingRecord, office: Offic
   return {
     id: office.id,
     name: office.name,
-    pictures: office.pictures,
+    pictures: [...office.pictures, ...placePictureUrls(host, "offices", office.id)],
     settings: office.settings,
     position: building.position,
     building: buildingJson(building),

@@ -1,6 +1,7 @@
 import type { DoubleArea } from "../double_area";
 import { seedVenues, type VenueRecord } from "../fixtures/places/seed_venues";
 import { type DoubleRequest, errorKey, json } from "../router";
+import { withVenuePictures } from "./business_pictures";
 import type { LoginState } from "./login_state";
 import { signedIn } from "./signed_in";
 
@@ -55,7 +56,9 @@ export function placesArea(accounts: LoginState): DoubleArea {
     register(router) {
       router.post(
         "/v2/app/venues/search",
-        signedIn(accounts, (_user, request) => json(search(bodyOf(request)))),
+        signedIn(accounts, (_user, request) =>
+          json(search(bodyOf(request)).map((venue) => withVenuePictures(venue, request.headers.host ?? ""))),
+        ),
       );
       router.post(
         "/v2/app/venues/promote",
@@ -74,7 +77,7 @@ export function placesArea(accounts: LoginState): DoubleArea {
           const etag = `"venue-${venue.id}"`;
           const headers = { "cache-control": "max-age=3600", etag };
           if (request.headers["if-none-match"] === etag) return { status: 304, headers };
-          return json(venue, 200, headers);
+          return json(withVenuePictures(venue, request.headers.host ?? ""), 200, headers);
         }),
       );
       router.get(

@@ -1,0 +1,73 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { build, type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { openPage, PHONE, WIDE, withBrowser } from "./browser";
+
+const browser = withBrowser();
+let server: PreviewServer;
+let kitUrl: string;
+
+const kitConfig = {
+  root: resolve("e2e/kit"),
+  publicDir: resolve("public"),
+  configFile: false as const,
+  logLevel: "warn" as const,
+  plugins: [react()],
+  build: { outDir: resolve("dist-e2e/kit-pictures"), emptyOutDir: true },
+};
+
+beforeAll(async () => {
+  await build(kitConfig);
+  const port = inject("harnessPort");
+  server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
+  kitUrl = `http://localhost:${port}/`;
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+describe("the kit's pictures", () => {
+  it.each([
+    ["phone", "light", PHONE],
+    ["wide", "dark", WIDE],
+  ] as const)(
+    "shows the larger picture above a held avatar (%s, %s)",
+    async (name, colorScheme, viewport) => {
+      const { page, context, errors } = await openPage(browser.current, kitUrl, { viewport, colorScheme });
+      const section = page.getByRole("region", { name: "Pictures" });
+      await section.scrollIntoViewIfNeeded();
+      await page.waitForFunction(() => document.querySelectorAll('[data-image="loaded"]').length >= 9);
+      const avatar = page.getByRole("button", { name: "Hold to see the open space" });
+      const box = await avatar.boundingBox();
+      if (!box) throw new Error("no avatar");
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const tooltip = page.getByRole("tooltip");
+      await tooltip.waitFor();
+      // The fade takes 200 ms; the kit's spinners never stop, so the wait is timed.
+      await page.waitForTimeout(400);
+      const shown = await tooltip.boundingBox();
+      expect(shown && shown.y + shown.height).toBeLessThanOrEqual(box.y);
+      expect(shown?.width).toBe(164);
+      await section.screenshot({ path: `e2e/screenshots/kit-pictures-${name}-${colorScheme}.png` });
+      await page.mouse.up();
+      await tooltip.waitFor({ state: "detached" });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("keeps a cached result across re-renders, and waits again with refresh", async () => {
+    const { page, context } = await openPage(browser.current, kitUrl);
+    const views = page.getByTestId("cached-views");
+    await expect.poll(() => views.textContent(), { timeout: 5000 }).toContain("Once:render 1");
+    await views.getByRole("button").click();
+    const text = await views.textContent();
+    expect(text).toContain("Once:render 1");
+    expect(text).toContain("With refresh:Loading…");
+    await expect.poll(() => views.textContent(), { timeout: 5000 }).toContain("With refresh:render 2");
+    await context.close();
+  });
+});

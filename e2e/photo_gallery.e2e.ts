@@ -1,0 +1,122 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { build, type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+
+const browser = withBrowser();
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+const outDir = "dist-e2e/gallery";
+let server: PreviewServer;
+let harnessUrl: string;
+
+// Its own page (never in the app's bundle), built against the double that the global setup started.
+beforeAll(async () => {
+  await build({
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/gallery/index.html" } },
+  });
+  const port = inject("harnessPort");
+  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
+  harnessUrl = `http://localhost:${port}/e2e/gallery/index.html`;
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+async function seriousFaults(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
+    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: Violation[] }> } }).axe;
+    return (await axe.run()).violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
+  });
+}
+
+const counter = (page: Page) => page.getByTestId("gallery-counter").textContent();
+
+async function openGallery(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Open the gallery" }).click();
+  await page.getByTestId("photo-gallery").waitFor();
+}
+
+/** Waits until the page's picture is drawn and no transition runs. */
+async function settled(page: Page, pictures: number): Promise<void> {
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-image="loaded"] img[data-shown="true"]').length >= count,
+    pictures,
+  );
+  await page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== "running"));
+  await page.waitForTimeout(600);
+}
+
+describe("the photo gallery in Chromium", () => {
+  it.each([
+    ["phone", "light", PHONE],
+    ["phone", "dark", PHONE],
+    ["wide", "light", WIDE],
+    ["narrow", "light", { width: 320, height: 640 }],
+  ] as const)("shows a space's pictures from the server (%s, %s)", async (name, colorScheme, viewport) => {
+    const { page, context, errors } = await openPage(browser.current, harnessUrl, { viewport, colorScheme });
+    await page.getByTestId("booking").waitFor();
+    await openGallery(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="gallery-counter"]')?.textContent === "1/3",
+    );
+    await settled(page, 1);
+    await screenshot(page, `gallery-${name}-${colorScheme}`);
+    expect(await seriousFaults(page)).toEqual([]);
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+
+    await page.keyboard.press("ArrowRight");
+    expect(await counter(page)).toBe("2/3");
+    await settled(page, 2);
+    await screenshot(page, `gallery-${name}-${colorScheme}-second`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("turns pages with a swipe and closes on a quick drag down, not on a slow one", async () => {
+    const { page, context } = await openPage(browser.current, harnessUrl);
+    await page.getByTestId("booking").waitFor();
+    await openGallery(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="gallery-counter"]')?.textContent === "1/3",
+    );
+    const pager = page.getByTestId("gallery-pager");
+    await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth, behavior: "instant" }));
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="gallery-counter"]')?.textContent === "2/3",
+    );
+
+    await page.mouse.move(195, 300);
+    await page.mouse.down();
+    for (let y = 305; y <= 360; y += 5) await page.mouse.move(195, y);
+    await page.mouse.up();
+    expect(await page.getByTestId("photo-gallery").count()).toBe(1);
+
+    await page.mouse.move(195, 300);
+    await page.mouse.down();
+    await page.mouse.move(195, 340);
+    await page.mouse.up();
+    await page.getByTestId("photo-gallery").waitFor({ state: "detached" });
+    await context.close();
+  });
+
+  it("closes on Escape and on its close button", async () => {
+    const { page, context } = await openPage(browser.current, harnessUrl);
+    await page.getByTestId("booking").waitFor();
+    await openGallery(page);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("photo-gallery").waitFor({ state: "detached" });
+    await openGallery(page);
+    await page.getByRole("button", { name: "Close" }).click();
+    await page.getByTestId("photo-gallery").waitFor({ state: "detached" });
+    await context.close();
+  });
+});

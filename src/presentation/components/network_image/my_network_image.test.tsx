@@ -1,0 +1,102 @@
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyNetworkImage } from "./my_network_image";
+import { NetworkImageLoaderSeam } from "./network_image_loader";
+
+const URL_A = "https://pictures.test/a.png";
+let asked: number[];
+let answers: Array<"fail" | "load">;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  asked = [];
+  answers = [];
+  NetworkImageLoaderSeam.install(async (url) => {
+    asked.push(Date.now());
+    if ((answers.shift() ?? "fail") === "fail") throw new Error("unreachable");
+    return `data:image/png;base64,${btoa(url)}`;
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  NetworkImageLoaderSeam.reset();
+  vi.useRealTimers();
+});
+
+const state = (container: HTMLElement) => container.querySelector("[data-image]")?.getAttribute("data-image");
+// Each step ends its act, so that effects (and the retry timers they start) run at that moment.
+const settle = () => act(async () => {});
+async function wait(ms: number): Promise<void> {
+  await settle();
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  await settle();
+}
+async function runTimers(): Promise<void> {
+  await settle();
+  while (vi.getTimerCount() > 0) {
+    await act(() => vi.advanceTimersToNextTimerAsync());
+    await settle();
+  }
+}
+const gaps = () => asked.slice(1).map((at, i) => at - asked[i]);
+
+describe("MyNetworkImage", () => {
+  it("without an address shows the surface box and never asks for a picture", async () => {
+    const { container } = render(<MyNetworkImage url={undefined} />);
+    await wait(30_000);
+    expect(state(container)).toBe("none");
+    expect(asked).toEqual([]);
+  });
+
+  it("asks for a picture that never loads seven times, ever further apart, then stops", async () => {
+    const { container } = render(<MyNetworkImage url={URL_A} />);
+    await runTimers();
+
+    expect(asked).toHaveLength(7);
+    // The fake clock counts whole milliseconds.
+    expect(gaps()).toEqual([1000, 1500, 2250, 3375, 5062.5, 7593.75].map((ms) => expect.closeTo(ms, -1)));
+    expect(state(container)).toBe("none");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("stops asking when the view goes", async () => {
+    const { unmount } = render(<MyNetworkImage url={URL_A} />);
+    await wait(0);
+    await wait(1000);
+    expect(asked).toHaveLength(2);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await wait(60_000);
+    expect(asked).toHaveLength(2);
+  });
+
+  it("shows a picture that fails once and then loads; a later failure waits 1.5 s, not 1", async () => {
+    answers = ["fail", "load"];
+    const { container } = render(<MyNetworkImage url={URL_A} fit="cover" />);
+    await wait(0);
+    await wait(1000);
+    expect(state(container)).toBe("loaded");
+    const picture = container.querySelector("img") as HTMLImageElement;
+    expect(picture.src).toBe(`data:image/png;base64,${btoa(URL_A)}`);
+    expect(picture.style.objectFit).toBe("cover");
+
+    fireEvent.error(picture);
+    expect(state(container)).toBe("none");
+    await wait(0);
+    await wait(1499);
+    expect(asked).toHaveLength(2);
+    await wait(1);
+    expect(asked).toHaveLength(3);
+  });
+
+  it("fades a picture in once it has been decoded", async () => {
+    answers = ["load"];
+    const { container } = render(<MyNetworkImage url={URL_A} />);
+    await wait(0);
+    const picture = container.querySelector("img") as HTMLImageElement;
+    expect(picture.dataset.shown).toBe("false");
+    fireEvent.load(picture);
+    expect(picture.dataset.shown).toBe("true");
+  });
+});
