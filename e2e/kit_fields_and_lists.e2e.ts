@@ -83,13 +83,18 @@ describe("the kit's text fields and list frames", () => {
       await page.getByLabel("Arrival time").pressSequentially("2561");
       await page.waitForTimeout(200);
       await fields.screenshot({ path: `e2e/screenshots/kit-fields-${name}-${colorScheme}.png` });
-      const frame = page.getByTestId("page-frame");
-      await setScroll(frame.getByRole("region", { name: "Sign in" }), 80);
-      await setScroll(page.getByTestId("modal-frame").getByRole("region", { name: "Billing address" }), 60);
-      await page.waitForTimeout(400);
-      await page
-        .locator(sections[1])
-        .screenshot({ path: `e2e/screenshots/kit-lists-${name}-${colorScheme}.png` });
+      // One box at a time: a screenshot taller than the window scrolls the boxes back to their top.
+      for (const [box, region, pixels] of [
+        ["page-frame", "Sign in", 80],
+        ["short-frame", "Billing", 0],
+        ["modal-frame", "Billing address", 60],
+      ] as const) {
+        const frame = page.getByTestId(box);
+        await frame.scrollIntoViewIfNeeded();
+        await setScroll(frame.getByRole("region", { name: region }), pixels);
+        await page.waitForTimeout(400);
+        await frame.screenshot({ path: `e2e/screenshots/kit-lists-${box}-${name}-${colorScheme}.png` });
+      }
       expect(await axeSerious(page, sections)).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
@@ -195,6 +200,8 @@ describe("the kit's text fields and list frames", () => {
       await opener.click();
       const settings = frame.getByRole("heading", { name: "Settings" });
       await settings.waitFor();
+      await page.waitForTimeout(400);
+      await frame.screenshot({ path: "e2e/screenshots/kit-lists-fixed-bars.png" });
       await frame.locator(".orv-route").last().getByRole("button", { name, exact: true }).first().click();
       await settings.waitFor({ state: "detached" });
       await expect.poll(() => opener.evaluate((e) => e === document.activeElement)).toBe(true);

@@ -45,6 +45,8 @@ function TextFieldsSection(): ReactNode {
   const [form] = useState(() => new FormController());
   const [company] = useState(() => new TextEditingController("Orvane Srl"));
   const [room] = useState(() => new TextEditingController("Weekly design review"));
+  const [phone] = useState(() => new TextEditingController("333 1234567"));
+  const [desk] = useState(() => new TextEditingController("A-99"));
   return (
     <Section title="Text fields">
       <div className="stack" data-testid="text-fields">
@@ -57,10 +59,17 @@ function TextFieldsSection(): ReactNode {
         />
         <MyTextFormField
           label="Phone"
+          controller={phone}
           hintText="+39 333 1234567"
           errorText="Enter a phone number with its country code"
         />
-        <MyTextFormField label="Desk code" hintText="A-12" errorText="" helperText="Printed on the desk" />
+        <MyTextFormField
+          label="Desk code"
+          controller={desk}
+          hintText="A-12"
+          errorText=""
+          helperText="Printed on the desk"
+        />
         <MyForm controller={form}>
           <MyTextFormField label="Team name" hintText="Design" validator={atLeastThree} />
         </MyForm>
