@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { TextEditingController } from "../../../platform/text_input/text_editing_controller";
+import { FieldNotPublicCaption } from "./field_not_public_caption";
 import { MinimalTextField } from "./minimal_text_field";
 import { NameTextFormField } from "./name_text_form_field";
 
@@ -53,5 +54,13 @@ describe("NameTextFormField", () => {
     expect(input.getAttribute("autocomplete")).toBe("given-name");
     fireEvent.change(input, { target: { value: "Anna" } });
     expect(heard).toEqual(["Anna"]);
+  });
+});
+
+describe("FieldNotPublicCaption", () => {
+  it("shows the label's translation fallback and the not-public badge", () => {
+    render(<FieldNotPublicCaption label="Birthday" labelKey="profile_birthday_label" />);
+    expect(screen.getByText("Birthday")).toBeTruthy();
+    expect(screen.getByText("Not public")).toBeTruthy();
   });
 });
