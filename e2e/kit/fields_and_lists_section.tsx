@@ -12,6 +12,7 @@ import { BigTitleCaptionNavBar } from "../../src/presentation/components/nav_bar
 import { ListInModalWithAnimatedNavBar } from "../../src/presentation/components/nav_bars/list_in_modal_with_animated_nav_bar";
 import { ListWithAnimatedNavBar } from "../../src/presentation/components/nav_bars/list_with_animated_nav_bar";
 import { SmallTitleCaptionNavBar } from "../../src/presentation/components/nav_bars/small_title_caption_nav_bar";
+import { FieldNotPublicCaption } from "../../src/presentation/components/text_fields/field_not_public_caption";
 import { FormController } from "../../src/presentation/components/text_fields/form_controller";
 import { HourTextField } from "../../src/presentation/components/text_fields/hour_text_field";
 import { MinimalTextField } from "../../src/presentation/components/text_fields/minimal_text_field";
@@ -97,6 +98,7 @@ function TextFieldsSection(): ReactNode {
           maxLines={10}
           hintText="A few words for your colleagues"
         />
+        <FieldNotPublicCaption label="Birthday" labelKey="kit_birthday_label" />
         <NameTextFormField />
         <HourTextField label="Arrival time" onChanged={(text) => window.__fields.hours.push(text)} />
         <MinimalTextField

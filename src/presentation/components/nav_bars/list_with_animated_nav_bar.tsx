@@ -1,4 +1,4 @@
-import { type ReactNode, type UIEvent, useEffect, useId, useRef, useState } from "react";
+import { Children, type ReactNode, type UIEvent, useEffect, useId, useRef, useState } from "react";
 import { AnimatedNavBarTitle } from "./animated_nav_bar_title";
 import styles from "./nav_bars.module.css";
 
@@ -16,7 +16,8 @@ export interface ListWithAnimatedNavBarProps {
   bottomPadding?: number;
   /** Hears the offset and the maximum scroll extent once after the first frame, then on every scroll. */
   onScroll?: (offset: number, maxScrollExtent: number) => void;
-  children: readonly ReactNode[];
+  /** One list item each. */
+  children: ReactNode;
 }
 
 const maxScrollExtent = (list: HTMLElement): number => Math.max(0, list.scrollHeight - list.clientHeight);
@@ -79,7 +80,7 @@ export function ListWithAnimatedNavBar({
         onScroll={scrolled}
         style={{ padding: `60px ${horizontalPadding}px ${bottomPadding ?? 0}px` }}
       >
-        {children.map((child, index) => (
+        {Children.toArray(children).map((child, index) => (
           // The items are positional: item i is always children[i].
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={index}>{child}</div>

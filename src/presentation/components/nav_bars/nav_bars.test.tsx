@@ -98,6 +98,15 @@ describe("ListWithAnimatedNavBar", () => {
     ]);
   });
 
+  it("takes a single child as its one item", () => {
+    render(
+      <ListWithAnimatedNavBar title="Alone">
+        <p>Only item</p>
+      </ListWithAnimatedNavBar>,
+    );
+    expect(screen.getByRole("region", { name: "Alone" }).textContent).toBe("Only item");
+  });
+
   it("shrinks its header with the scroll and names its list by the title", () => {
     const { container } = render(
       <ListWithAnimatedNavBar title="Sign in" onBack={() => {}}>
