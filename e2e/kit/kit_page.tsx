@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { HtmlText } from "../../src/presentation/components/html_text";
 import { MyRichText } from "../../src/presentation/components/my_rich_text";
 import { MyText } from "../../src/presentation/components/my_text";
+import { FieldsAndListsSection } from "./fields_and_lists_section";
 import { ButtonsSection, ColoursSection, IconsSection, TextsSection, taps } from "./kit_sections";
 import { PicturesSection } from "./pictures_section";
 
@@ -51,6 +52,7 @@ function Kit(): ReactNode {
       <IconsSection />
       <ColoursSection />
       <PicturesSection />
+      <FieldsAndListsSection />
     </main>
   );
 }
