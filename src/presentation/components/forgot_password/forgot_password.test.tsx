@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { withTestSession } from "../../../core/http/testing/test_session";
@@ -21,7 +22,12 @@ function mount(isBusiness: boolean, email?: string): NavigatorState {
     new AppRoute(<p>below</p>),
     new AppRoute(<ForgotPassword isBusiness={isBusiness} email={email} />),
   ]);
-  render(<Navigator navigator={navigator} />);
+  // Strict mode runs effects twice, as the app does in development and the kit page does.
+  render(
+    <StrictMode>
+      <Navigator navigator={navigator} />
+    </StrictMode>,
+  );
   return navigator;
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { UserData } from "../../../data/api/user/user_data";
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { getText } from "../../../data/translations_helpers/get_text";
@@ -33,13 +33,13 @@ export function ForgotPassword({ isBusiness, email }: ForgotPasswordProps): Reac
   const buttonEnabled = text !== "";
 
   // The page may be closed while the request runs.
-  const [alive] = useState(() => ({ current: true }));
-  useEffect(
-    () => () => {
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [alive],
-  );
+    };
+  }, []);
 
   const onSendButtonPressed = async (): Promise<void> => {
     if (sending) return;

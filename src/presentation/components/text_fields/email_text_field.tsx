@@ -86,9 +86,10 @@ function SuggestedDomains({ controller }: { controller: TextController }): React
       aria-label={getText("inputs_text_email_domains", { backUpText: "Suggested domains" })}
     >
       {domains.map((domain, index) => (
-        // The server may repeat a domain; the position keeps the keys apart.
+        // The server may repeat a domain, so the position keeps the keys apart; pressing a chip
+        // leaves the focus in the field, so its check does not move the chips away.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as received
-        <li key={`${index}-${domain}`}>
+        <li key={`${index}-${domain}`} onMouseDown={(event) => event.preventDefault()}>
           <MyGestureDetector
             className={styles.chip}
             style={{ borderColor: MyColors.elements() }}
