@@ -143,7 +143,7 @@ describe("the fields and choices of the kit, against the double", () => {
     const { page, context } = await openPage(browser.current, liveUrl);
     await page.getByRole("button", { name: "libero.it" }).waitFor();
     await password(page).pressSequentially("a");
-    await email(page).focus();
+    await page.getByRole("button", { name: "Check the form" }).click();
     expect(await page.locator('[data-testid="fields-page"] li[data-state]').count()).toBe(0);
     await expect(page.getByTestId("all-rules-met").textContent()).resolves.toBe("true");
     expect(await page.getByText("Insert a valid password").count()).toBe(0);

@@ -6,18 +6,21 @@ import {
 import { AppRoute } from "../../src/platform/navigation/app_route";
 import { NavigatorState } from "../../src/platform/navigation/navigator_state";
 import { Navigator } from "../../src/platform/navigation/navigator_view";
+import { TextEditingController } from "../../src/platform/text_input/text_editing_controller";
 import { MyCheckbox } from "../../src/presentation/components/atoms/my_checbox";
 import { MySwitch } from "../../src/presentation/components/atoms/my_switch";
 import { RadioGroupName } from "../../src/presentation/components/atoms/radio";
+import { NakedButton } from "../../src/presentation/components/buttons/naked_button";
 import { MyRadioListTile } from "../../src/presentation/components/list_tile/radio_list_tile";
 import { MyText } from "../../src/presentation/components/my_text";
 import { EmailTextFormField } from "../../src/presentation/components/text_fields/email_text_field";
+import { FormController } from "../../src/presentation/components/text_fields/form_controller";
+import { MyForm } from "../../src/presentation/components/text_fields/my_form";
 import {
   PasswordTextField,
   PasswordValidationString,
 } from "../../src/presentation/components/text_fields/password_text_field";
 import { SexRadioButtons } from "../../src/presentation/components/text_fields/sex_radio_buttons";
-import { TextController } from "../../src/presentation/components/text_fields/text_controller";
 import { WorkingAvailabilityCheckbox } from "../../src/presentation/components/text_fields/working_availability_checkbox";
 import { WorkingLocationRadioButtons } from "../../src/presentation/components/text_fields/working_location_radio_buttons";
 import { WorkingPositionRadioButtons } from "../../src/presentation/components/text_fields/working_position_radio_buttons";
@@ -34,23 +37,27 @@ const sampleRules = [
 ];
 
 function FieldsPage(): ReactNode {
-  const [email] = useState(() => new TextController());
-  const [password] = useState(() => new TextController());
+  const [email] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
   const [allMet, setAllMet] = useState(true);
+  const [form] = useState(() => new FormController());
   return (
-    <div className="stack fields-page" data-testid="fields-page">
-      <EmailTextFormField controller={email} enabled showSuggestedDomains={live} />
-      <PasswordTextField
-        controller={password}
-        isBusiness={false}
-        showForgotPassword
-        checkRules={live}
-        email="marco@example.test"
-        autofill={false}
-        onChanged={(_text, met) => setAllMet(met)}
-      />
-      <output data-testid="all-rules-met">{MyText.small(String(allMet), { textType: "secondary" })}</output>
-    </div>
+    <MyForm controller={form}>
+      <div className="stack fields-page" data-testid="fields-page">
+        <EmailTextFormField controller={email} enabled showSuggestedDomains={live} />
+        <PasswordTextField
+          controller={password}
+          isBusiness={false}
+          showForgotPassword
+          checkRules={live}
+          email="marco@example.test"
+          autofill={false}
+          onChanged={(_text, met) => setAllMet(met)}
+        />
+        <output data-testid="all-rules-met">{MyText.small(String(allMet), { textType: "secondary" })}</output>
+        <NakedButton text="Check the form" onTap={() => form.validate()} />
+      </div>
+    </MyForm>
   );
 }
 

@@ -4,13 +4,13 @@ import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { UserRepository } from "../../../domain/repositories/user_repository";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
+import { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import { MyColors } from "../../constants/my_colors";
 import { PrimaryButton } from "../buttons/primary_button";
-import { IconTemplate } from "../icon_template";
-import { MyGestureDetector } from "../my_gesture_detector";
 import { MyText } from "../my_text";
+import { ListWithAnimatedNavBar } from "../nav_bars/list_with_animated_nav_bar";
 import { EmailTextFormField } from "../text_fields/email_text_field";
-import { TextController, useControllerText } from "../text_fields/text_controller";
+import { useControllerText } from "../text_fields/use_controller_text";
 import styles from "./forgot_password.module.css";
 import { ForgotPasswordBarsSeam } from "./forgot_password_bars";
 
@@ -25,7 +25,7 @@ type Notice = "success" | "network";
 /** The page on which a user asks the server to e-mail a link that resets the password. */
 export function ForgotPassword({ isBusiness, email }: ForgotPasswordProps): ReactNode {
   const navigator = useNavigator();
-  const [controller] = useState(() => new TextController(email ?? ""));
+  const [controller] = useState(() => new TextEditingController(email ?? ""));
   const text = useControllerText(controller);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
@@ -73,48 +73,45 @@ export function ForgotPassword({ isBusiness, email }: ForgotPasswordProps): Reac
   };
 
   return (
-    <main className={styles.page} aria-labelledby="forgot-password-title">
+    <main className={styles.page}>
       <div className={styles.column}>
-        <header className={styles.bar} style={{ borderColor: MyColors.elements() }}>
-          <MyGestureDetector
-            className={styles.back}
-            label={getText("main_back", { backUpText: "Back" })}
-            onTap={() => navigator.pop()}
-          >
-            <IconTemplate path="Actions/arrow-left.svg" color={MyColors.primary()} />
-          </MyGestureDetector>
-          <h1 id="forgot-password-title" className={styles.title}>
-            {MyText.subtitle(getText("resetpsw_title", { backUpText: "Reset password" }), {
-              textOverflow: "ellipsis",
-            })}
-          </h1>
-        </header>
-        <div className={styles.content}>
-          {MyText.body(
-            getText("resetpsw_body", {
-              backUpText: "Enter the email of your Orvane account to reset your password.",
-            }),
-            { textType: "secondary" },
-          )}
-          <EmailTextFormField
-            controller={controller}
-            enabled
-            showSuggestedDomains={false}
-            errorText={errorText}
-            onChanged={() => setNotice(undefined)}
-          />
-          <PrimaryButton
-            text={getText("resetpsw_button_text", { backUpText: "Send link" })}
-            enabled={buttonEnabled}
-            loading={sending}
-            buttonType="defaultType"
-            color={MyColors.marketplace}
-            onPressed={() => void onSendButtonPressed()}
-          />
-          <p className={styles.status} role="status">
-            {notice !== undefined && <NoticeText notice={notice} />}
-          </p>
-        </div>
+        <ListWithAnimatedNavBar
+          title={getText("resetpsw_title", { backUpText: "Reset password" })}
+          onBack={() => navigator.pop()}
+          showBorder
+          horizontalPadding={16}
+        >
+          {[
+            MyText.body(
+              getText("resetpsw_body", {
+                backUpText: "Enter the email of your Orvane account to reset your password.",
+              }),
+              { textType: "secondary" },
+            ),
+            <div key="gap-1" className={styles.gap} />,
+            <EmailTextFormField
+              key="email"
+              controller={controller}
+              enabled
+              showSuggestedDomains={false}
+              errorText={errorText}
+              onChanged={() => setNotice(undefined)}
+            />,
+            <div key="gap-2" className={styles.gap} />,
+            <PrimaryButton
+              key="send"
+              text={getText("resetpsw_button_text", { backUpText: "Send link" })}
+              enabled={buttonEnabled}
+              loading={sending}
+              buttonType="defaultType"
+              color={MyColors.marketplace}
+              onPressed={() => void onSendButtonPressed()}
+            />,
+            <p key="status" className={styles.status} role="status">
+              {notice !== undefined && <NoticeText notice={notice} />}
+            </p>,
+          ]}
+        </ListWithAnimatedNavBar>
       </div>
     </main>
   );

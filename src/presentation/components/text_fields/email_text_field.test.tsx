@@ -1,9 +1,11 @@
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { withTestSession } from "../../../core/http/testing/test_session";
+import { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import { addDomainToEmail, EmailTextFormField, emailFieldValidator } from "./email_text_field";
-import { TextController } from "./text_controller";
+import { FormController } from "./form_controller";
+import { MyForm } from "./my_form";
 
 const double = withDouble();
 withTestSession(double);
@@ -39,7 +41,7 @@ describe("addDomainToEmail", () => {
 
 describe("EmailTextFormField", () => {
   it("shows typed or pasted upper case in lower case, in the field and the controller", () => {
-    const controller = new TextController();
+    const controller = new TextEditingController();
     const onChanged = vi.fn();
     render(
       <EmailTextFormField
@@ -57,19 +59,26 @@ describe("EmailTextFormField", () => {
     expect(input.getAttribute("autocomplete")).toBe("email");
   });
 
-  it("shows the format message once the field is left with a wrong address, and clears it when mended", () => {
-    render(<EmailTextFormField controller={new TextController()} enabled showSuggestedDomains={false} />);
+  it("shows the format message when its form asks, and from then on after every edit", async () => {
+    const form = new FormController();
+    render(
+      <MyForm controller={form}>
+        <EmailTextFormField controller={new TextEditingController()} enabled showSuggestedDomains={false} />
+      </MyForm>,
+    );
     const input = screen.getByLabelText("Email");
     fireEvent.change(input, { target: { value: "marco@" } });
     expect(screen.queryByText("Wrong email format")).toBeNull();
-    fireEvent.blur(input);
+    act(() => void form.validate());
     expect(screen.getByText("Wrong email format")).toBeTruthy();
+    // The field switches to checking every edit a moment after the failed check.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     fireEvent.change(input, { target: { value: "marco@example.it" } });
     expect(screen.queryByText("Wrong email format")).toBeNull();
   });
 
   it("lists the server's domains in order, and a chip replaces the text from the first @ without onChanged", async () => {
-    const controller = new TextController("Marco@gm");
+    const controller = new TextEditingController("Marco@gm");
     const onChanged = vi.fn();
     render(<EmailTextFormField controller={controller} enabled showSuggestedDomains onChanged={onChanged} />);
     await waitFor(() => expect(screen.getAllByRole("button")).toHaveLength(3));
@@ -91,7 +100,7 @@ describe("EmailTextFormField", () => {
       fault: { kind: "status", status: 500 },
     });
     const { unmount } = render(
-      <EmailTextFormField controller={new TextController()} enabled showSuggestedDomains />,
+      <EmailTextFormField controller={new TextEditingController()} enabled showSuggestedDomains />,
     );
     await waitFor(() => expect(domainRequests()).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -99,7 +108,11 @@ describe("EmailTextFormField", () => {
     unmount();
 
     render(
-      <EmailTextFormField controller={new TextController()} enabled={false} showSuggestedDomains={false} />,
+      <EmailTextFormField
+        controller={new TextEditingController()}
+        enabled={false}
+        showSuggestedDomains={false}
+      />,
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(domainRequests()).toHaveLength(1);

@@ -3,20 +3,23 @@ import { isValidEmail } from "../../../core/validators/is_valid_email";
 import { AppData } from "../../../data/api/app/app_data";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { AppRepository } from "../../../domain/repositories/app_repository";
+import type { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import { MyColors } from "../../constants/my_colors";
 import { MyGestureDetector } from "../my_gesture_detector";
 import { MyText } from "../my_text";
 import styles from "./email_text_field.module.css";
-import { lowerCaseFormatter, PlainTextFormField } from "./plain_text_form_field";
-import type { TextController } from "./text_controller";
+import { LowerCaseTextFormatter } from "./lower_case_text_formatter";
+import { MyTextFormField } from "./my_text_form_field";
 
 export interface EmailTextFormFieldProps {
   onChanged?: (text: string) => void;
-  controller: TextController;
+  controller: TextEditingController;
   enabled: boolean;
   showSuggestedDomains: boolean;
   errorText?: string;
 }
+
+const LOWER_CASE = [new LowerCaseTextFormatter()];
 
 /** The field's check: none for an address, else the message shown under the field. */
 export function emailFieldValidator(text: string): string | undefined {
@@ -50,14 +53,14 @@ export function EmailTextFormField({
 }: EmailTextFormFieldProps): ReactNode {
   return (
     <div className={styles.column}>
-      <PlainTextFormField
+      <MyTextFormField
         controller={controller}
         label={getText("inputs_text_email_label", { backUpText: "Email" })}
         keyboardType="emailAddress"
         textCapitalization="none"
         autocorrect={false}
         autofocus={false}
-        inputFormatters={[lowerCaseFormatter]}
+        inputFormatters={LOWER_CASE}
         autofillHints={["email"]}
         validator={emailFieldValidator}
         enabled={enabled}
@@ -69,7 +72,7 @@ export function EmailTextFormField({
   );
 }
 
-function SuggestedDomains({ controller }: { controller: TextController }): ReactNode {
+function SuggestedDomains({ controller }: { controller: TextEditingController }): ReactNode {
   const [domains, setDomains] = useState<string[]>([]);
   useEffect(() => {
     let shown = true;

@@ -9,8 +9,10 @@ import { TranslationsSingleton } from "../../../data/singletons/translations_sin
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
+import { TextEditingController } from "../../../platform/text_input/text_editing_controller";
+import { FormController } from "./form_controller";
+import { MyForm } from "./my_form";
 import { PasswordTextField, type PasswordTextFieldProps } from "./password_text_field";
-import { TextController } from "./text_controller";
 
 const double = withDouble();
 withTestSession(double);
@@ -24,11 +26,14 @@ const answerRules = (body: unknown) =>
     fault: { kind: "status", status: 200, body: JSON.stringify(body) },
   });
 
+let form = new FormController();
+
 function mount(props: Partial<PasswordTextFieldProps> = {}): {
-  controller: TextController;
+  controller: TextEditingController;
   navigator: NavigatorState;
 } {
-  const controller = props.controller ?? new TextController();
+  const controller = props.controller ?? new TextEditingController();
+  form = new FormController();
   const page = (
     <PasswordTextField
       controller={controller}
@@ -39,7 +44,7 @@ function mount(props: Partial<PasswordTextFieldProps> = {}): {
       {...props}
     />
   );
-  const navigator = new NavigatorState([new AppRoute(page)]);
+  const navigator = new NavigatorState([new AppRoute(<MyForm controller={form}>{page}</MyForm>)]);
   render(<Navigator navigator={navigator} />);
   return { controller, navigator };
 }
@@ -95,12 +100,14 @@ describe("PasswordTextField", () => {
     expect(screen.getAllByRole("listitem")[0].querySelectorAll("[data-tint], img")).toHaveLength(1);
   });
 
-  it("refuses a text that misses a rule with the message, once validation has started", async () => {
+  it("refuses a text that misses a rule with the message when the form asks", async () => {
     mount();
     await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
     type("abc");
-    fireEvent.blur(screen.getByLabelText("Password"));
+    expect(screen.queryByText("Insert a valid password")).toBeNull();
+    act(() => void form.validate());
     expect(screen.getByText("Insert a valid password")).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     type("abcdefg1");
     expect(screen.queryByText("Insert a valid password")).toBeNull();
   });
@@ -112,7 +119,7 @@ describe("PasswordTextField", () => {
     await waitFor(() => expect(ruleRequests()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     type("a");
-    fireEvent.blur(screen.getByLabelText("Password"));
+    act(() => void form.validate());
     expect(onChanged).toHaveBeenLastCalledWith("a", true);
     expect(screen.queryByRole("list")).toBeNull();
     expect(screen.queryByText("Insert a valid password")).toBeNull();
@@ -161,7 +168,7 @@ describe("PasswordTextField", () => {
     const { navigator } = mount({ showForgotPassword: true, email: "marco@example.test" });
     await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
     type(secret);
-    fireEvent.blur(screen.getByLabelText("Password"));
+    act(() => void form.validate());
     fireEvent.click(screen.getByRole("button", { name: "Forgot password?" }));
     expect(events).toEqual([["ov_forgotpsw_tap", {}]]);
     expect(navigator.routes).toHaveLength(2);

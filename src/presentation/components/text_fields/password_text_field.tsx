@@ -5,20 +5,21 @@ import { getText } from "../../../data/translations_helpers/get_text";
 import { PasswordValidatorRule, type PasswordValidators } from "../../../domain/entities/password_validators";
 import { AppRepository } from "../../../domain/repositories/app_repository";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
+import type { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import { MyColors } from "../../constants/my_colors";
 import { navigateTo } from "../../helpers/navigate_to";
 import { ForgotPassword } from "../forgot_password/forgot_password";
 import { IconTemplate } from "../icon_template";
 import { MyGestureDetector } from "../my_gesture_detector";
 import { MyText } from "../my_text";
+import { MyTextFormField } from "./my_text_form_field";
 import styles from "./password_text_field.module.css";
-import { PlainTextFormField } from "./plain_text_form_field";
-import { type TextController, useControllerText } from "./text_controller";
+import { useControllerText } from "./use_controller_text";
 
 export interface PasswordTextFieldProps {
   /** Every edit, with whether the text meets all of the server's rules. */
   onChanged?: (text: string, allRulesMet: boolean) => void;
-  controller: TextController;
+  controller: TextEditingController;
   isBusiness: boolean;
   showForgotPassword: boolean;
   checkRules: boolean;
@@ -62,7 +63,7 @@ export function PasswordTextField(props: PasswordTextFieldProps): ReactNode {
 
   return (
     <div className={styles.column}>
-      <PlainTextFormField
+      <MyTextFormField
         controller={controller}
         keyboardType="visiblePassword"
         enabled
