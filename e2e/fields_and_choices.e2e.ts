@@ -106,7 +106,9 @@ describe("the fields and choices of the kit, against the double", () => {
       const { page, context, errors } = await openLive(viewport, colorScheme);
       await email(page).fill("marco@");
       await password(page).fill("abc1");
-      await email(page).focus();
+      await page.getByRole("button", { name: "Check the form" }).click();
+      await page.getByText("Wrong email format").waitFor();
+      await page.getByText("Insert a valid password").waitFor();
       await password(page).focus();
       await sectionShot(page, "Fields", `kit-fields-${name}-${colorScheme}`);
       await sectionShot(page, "Choices", `kit-choices-${name}-${colorScheme}`);
