@@ -76,8 +76,10 @@ async function sectionShot(page: Page, label: string, name: string): Promise<voi
   await page.locator(`section[aria-label="${label}"]`).screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-const email = (page: Page) => page.getByLabel("Email", { exact: true }).last();
-const password = (page: Page) => page.getByLabel("Password", { exact: true });
+// The fields' own window: the kit page has other fields of the same names.
+const frame = (page: Page) => page.getByTestId("fields-frame");
+const email = (page: Page) => frame(page).getByLabel("Email", { exact: true }).last();
+const password = (page: Page) => frame(page).getByLabel("Password", { exact: true });
 const ruleStates = (page: Page) =>
   page
     .locator('[data-testid="fields-page"] li[data-state]')
@@ -89,7 +91,7 @@ async function openLive(
 ) {
   const opened = await openPage(browser.current, liveUrl, { viewport, colorScheme });
   await opened.page.waitForSelector('[data-testid="fields-page"] li[data-state]');
-  await opened.page.getByRole("button", { name: "libero.it" }).waitFor();
+  await frame(opened.page).getByRole("button", { name: "libero.it" }).waitFor();
   await opened.page.evaluate(() => document.fonts.ready);
   return opened;
 }
@@ -106,9 +108,9 @@ describe("the fields and choices of the kit, against the double", () => {
       const { page, context, errors } = await openLive(viewport, colorScheme);
       await email(page).fill("marco@");
       await password(page).fill("abc1");
-      await page.getByRole("button", { name: "Check the form" }).click();
-      await page.getByText("Wrong email format").waitFor();
-      await page.getByText("Insert a valid password").waitFor();
+      await frame(page).getByRole("button", { name: "Check the form" }).click();
+      await frame(page).getByText("Wrong email format").waitFor();
+      await frame(page).getByText("Insert a valid password").waitFor();
       await password(page).focus();
       await sectionShot(page, "Fields", `kit-fields-${name}-${colorScheme}`);
       await sectionShot(page, "Choices", `kit-choices-${name}-${colorScheme}`);
@@ -122,7 +124,7 @@ describe("the fields and choices of the kit, against the double", () => {
     const { page, context } = await openLive();
     await email(page).pressSequentially("Marco.Rossi@GM");
     expect(await email(page).inputValue()).toBe("marco.rossi@gm");
-    await page.getByRole("button", { name: "gmail.com" }).click();
+    await frame(page).getByRole("button", { name: "gmail.com" }).click();
     expect(await email(page).inputValue()).toBe("marco.rossigmail.com");
     await context.close();
   });
@@ -134,8 +136,8 @@ describe("the fields and choices of the kit, against the double", () => {
     expect(await ruleStates(page)).toEqual(["unmet", "conjunction", "met"]);
     await password(page).pressSequentially("defg");
     expect(await ruleStates(page)).toEqual(["met", "conjunction", "met"]);
-    await expect(page.getByTestId("all-rules-met").textContent()).resolves.toBe("true");
-    await page.getByRole("button", { name: "Show password" }).click();
+    await expect(frame(page).getByTestId("all-rules-met").textContent()).resolves.toBe("true");
+    await frame(page).getByRole("button", { name: "Show password" }).click();
     expect(await password(page).getAttribute("type")).toBe("text");
     await context.close();
   });
@@ -143,12 +145,12 @@ describe("the fields and choices of the kit, against the double", () => {
   it("accepts any password when the rules cannot be had", async () => {
     await fault({ method: "GET", path: "/v2/login/password", fault: { kind: "status", status: 500 } });
     const { page, context } = await openPage(browser.current, liveUrl);
-    await page.getByRole("button", { name: "libero.it" }).waitFor();
+    await frame(page).getByRole("button", { name: "libero.it" }).waitFor();
     await password(page).pressSequentially("a");
-    await page.getByRole("button", { name: "Check the form" }).click();
+    await frame(page).getByRole("button", { name: "Check the form" }).click();
     expect(await page.locator('[data-testid="fields-page"] li[data-state]').count()).toBe(0);
-    await expect(page.getByTestId("all-rules-met").textContent()).resolves.toBe("true");
-    expect(await page.getByText("Insert a valid password").count()).toBe(0);
+    await expect(frame(page).getByTestId("all-rules-met").textContent()).resolves.toBe("true");
+    expect(await frame(page).getByText("Insert a valid password").count()).toBe(0);
     await context.close();
   });
 
@@ -157,8 +159,8 @@ describe("the fields and choices of the kit, against the double", () => {
     ["wide", WIDE],
   ])("sends the reset request and shows each outcome (%s)", async (name, viewport) => {
     const { page, context, errors } = await openLive(viewport);
-    await page.getByRole("button", { name: "Forgot password?" }).click();
-    const send = page.getByRole("button", { name: "Send link" });
+    await frame(page).getByRole("button", { name: "Forgot password?" }).click();
+    const send = frame(page).getByRole("button", { name: "Send link" });
     await send.waitFor();
     expect(await email(page).inputValue()).toBe("marco@example.test");
     await page.waitForFunction(() =>
@@ -169,7 +171,7 @@ describe("the fields and choices of the kit, against the double", () => {
     );
 
     await send.click();
-    await page.getByText("We sent you a link to reset your password.").waitFor();
+    await frame(page).getByText("We sent you a link to reset your password.").waitFor();
     await sectionShot(page, "Fields", `forgot-password-success-${name}`);
     expect(await seriousFindings(page, '[data-testid="fields-frame"]')).toEqual([]);
     const mails = (await (await fetch(`${doubleUrl}/mail/password-reset`)).json()) as { email: string }[];
@@ -178,7 +180,7 @@ describe("the fields and choices of the kit, against the double", () => {
     // Unlimited: the browser may send a request again once when its connection drops.
     await fault({ method: "POST", path: "/v2/app/user/recover-password", fault: { kind: "drop" } });
     await send.click();
-    await page.getByText("No connection. Check your network and try again.").waitFor();
+    await frame(page).getByText("No connection. Check your network and try again.").waitFor();
     await sectionShot(page, "Fields", `forgot-password-network-${name}`);
     await fetch(`${doubleUrl}/__double/reset`, { method: "POST" });
 
@@ -190,12 +192,12 @@ describe("the fields and choices of the kit, against the double", () => {
     });
     await email(page).fill("nobody@example.test");
     await send.click();
-    await page.getByText("This email is not connected to a Orvane's account.").waitFor();
+    await frame(page).getByText("This email is not connected to a Orvane's account.").waitFor();
     await sectionShot(page, "Fields", `forgot-password-not-connected-${name}`);
     expect(await seriousFindings(page, '[data-testid="fields-frame"]')).toEqual([]);
 
-    await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("button", { name: "Forgot password?" }).waitFor();
+    await frame(page).getByRole("button", { name: "Back" }).click();
+    await frame(page).getByRole("button", { name: "Forgot password?" }).waitFor();
     // Failed requests log to the console by design; the page itself must not fail.
     expect(
       errors.filter((error) => !error.includes("Failed to load resource") && !error.includes("ERR_")),

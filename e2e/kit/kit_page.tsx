@@ -5,6 +5,7 @@ import { HtmlText } from "../../src/presentation/components/html_text";
 import { MyRichText } from "../../src/presentation/components/my_rich_text";
 import { MyText } from "../../src/presentation/components/my_text";
 import { ChoicesSection, FieldsSection } from "./fields_and_choices_section";
+import { FieldsAndListsSection } from "./fields_and_lists_section";
 import { ButtonsSection, ColoursSection, IconsSection, TextsSection, taps } from "./kit_sections";
 
 /** Server HTML that must draw without running anything; each sets a flag if it ever runs. Links open through the default opener. */
@@ -51,6 +52,7 @@ function Kit(): ReactNode {
       <TextsSection />
       <IconsSection />
       <ColoursSection />
+      <FieldsAndListsSection />
     </main>
   );
 }

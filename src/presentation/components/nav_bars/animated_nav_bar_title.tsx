@@ -81,7 +81,12 @@ export function AnimatedNavBarTitle(props: AnimatedNavBarTitleProps): ReactNode 
             />
           </span>
         )}
-        <div className={styles.smallTitle} aria-hidden="true" style={{ opacity: geometry.collapsed ? 1 : 0 }}>
+        <div
+          className={styles.smallTitle}
+          aria-hidden="true"
+          data-testid="nav-small-title"
+          style={{ opacity: geometry.collapsed ? 1 : 0 }}
+        >
           {MyText.body(title, { textType: "secondary", fontWeight: 500, textOverflow: "ellipsis" })}
           {caption !== undefined ? (
             MyText.caption(StringFormatter.capitalize(caption), { textType: "secondary" })

@@ -8,11 +8,14 @@ export interface TextFieldPrefixProps {
   text: string;
 }
 
-/** A fixed start of the field's text, drawn in a small box at the start of the field. */
+/**
+ * A fixed start of the field's text, drawn in a small box at the start of the field. In the
+ * secondary colour: the disabled grey is too faint to read on the box.
+ */
 export function TextFieldPrefix({ text }: TextFieldPrefixProps): ReactNode {
   return (
     <span className={styles.prefix} style={{ background: MyColors.background() }}>
-      {MyText.caption(text, { textType: "disabled" })}
+      {MyText.caption(text, { textType: "secondary" })}
     </span>
   );
 }

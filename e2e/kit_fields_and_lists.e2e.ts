@@ -1,0 +1,214 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import type { Locator, Page } from "playwright-core";
+import { build, type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPage, PHONE, WIDE, withBrowser } from "./browser";
+import { freePort } from "./free_port";
+
+const browser = withBrowser();
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+let server: PreviewServer;
+let kitUrl: string;
+
+const kitConfig = {
+  root: resolve("e2e/kit"),
+  publicDir: resolve("public"),
+  configFile: false as const,
+  logLevel: "warn" as const,
+  plugins: [react()],
+  build: { outDir: resolve("dist-e2e-kit"), emptyOutDir: true },
+};
+
+beforeAll(async () => {
+  await build(kitConfig);
+  const port = await freePort();
+  server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
+  kitUrl = `http://localhost:${port}/`;
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+async function open(options: Parameters<typeof openPage>[2] = {}) {
+  const opened = await openPage(browser.current, kitUrl, options);
+  await opened.page.waitForSelector('[data-testid="kit"]');
+  await opened.page.evaluate(() => document.fonts.ready);
+  return opened;
+}
+
+/** Serious and critical axe findings inside the given sections. */
+async function axeSerious(page: Page, selectors: string[]): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async (include) => {
+    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
+    type Axe = { run: (context: unknown) => Promise<{ violations: Violation[] }> };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const { violations } = await axe.run({ include: include.map((s) => [s]) });
+    return violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
+  }, selectors);
+}
+
+const setScroll = (region: Locator, pixels: number): Promise<void> =>
+  region.evaluate((element, to) => {
+    element.scrollTop = to;
+    element.dispatchEvent(new Event("scroll"));
+  }, pixels);
+
+const smallTitleOpacity = (frame: Locator): Promise<string> =>
+  frame
+    .getByTestId("nav-small-title")
+    .first()
+    .evaluate((e) => (e as HTMLElement).style.opacity);
+
+const sections = ['section[aria-label="Text fields"]', 'section[aria-label="List frames"]'];
+
+describe("the kit's text fields and list frames", () => {
+  it.each([
+    ["phone", "light", PHONE],
+    ["phone", "dark", PHONE],
+    ["wide", "light", WIDE],
+    ["wide", "dark", WIDE],
+  ] as const)(
+    "in the %s layout and the %s theme draw without a serious accessibility fault",
+    async (name, colorScheme, viewport) => {
+      const { page, context, errors } = await open({ viewport, colorScheme });
+      const fields = page.locator(sections[0]);
+      await fields.getByRole("button", { name: "Check the team name" }).click();
+      await page.getByLabel("Arrival time").pressSequentially("2561");
+      await page.waitForTimeout(200);
+      await fields.screenshot({ path: `e2e/screenshots/kit-fields-${name}-${colorScheme}.png` });
+      const frame = page.getByTestId("page-frame");
+      await setScroll(frame.getByRole("region", { name: "Sign in" }), 80);
+      await setScroll(page.getByTestId("modal-frame").getByRole("region", { name: "Billing address" }), 60);
+      await page.waitForTimeout(400);
+      await page
+        .locator(sections[1])
+        .screenshot({ path: `e2e/screenshots/kit-lists-${name}-${colorScheme}.png` });
+      expect(await axeSerious(page, sections)).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("masks the hour as it is typed, marks an impossible time, and reports only possible ones", async () => {
+    const { page, context } = await open();
+    const hour = page.getByLabel("Arrival time");
+    await hour.pressSequentially("2561");
+    expect(await hour.inputValue()).toBe("25:61");
+    expect(await hour.getAttribute("aria-invalid")).toBe("true");
+    const border = () => hour.evaluate((e) => getComputedStyle(e.parentElement as Element).borderTopColor);
+    await expect.poll(border).toBe("rgb(255, 49, 0)");
+    await hour.locator("xpath=..").getByRole("button", { name: "Clear text" }).click();
+    expect(await hour.inputValue()).toBe("");
+    await hour.pressSequentially("9a3");
+    expect(await hour.inputValue()).toBe("93");
+    await hour.fill("");
+    await hour.pressSequentially("0930");
+    expect(await hour.inputValue()).toBe("09:30");
+    expect(await hour.getAttribute("aria-invalid")).toBeNull();
+    expect(await page.evaluate(() => window.__fields.hours.at(-1))).toBe("09:30");
+    expect(await page.evaluate(() => window.__fields.hours)).not.toContain("25:61");
+    await context.close();
+  });
+
+  it("ties a failed validation to its field and validates every change afterwards", async () => {
+    const { page, context } = await open();
+    const team = page.getByLabel("Team name");
+    await team.fill("ab");
+    expect(await team.getAttribute("aria-invalid")).toBeNull();
+    await page.getByRole("button", { name: "Check the team name" }).click();
+    expect(await team.getAttribute("aria-invalid")).toBe("true");
+    const described = await team.getAttribute("aria-describedby");
+    expect(await page.locator(`[id="${described}"]`).textContent()).toBe("Use at least 3 characters");
+    await team.press("End");
+    await team.pressSequentially("c");
+    expect(await team.getAttribute("aria-invalid")).toBeNull();
+    await team.press("Backspace");
+    expect(await team.getAttribute("aria-invalid")).toBe("true");
+    await context.close();
+  });
+
+  it("collapses the page header past 41.6 pixels of the browser's own scrolling", async () => {
+    const { page, context } = await open();
+    const frame = page.getByTestId("page-frame");
+    const list = frame.getByRole("region", { name: "Sign in" });
+    const header = frame.locator("header");
+    await setScroll(list, 41);
+    expect(await smallTitleOpacity(frame)).toBe("0");
+    expect(await header.evaluate((e) => e.getBoundingClientRect().height)).toBe(75);
+    await setScroll(list, 42);
+    expect(await smallTitleOpacity(frame)).toBe("1");
+    await setScroll(list, 0);
+    await list.hover();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(52);
+    await expect.poll(() => header.evaluate((e) => e.getBoundingClientRect().height)).toBe(64);
+    expect(await smallTitleOpacity(frame)).toBe("1");
+    await context.close();
+  });
+
+  it("scrolls the page list from the keyboard", async () => {
+    const { page, context } = await open();
+    const list = page.getByTestId("page-frame").getByRole("region", { name: "Sign in" });
+    await list.focus();
+    expect(await list.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe("solid");
+    await page.keyboard.press("End");
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(100);
+    await context.close();
+  });
+
+  it("shows the sheet's small title and divider only past 40 pixels", async () => {
+    const { page, context } = await open();
+    const modal = page.getByTestId("modal-frame");
+    const list = modal.getByRole("region", { name: "Billing address" });
+    const opacity = (id: string) => modal.getByTestId(id).evaluate((e) => (e as HTMLElement).style.opacity);
+    await setScroll(list, 40);
+    expect([await opacity("modal-small-title"), await opacity("modal-divider")]).toEqual(["0", "0"]);
+    await setScroll(list, 41);
+    expect([await opacity("modal-small-title"), await opacity("modal-divider")]).toEqual(["1", "1"]);
+    await context.close();
+  });
+
+  it("reports a short list's scroll once, with no extent to scroll", async () => {
+    const { page, context } = await open();
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => window.__fields.scrolls)).toEqual([[0, 0]]);
+    const border = await page
+      .getByTestId("short-frame")
+      .getByTestId("nav-bar")
+      .evaluate((e) => e.style.borderBottomColor);
+    expect(border).toBe("var(--my-background)");
+    await context.close();
+  });
+
+  it("opens a page with the fixed bars whose back and close return, focus and all", async () => {
+    const { page, context } = await open();
+    const frame = page.getByTestId("page-frame");
+    const opener = frame.getByRole("button", { name: "Open settings" });
+    for (const name of ["Back", "Close"]) {
+      await opener.click();
+      const settings = frame.getByRole("heading", { name: "Settings" });
+      await settings.waitFor();
+      await frame.locator(".orv-route").last().getByRole("button", { name, exact: true }).first().click();
+      await settings.waitFor({ state: "detached" });
+      await expect.poll(() => opener.evaluate((e) => e === document.activeElement)).toBe(true);
+    }
+    await context.close();
+  });
+
+  it("stops the bars' fades when the system asks for less motion", async () => {
+    const { page, context } = await open();
+    const fade = page.getByTestId("page-frame").getByTestId("nav-small-title");
+    const duration = (): Promise<string> => fade.evaluate((e) => getComputedStyle(e).transitionDuration);
+    expect(await duration()).toBe("0.3s");
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    expect(await duration()).toBe("0s");
+    await context.close();
+  });
+});
