@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { HtmlText } from "../../src/presentation/components/html_text";
 import { MyRichText } from "../../src/presentation/components/my_rich_text";
 import { MyText } from "../../src/presentation/components/my_text";
+import { ChoicesSection, FieldsSection } from "./fields_and_choices_section";
 import { FieldsAndListsSection } from "./fields_and_lists_section";
 import { ButtonsSection, ColoursSection, IconsSection, TextsSection, taps } from "./kit_sections";
 import { PicturesSection } from "./pictures_section";
@@ -48,6 +49,7 @@ function Kit(): ReactNode {
     <main className="kit" data-testid="kit">
       <h1>{MyText.title("Orvane kit")}</h1>
       <ButtonsSection />
+      <FieldsSection /> <ChoicesSection />
       <TextsSection />
       <IconsSection />
       <ColoursSection />
