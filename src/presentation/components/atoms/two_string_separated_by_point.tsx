@@ -1,0 +1,19 @@
+import type { ReactNode } from "react";
+import { MyColors } from "../../constants/my_colors";
+import { MyText } from "../my_text";
+import styles from "./atoms.module.css";
+
+export interface TwoStringSeparatedByPointProps {
+  first: string;
+  second: string;
+}
+
+/** Two short texts joined by a dot; the second gives way when space runs out. */
+export function TwoStringSeparatedByPoint({ first, second }: TwoStringSeparatedByPointProps): ReactNode {
+  return (
+    <span className={styles.pointRow}>
+      {MyText.caption(`${first} • `, { color: MyColors.secondary() })}
+      {MyText.caption(second, { color: MyColors.disabled(), textOverflow: "ellipsis" })}
+    </span>
+  );
+}
