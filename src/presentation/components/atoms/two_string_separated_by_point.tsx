@@ -13,7 +13,8 @@ export function TwoStringSeparatedByPoint({ first, second }: TwoStringSeparatedB
   return (
     <span className={styles.pointRow}>
       {MyText.caption(`${first} • `, { color: MyColors.secondary() })}
-      {MyText.caption(second, { color: MyColors.disabled(), textOverflow: "ellipsis" })}
+      {/* Secondary, not the disabled grey: that grey is unreadable on the light background. */}
+      {MyText.caption(second, { color: MyColors.secondary(), textOverflow: "ellipsis" })}
     </span>
   );
 }
