@@ -78,6 +78,7 @@ export function TilesSection(): ReactNode {
         />
         <CardListTile
           title="Check-in"
+          height={96}
           tappableCaption={
             <MyGestureDetector onTap={tap("explain")} className="questionCaption">
               {MyText.caption("How check-in works", { textType: "secondary" })}
@@ -246,7 +247,7 @@ function Timed(): ReactNode {
             <MyListTile
               icon={icon("Information/success.svg", MyColors.success)}
               text="We read every suggestion"
-              padding={{ top: 16 }}
+              padding={{ top: 16, left: 16, right: 16 }}
             />
           }
           secondTile={
@@ -254,21 +255,21 @@ function Timed(): ReactNode {
               icon={icon("General/venue.svg")}
               text="We call the venue"
               caption="Within a week"
-              padding={{ top: 16 }}
+              padding={{ top: 16, left: 16, right: 16 }}
             />
           }
           thirdTile={
             <MyListTile
               icon={icon("General/email.svg")}
               text="You hear from us by e-mail"
-              padding={{ top: 16 }}
+              padding={{ top: 16, left: 16, right: 16 }}
             />
           }
           fourthTile={
             <MyListTile
               icon={icon("General/map.svg")}
               text="The venue shows on the map"
-              padding={{ top: 16 }}
+              padding={{ top: 16, left: 16, right: 16 }}
             />
           }
           button={<PrimaryButton text="Done" enabled onPressed={tap("timed-done")} />}
