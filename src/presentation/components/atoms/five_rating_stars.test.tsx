@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FiveRatingStars } from "./five_rating_stars";
-import { starKinds } from "./star_list";
+import { getStarList } from "./star_list";
 
 afterEach(cleanup);
 
@@ -9,7 +9,7 @@ const F = "full";
 const H = "half";
 const E = "empty";
 
-describe("starKinds", () => {
+describe("getStarList", () => {
   it.each([
     [0, [E, E, E, E, E]],
     [4.79, [F, F, F, F, H]],
@@ -23,7 +23,7 @@ describe("starKinds", () => {
     [-1, [E, E, E, E, E]],
     [Number.NaN, [E, E, E, E, E]],
   ])("an average of %s gives %j", (average, stars) => {
-    expect(starKinds(average)).toEqual(stars);
+    expect(getStarList(average)).toEqual(stars);
   });
 });
 

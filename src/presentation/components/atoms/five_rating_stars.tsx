@@ -4,7 +4,7 @@ import { MyColors } from "../../constants/my_colors";
 import { IconTemplate } from "../icon_template";
 import { MyGestureDetector } from "../my_gesture_detector";
 import styles from "./animated_atoms.module.css";
-import { starIconPath, starKinds } from "./star_list";
+import { getStarList, starIconPath } from "./star_list";
 
 export type FiveRatingStarsProps =
   | { average: number; interactive?: false; onChanged?: (rating: number) => void }
@@ -16,7 +16,7 @@ interface ClickableStarProps {
   label?: string;
 }
 
-function ClickableStar({ onTap, icon, label }: ClickableStarProps): ReactNode {
+function _ClickableStar({ onTap, icon, label }: ClickableStarProps): ReactNode {
   if (onTap === undefined) return <span className={styles.star}>{icon}</span>;
   return (
     <MyGestureDetector onTap={onTap} label={label} className={styles.star}>
@@ -35,23 +35,23 @@ const ratingText = (value: number): string =>
 export function FiveRatingStars(props: FiveRatingStarsProps): ReactNode {
   const [value, setValue] = useState<number | undefined>(undefined);
   const shown = value ?? props.average;
-  const newAvg = (position: number): void => {
+  const _newAvg = (position: number): void => {
     setValue(position);
     props.onChanged?.(position);
   };
-  const stars = starKinds(shown).map((kind, index) => {
+  const stars = getStarList(shown).map((kind, index) => {
     const position = index + 1;
     return (
-      <ClickableStar
+      <_ClickableStar
         // Five fixed places.
         key={position}
         icon={<IconTemplate path={starIconPath[kind]} color={MyColors.warning} />}
-        onTap={props.interactive ? () => newAvg(position) : undefined}
+        onTap={props.interactive ? () => _newAvg(position) : undefined}
         label={props.interactive ? ratingText(position) : undefined}
       />
     );
   });
-  const kinds = starKinds(shown).join(" ");
+  const kinds = getStarList(shown).join(" ");
   if (props.interactive)
     return (
       <fieldset className={styles.stars} data-stars={kinds} aria-label={ratingText(shown)}>

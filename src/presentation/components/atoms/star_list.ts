@@ -1,7 +1,7 @@
 export type StarKind = "full" | "half" | "empty";
 
 /** The five stars of a rating: whole stars, then a remainder of 0.8 or more as a full star, 0.3 or more as a half. */
-export function starKinds(rating: number): StarKind[] {
+export function getStarList(rating: number): StarKind[] {
   const r = Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0;
   const full = Math.floor(r);
   const stars: StarKind[] = Array.from({ length: full }, () => "full");
