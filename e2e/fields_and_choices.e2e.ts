@@ -7,7 +7,6 @@ import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { appEnvironment } from "../scripts/app_environment";
 import { openPage, PHONE, WIDE, withBrowser } from "./browser";
-import { freePort } from "./free_port";
 
 const browser = withBrowser();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -28,7 +27,7 @@ const kitConfig = {
 beforeAll(async () => {
   Object.assign(process.env, appEnvironment(doubleUrl, inject("doubleDomain")));
   await build(kitConfig);
-  const port = await freePort();
+  const port = inject("harnessPort");
   server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
   liveUrl = `http://localhost:${port}/?double`;
 });

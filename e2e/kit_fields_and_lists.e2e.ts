@@ -4,9 +4,8 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Locator, Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { openPage, PHONE, WIDE, withBrowser } from "./browser";
-import { freePort } from "./free_port";
 
 const browser = withBrowser();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -24,7 +23,7 @@ const kitConfig = {
 
 beforeAll(async () => {
   await build(kitConfig);
-  const port = await freePort();
+  const port = inject("harnessPort");
   server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
   kitUrl = `http://localhost:${port}/`;
 });

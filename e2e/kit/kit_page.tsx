@@ -8,6 +8,7 @@ import { ChoicesSection, FieldsSection } from "./fields_and_choices_section";
 import { FieldsAndListsSection } from "./fields_and_lists_section";
 import { ButtonsSection, ColoursSection, IconsSection, TextsSection, taps } from "./kit_sections";
 import { PicturesSection } from "./pictures_section";
+import { TilesKitSections } from "./tiles_section";
 
 /** Server HTML that must draw without running anything; each sets a flag if it ever runs. Links open through the default opener. */
 export const hostileHtml = [
@@ -49,12 +50,14 @@ function Kit(): ReactNode {
     <main className="kit" data-testid="kit">
       <h1>{MyText.title("Orvane kit")}</h1>
       <ButtonsSection />
-      <FieldsSection /> <ChoicesSection />
+      <FieldsSection />
+      <ChoicesSection />
       <TextsSection />
       <IconsSection />
       <ColoursSection />
       <PicturesSection />
       <FieldsAndListsSection />
+      <TilesKitSections />
     </main>
   );
 }

@@ -17,6 +17,8 @@ export interface MyGestureDetectorProps {
   label?: string;
   /** A toggle's state, for assistive technology. */
   pressed?: boolean;
+  /** A disclosure's state, for assistive technology. */
+  expanded?: boolean;
   busy?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -32,6 +34,7 @@ export function MyGestureDetector({
   disabled = false,
   label,
   pressed,
+  expanded,
   busy,
   className,
   style,
@@ -72,6 +75,7 @@ export function MyGestureDetector({
       disabled={inert}
       aria-label={label}
       aria-pressed={pressed}
+      aria-expanded={expanded}
       aria-busy={busy}
       data-click-cursor={clickCursor}
       onPointerDown={start}

@@ -1,0 +1,31 @@
+/** What a positioned list gives its controller while it is shown. */
+export interface PositionedListHandle {
+  jumpTo(index: number): void;
+  scrollTo(index: number): void;
+}
+
+/** Drives a positioned list to an item index; does nothing while no list is attached. */
+export class ItemScrollController {
+  private _list: PositionedListHandle | undefined;
+
+  get isAttached(): boolean {
+    return this._list !== undefined;
+  }
+
+  /** Puts the item at the list's leading edge at once. */
+  jumpTo({ index }: { index: number }): void {
+    this._list?.jumpTo(index);
+  }
+
+  /** Scrolls the item to the list's leading edge (at once under reduced motion). */
+  scrollTo({ index }: { index: number }): void {
+    this._list?.scrollTo(index);
+  }
+
+  attach(list: PositionedListHandle): () => void {
+    this._list = list;
+    return () => {
+      if (this._list === list) this._list = undefined;
+    };
+  }
+}

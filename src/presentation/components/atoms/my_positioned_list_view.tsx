@@ -1,0 +1,95 @@
+import { Fragment, type ReactNode, useEffect, useRef } from "react";
+import { prefersReducedMotion } from "../../../platform/navigation/reduced_motion";
+import styles from "./animated_atoms.module.css";
+import type { ItemScrollController } from "./item_scroll_controller";
+import { wheelTarget } from "./wheel_target";
+
+export type ScrollPhysics = "clamping";
+
+export interface MyPositionedListViewProps {
+  controller: ItemScrollController;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  separatorBuilder: (index: number) => ReactNode;
+  /** Accepted for its callers: the list never bounces past its ends. */
+  physics?: ScrollPhysics;
+  /** Accepted for its callers: the list is horizontal with 16 pixels at either end. */
+  padding?: unknown;
+  scrollDirection?: "horizontal";
+  /** The accessible name of the list. */
+  label?: string;
+}
+
+const EDGE_TOLERANCE = 0.5;
+
+/** A horizontal list that can be driven to an item and steps one item per wheel notch. */
+export function MyPositionedListView({
+  controller,
+  itemCount,
+  itemBuilder,
+  separatorBuilder,
+  label,
+}: MyPositionedListViewProps): ReactNode {
+  const list = useRef<HTMLUListElement>(null);
+  const firstVisibleIndex = useRef(0);
+  const count = useRef(itemCount);
+  count.current = itemCount;
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const items = (): HTMLElement[] => [...element.querySelectorAll<HTMLElement>(":scope > [data-index]")];
+    // The first item whose trailing edge is inside the list; kept without a re-render.
+    const update = (): void => {
+      const leading = element.getBoundingClientRect().left;
+      const first = items().find((item) => item.getBoundingClientRect().right > leading + EDGE_TOLERANCE);
+      firstVisibleIndex.current = first ? Number(first.dataset.index) : 0;
+    };
+    const offsetOf = (index: number): number | undefined => {
+      const item = element.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
+      if (!item) return undefined;
+      // Item 0 keeps the list's leading padding in view, as at the start.
+      return index === 0 ? 0 : item.offsetLeft;
+    };
+    const move = (index: number, smooth: boolean): void => {
+      const left = offsetOf(index);
+      if (left === undefined) return;
+      element.scrollTo({ left, behavior: smooth && !prefersReducedMotion() ? "smooth" : "auto" });
+      update();
+    };
+    const onWheel = (event: WheelEvent): void => {
+      const target = wheelTarget(firstVisibleIndex.current, event.deltaY, count.current);
+      if (target === undefined || target === firstVisibleIndex.current) return;
+      // The notch moves the list, not the page under it.
+      event.preventDefault();
+      move(target, false);
+    };
+    update();
+    element.addEventListener("scroll", update, { passive: true });
+    element.addEventListener("wheel", onWheel, { passive: false });
+    const detach = controller.attach({
+      jumpTo: (index) => move(index, false),
+      scrollTo: (index) => move(index, true),
+    });
+    return () => {
+      element.removeEventListener("scroll", update);
+      element.removeEventListener("wheel", onWheel);
+      detach();
+    };
+  }, [controller]);
+
+  const children: ReactNode[] = [];
+  for (let index = 0; index < itemCount; index += 1) {
+    children.push(
+      <Fragment key={index}>
+        {index > 0 && <li aria-hidden="true">{separatorBuilder(index - 1)}</li>}
+        <li data-index={index}>{itemBuilder(index)}</li>
+      </Fragment>,
+    );
+  }
+  return (
+    <ul ref={list} className={styles.positionedList} aria-label={label} data-testid="positioned-list">
+      {children}
+    </ul>
+  );
+}
