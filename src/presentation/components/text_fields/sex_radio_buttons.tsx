@@ -3,7 +3,7 @@ import { getText } from "../../../data/translations_helpers/get_text";
 import { SEX_VALUES, type Sex } from "../../../domain/entities/user/profile_options";
 import { RadioGroupName } from "../atoms/radio";
 import styles from "./choice_rows.module.css";
-import { NotPublicCaption } from "./not_public_caption";
+import { FieldNotPublicCaption } from "./field_not_public_caption";
 import { optionText } from "./option_text";
 import { RadioButtonAndText } from "./radio_button_and_text";
 
@@ -24,7 +24,7 @@ export function SexRadioButtons({ onChanged, initialValue }: SexRadioButtonsProp
   return (
     <fieldset className={styles.group}>
       <legend className={styles.legend}>
-        <NotPublicCaption
+        <FieldNotPublicCaption
           label={getText("inputs_text_gender_label", { backUpText: "Gender" })}
           labelKey="inputs_text_gender_label"
         />

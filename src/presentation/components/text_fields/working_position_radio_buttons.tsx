@@ -3,7 +3,7 @@ import { getText } from "../../../data/translations_helpers/get_text";
 import type { WorkingPosition } from "../../../domain/entities/user/profile_options";
 import { RadioGroupName } from "../atoms/radio";
 import styles from "./choice_rows.module.css";
-import { NotPublicCaption } from "./not_public_caption";
+import { FieldNotPublicCaption } from "./field_not_public_caption";
 import { optionText } from "./option_text";
 import { RadioButtonAndText } from "./radio_button_and_text";
 
@@ -32,7 +32,7 @@ export function WorkingPositionRadioButtons({
   return (
     <fieldset className={styles.group}>
       <legend className={styles.legend}>
-        <NotPublicCaption
+        <FieldNotPublicCaption
           label={getText("inputs_text_workposition_label", { backUpText: "Working position" })}
           labelKey="inputs_text_workposition_label"
         />
