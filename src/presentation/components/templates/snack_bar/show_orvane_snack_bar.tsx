@@ -1,17 +1,15 @@
 import { getText } from "../../../../data/translations_helpers/get_text";
 import { kIsWideLayout } from "../../../constants/frontend_constants";
+import { wideSideMargin } from "../wide_column";
 import { FlushbarSingleton } from "./flushbar_singleton";
 import { FlushbarView } from "./flushbar_view";
 import type { SnackBar } from "./snack_bar";
 import { type SnackBarContextLike, toSnackBarContext } from "./snack_bar_context";
 import type { SnackBarType } from "./snack_bar_type";
 
-/** The width of the centred column of the wide layout. */
-export const WIDE_COLUMN_WIDTH = 500;
-
 /** 16, or in the wide layout what centres the 500-pixel column in a window of `width`. */
 export function snackBarSideMargin(width: number, wide: boolean): number {
-  return wide ? (width - WIDE_COLUMN_WIDTH) / 2 : 16;
+  return wide ? wideSideMargin(width) : 16;
 }
 
 export interface SnackBarOptions {
