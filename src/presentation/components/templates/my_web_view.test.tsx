@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryClipboard } from "../../../platform/clipboard/memory_clipboard";
 import { MemoryUrlLauncher } from "../../../platform/url_launcher/memory_url_launcher";
 import { LinkServices } from "../../helpers/link_services";
-import { MyWebView, sandboxFor, webPageAddress } from "./my_web_view";
+import {
+  MyWebView,
+  type NavigationDecision,
+  type NavigationRequest,
+  sandboxFor,
+  webPageAddress,
+} from "./my_web_view";
 
 afterEach(() => {
   cleanup();
@@ -42,7 +48,7 @@ describe("MyWebView", () => {
     const clipboard = new MemoryClipboard();
     LinkServices.install({ launcher, clipboard, showLinkCopied: () => {} });
     const delegate = vi.fn(
-      ({ url }: { url: string }) => (url.includes("blocked") ? "prevent" : "navigate") as const,
+      ({ url }: NavigationRequest): NavigationDecision => (url.includes("blocked") ? "prevent" : "navigate"),
     );
     render(<MyWebView initialUrl="https://help.example.test/" navigationDelegate={delegate} title="Help" />);
     const frame = screen.getByTitle("Help") as HTMLIFrameElement;
