@@ -5,6 +5,7 @@ import { HtmlText } from "../../src/presentation/components/html_text";
 import { MyRichText } from "../../src/presentation/components/my_rich_text";
 import { MyText } from "../../src/presentation/components/my_text";
 import { ButtonsSection, ColoursSection, IconsSection, TextsSection, taps } from "./kit_sections";
+import { OverlaysSection } from "./overlays_section";
 
 /** Server HTML that must draw without running anything; each sets a flag if it ever runs. Links open through the default opener. */
 export const hostileHtml = [
@@ -49,6 +50,7 @@ function Kit(): ReactNode {
       <TextsSection />
       <IconsSection />
       <ColoursSection />
+      <OverlaysSection />
     </main>
   );
 }
