@@ -61,6 +61,9 @@ const settled = (page: Page) =>
       ),
   );
 
+/** The sheets move by frames of their own; they are up after their 250 ms at most. */
+const sheetUp = (page: Page) => page.waitForTimeout(350);
+
 async function openKit(
   viewport: { width: number; height: number } = PHONE,
   colorScheme: "light" | "dark" = "light",
@@ -70,9 +73,6 @@ async function openKit(
   await opened.page.evaluate(() => document.fonts.ready);
   return opened;
 }
-
-/** The sheets move by frames of their own; they are up after their 250 ms at most. */
-const sheetUp = (page: Page) => page.waitForTimeout(350);
 
 const barTexts = (page: Page) => page.getByTestId("snack-bar").allTextContents();
 
@@ -91,14 +91,14 @@ describe("sheets, dialogs and bars in Chromium", () => {
     await page.getByTestId("snack-bar").getByRole("button", { name: "Close" }).click();
 
     await page.getByRole("button", { name: "Open sheet" }).click();
-    await settled(page);
+    await sheetUp(page);
     await screenshot(page, `overlays-sheet-${name}-${colorScheme}`);
     expect(await axeSerious(page)).toEqual([]);
     await page.keyboard.press("Escape");
     await page.waitForSelector('[data-testid="modal-sheet"]', { state: "detached" });
 
     await page.getByRole("button", { name: "Open small sheet" }).click();
-    await settled(page);
+    await sheetUp(page);
     await screenshot(page, `overlays-small-sheet-${name}-${colorScheme}`);
     expect(await axeSerious(page)).toEqual([]);
     await page.keyboard.press("Escape");
@@ -120,10 +120,7 @@ describe("sheets, dialogs and bars in Chromium", () => {
     for (let i = 0; i < 4; i++) {
       seen.push(await barTexts(page));
       await page.getByTestId("snack-bar").getByRole("button", { name: "Close" }).click();
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-testid="snack-bar"]').length <= 1,
-        i,
-      );
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="snack-bar"]').length <= 1);
       await settled(page);
     }
     expect(seen.map((texts) => texts.length)).toEqual([1, 1, 1, 1]);
