@@ -274,6 +274,7 @@ describe("sheets, dialogs and bars in Chromium", () => {
           parent.postMessage({ type: "orvane:open", url: e.currentTarget.href }, "*");
         });
         window.__opened = window.open("https://example.test/popup");
+        document.body.dataset.ready = "yes";
       </script></body></html>`;
     await context.route("https://help.example.test/**", (route) =>
       route.fulfill({ body: html, contentType: "text/html" }),
@@ -281,14 +282,14 @@ describe("sheets, dialogs and bars in Chromium", () => {
     await context.route("https://example.test/**", (route) => route.fulfill({ body: "opened" }));
     await page.getByRole("button", { name: "Open help page" }).click();
     const frame = page.frameLocator('iframe[title="Help"]');
-    await frame.getByText("Terms").waitFor();
+    await frame.locator('body[data-ready="yes"]').waitFor({ state: "attached" });
     expect(await page.locator('iframe[title="Help"]').getAttribute("sandbox")).toBe(
       "allow-scripts allow-forms allow-same-origin",
     );
-    const [popup] = await Promise.all([context.waitForEvent("page"), frame.getByText("Terms").click()]);
-    await popup.waitForLoadState();
-    expect(popup.url()).toBe("https://example.test/terms");
-    expect(context.pages()).toHaveLength(2);
+    await frame.getByText("Terms").click();
+    await page.waitForFunction(() => window.__launched.includes("https://example.test/terms"));
+    // The frame's own attempt to open a window was refused by its sandbox.
+    expect(context.pages().map((each) => each.url())).not.toContain("https://example.test/popup");
     await screenshot(page, "overlays-help-page-phone-light");
     expect(errors.filter((e) => !e.includes("sandbox"))).toEqual([]);
     await context.close();

@@ -4,6 +4,7 @@ import { AppRoute } from "../../src/platform/navigation/app_route";
 import { NavigatorState } from "../../src/platform/navigation/navigator_state";
 import { Navigator } from "../../src/platform/navigation/navigator_view";
 import { RouteTransitions } from "../../src/platform/navigation/route_transition";
+import { BrowserUrlLauncher } from "../../src/platform/url_launcher/browser_url_launcher";
 import { NakedButton } from "../../src/presentation/components/buttons/naked_button";
 import { MyText } from "../../src/presentation/components/my_text";
 import { showModal } from "../../src/presentation/components/templates/bottom_sheet/show_modal";
@@ -29,7 +30,27 @@ import {
   mapModalBarrierEventBus,
   ToggleMapModalBarrierEvent,
 } from "../../src/presentation/helpers/event_buses";
+import { LinkServices } from "../../src/presentation/helpers/link_services";
 import { taps } from "./kit_sections";
+
+declare global {
+  interface Window {
+    __launched: string[];
+  }
+}
+
+// The real launcher, recording what the link helper opened, for the browser test to read.
+window.__launched = [];
+const browserLauncher = new BrowserUrlLauncher();
+LinkServices.install({
+  launcher: {
+    canLaunch: (url) => browserLauncher.canLaunch(url),
+    launch: (url) => {
+      window.__launched.push(url.href);
+      return browserLauncher.launch(url);
+    },
+  },
+});
 
 /** The kit page's own stack for sheets, dialogs and bars, drawn above the page. */
 export const kitNavigator = new NavigatorState([
