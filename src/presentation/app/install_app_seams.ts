@@ -8,6 +8,8 @@ import { getText } from "../../data/translations_helpers/get_text";
 import { UserRepository } from "../../domain/repositories/user_repository";
 import { LinkOpenerSeam } from "../components/open_link";
 import { launchURL } from "../helpers/launch_url";
+import { OnboardingControllerNavigationHelper } from "../routes/onboarding/onboarding_controller_navigation_helper";
+import { SignInRouterSeam } from "../routes/splash/sign_in_router";
 import { sessionExpiredAction } from "./session_expired_action";
 
 /**
@@ -27,4 +29,5 @@ export function installAppSeams(): void {
   });
   LinkOpenerSeam.install((address) => void launchURL(address));
   SessionExpiredHandler.install(sessionExpiredAction());
+  SignInRouterSeam.install((source) => OnboardingControllerNavigationHelper.navigateToApp(source));
 }

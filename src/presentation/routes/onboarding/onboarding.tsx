@@ -1,6 +1,176 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
+import { getText } from "../../../data/translations_helpers/get_text";
+import { AppNavigator } from "../../../platform/navigation/app_navigator";
+import type { Page } from "../../../platform/navigation/app_route";
+import { useNavigator, useRoute } from "../../../platform/navigation/navigator_view";
+import { controllerRegistry } from "../../../platform/observable/controller_registry";
+import { useObservable } from "../../../platform/observable/use_observable";
+import { PrimaryButton } from "../../components/buttons/primary_button";
+import { MyRichText } from "../../components/my_rich_text";
+import { MyText } from "../../components/my_text";
+import { WideLayoutConstrainedBox } from "../../components/templates/wide_layout_constrained_box";
+import { EmailTextFormField } from "../../components/text_fields/email_text_field";
+import { FormController } from "../../components/text_fields/form_controller";
+import { MyForm } from "../../components/text_fields/my_form";
+import { MyColors } from "../../constants/my_colors";
+import { navigateTo } from "../../helpers/navigate_to";
+import { KeyboardVisibilityBuilder } from "./keyboard_visibility_builder";
+import styles from "./onboarding.module.css";
+import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
+import { OnboardingController } from "./onboarding_controller";
+import { OnboardingControllerNavigationHelper } from "./onboarding_controller_navigation_helper";
+import { AlternativeMethodsAccess, SignUp } from "./onboarding_placeholder_pages";
+import { setOnboardingKind } from "./onboarding_route_kind";
+import { OrvaneIcon } from "./orvane_icon";
 
-/** The e-mail-first onboarding page. Placeholder until the page itself is built: it holds the route. */
-export function Onboarding(): ReactNode {
-  return <main data-testid="onboarding-page" style={{ minHeight: "100dvh" }} />;
+/**
+ * The controller of this onboarding: the registered one, unless that one's page
+ * has left the stack (its removal comes only after the exit animation, when a
+ * new onboarding may already be up) — then a fresh one, so no typed text survives.
+ */
+function useOnboardingController(): OnboardingController {
+  const route = useRoute();
+  const navigator = useNavigator();
+  return useMemo(() => {
+    let controller = controllerRegistry.find(OnboardingController);
+    if (controller?.ownerRoute && !navigator.contains(controller.ownerRoute)) {
+      controllerRegistry.delete(OnboardingController, { force: true });
+      controller = undefined;
+    }
+    if (controller) return controller;
+    controller = controllerRegistry.put(new OnboardingController(), { owner: route?.key });
+    controller.ownerRoute = route;
+    return controller;
+  }, [navigator, route]);
+}
+
+const registered = (): OnboardingController | undefined => controllerRegistry.find(OnboardingController);
+
+/** The e-mail step: the entry page of the app. */
+export function Onboarding({ formKey }: { formKey?: FormController }): ReactNode {
+  const controller = useOnboardingController();
+  const form = useMemo(() => formKey ?? new FormController(), [formKey]);
+  useObservable(controller.email);
+  const isLoading = useObservable(controller.isLoading);
+
+  const tryNavigateToNextStep = (): void => {
+    if (!form.validate()) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    void registered()?.proceedAccordingToTheEmail();
+  };
+
+  return (
+    <main data-testid="onboarding-page" className={styles.page}>
+      <WideLayoutConstrainedBox>
+        <div className={styles.list}>
+          <OrvaneIcon />
+          <h1 className={styles.heading}>
+            {MyText.title("Welcome in Orvane", { path2: "onboarding_title_2" })}
+          </h1>
+          <p className={styles.caption}>
+            {MyText.body("Enter your work email. If you don't have it, use your personal one", {
+              path2: "onboarding_caption",
+              textType: "secondary",
+            })}
+          </p>
+          <form
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              if (controller.emailStepEnabled) tryNavigateToNextStep();
+            }}
+          >
+            <MyForm controller={form}>
+              <EmailTextFormField
+                controller={controller.emailController}
+                onChanged={(text) => controller.updateEmail(text)}
+                enabled
+                showSuggestedDomains={false}
+              />
+            </MyForm>
+          </form>
+          <div className={styles.cta}>
+            <PrimaryButton
+              text="Next"
+              textKey="onboarding_cta"
+              enabled={controller.emailStepEnabled}
+              loading={isLoading}
+              buttonType="defaultType"
+              color={ONBOARDING_CTA_COLOR}
+              onPressed={tryNavigateToNextStep}
+            />
+          </div>
+          <AlternativeMethodsLink />
+        </div>
+        <KeyboardVisibilityBuilder
+          child={
+            <div className={styles.bottom}>
+              <SignUpLink />
+              <button
+                type="button"
+                className={styles.skip}
+                onClick={() => OnboardingControllerNavigationHelper.navigateMkpWithoutSignIn()}
+              >
+                {MyText.caption("Or discover our on-demand venues", {
+                  path2: "onboarding_skip",
+                  textType: "secondary",
+                })}
+              </button>
+            </div>
+          }
+          builder={(child, keyboardVisible) => (keyboardVisible ? null : child)}
+        />
+      </WideLayoutConstrainedBox>
+    </main>
+  );
+}
+setOnboardingKind(Onboarding);
+
+function pushOver(page: Page): void {
+  const navigator = AppNavigator.current;
+  if (navigator) void navigateTo(navigator, page);
+}
+
+function AlternativeMethodsLink(): ReactNode {
+  return (
+    <MyRichText
+      style={{ fontFamily: "Rubik", fontSize: 16, height: 1.38, color: MyColors.secondary() }}
+      spans={[
+        {
+          text: getText("onboarding_alternative_methods_text1", {
+            backUpText: "Are you a freelance or a student?\n",
+          }),
+        },
+        {
+          text: getText("onboarding_alternative_methods_text2", {
+            backUpText: "Enter with alternative methods",
+          }),
+          style: { textDecoration: "underline" },
+          onTap: () => pushOver(<AlternativeMethodsAccess />),
+        },
+      ]}
+    />
+  );
+}
+
+function SignUpLink(): ReactNode {
+  return (
+    <div className={styles.signUpLink}>
+      <MyRichText
+        style={{ ...MyRichText.styleBody, color: MyColors.secondary() }}
+        spans={[
+          { text: getText("onboarding_signup_text1", { backUpText: "New in Orvane? " }) },
+          {
+            text: getText("onboarding_signup_text2", { backUpText: "SignUp" }),
+            style: { textDecoration: "underline" },
+            onTap: () => {
+              const controller = registered();
+              if (controller) controller.persona.value = undefined;
+              pushOver(<SignUp />);
+            },
+          },
+        ]}
+      />
+    </div>
+  );
 }

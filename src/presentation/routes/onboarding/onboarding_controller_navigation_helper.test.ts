@@ -9,10 +9,14 @@ describe("OnboardingControllerNavigationHelper.initFlagsUponSignIn", () => {
     [{ need_password_change: "yes", company_policy: null, terms_privacy: 1 }, [false, false, false]],
     ["not a map", [false, false, false]],
   ])("reads %j into the three gate flags", (answer, flags) => {
-    Helper.needPasswordChange = true;
-    Helper.companyPolicy = true;
-    Helper.termsPrivacy = true;
+    Helper.loggedUserNeedPasswordChange = true;
+    Helper.loggedUserNeedToAcceptCompanyPolicy = true;
+    Helper.loggedUserNeedToAcceptTermsAndPrivacy = true;
     Helper.initFlagsUponSignIn(answer);
-    expect([Helper.needPasswordChange, Helper.companyPolicy, Helper.termsPrivacy]).toEqual(flags);
+    expect([
+      Helper.loggedUserNeedPasswordChange,
+      Helper.loggedUserNeedToAcceptCompanyPolicy,
+      Helper.loggedUserNeedToAcceptTermsAndPrivacy,
+    ]).toEqual(flags);
   });
 });

@@ -1,19 +1,42 @@
+import { createElement } from "react";
+import { EnvironmentConfig } from "../../../core/environment/environment_config";
 import { JsonReader, readOrUndefined } from "../../../core/json/json_reader";
 import { asJsonMap } from "../../../core/json/json_values";
 import { LogEvent } from "../../../core/logger/log_event";
 import { MyLogger } from "../../../core/logger/my_logger";
+import { AppState } from "../../../data/singletons/app_state";
+import { LoggedUser } from "../../../data/singletons/logged_user";
+import { AppNavigator } from "../../../platform/navigation/app_navigator";
+import type { AppRoute, Page } from "../../../platform/navigation/app_route";
+import { navigateTo } from "../../helpers/navigate_to";
+import { navigateToAndRemoveAll } from "../../helpers/navigate_to_and_remove_all";
+import { navigateToAppendingMultipleRoute } from "../../helpers/navigate_to_appending_multiple_route";
+import { onSignInRoutine } from "../../helpers/sign_in_routine";
+import { LazyBase } from "../base_page/lazy_base";
+import {
+  CompanyPolicyForm,
+  CompanyTermsAndPrivacy,
+  CompleteProfile,
+  SignInCreatePassword,
+} from "./onboarding_placeholder_pages";
+import { isOnboardingRoute } from "./onboarding_route_kind";
+import { SignInContextSeam } from "./sign_in_context_seam";
 
 const FLAG_KEYS = {
-  needPasswordChange: "need_password_change",
-  companyPolicy: "company_policy",
-  termsPrivacy: "terms_privacy",
+  loggedUserNeedPasswordChange: "need_password_change",
+  loggedUserNeedToAcceptCompanyPolicy: "company_policy",
+  loggedUserNeedToAcceptTermsAndPrivacy: "terms_privacy",
 } as const;
 
-/** The gates shown after a sign-in: a password change, the company policy, the terms and privacy. */
+const basePage = (initialIndex: number): Page => createElement(LazyBase, { initialIndex });
+
+/** The gates after a sign-in, the router past them, and the marketplace without an account. */
 export class OnboardingControllerNavigationHelper {
-  static needPasswordChange = false;
-  static companyPolicy = false;
-  static termsPrivacy = false;
+  static loggedUserNeedPasswordChange = false;
+  static loggedUserNeedToAcceptTermsAndPrivacy = false;
+  static loggedUserNeedToAcceptCompanyPolicy = false;
+  /** Onboarding was opened from the marketplace: a completed sign-in returns there. */
+  static resumeToMkp = false;
 
   /**
    * Takes the three gate flags from a sign-in or token-refresh answer; a missing
@@ -29,8 +52,66 @@ export class OnboardingControllerNavigationHelper {
       }
       return value ?? false;
     };
-    OnboardingControllerNavigationHelper.needPasswordChange = read(FLAG_KEYS.needPasswordChange);
-    OnboardingControllerNavigationHelper.companyPolicy = read(FLAG_KEYS.companyPolicy);
-    OnboardingControllerNavigationHelper.termsPrivacy = read(FLAG_KEYS.termsPrivacy);
+    const helper = OnboardingControllerNavigationHelper;
+    helper.loggedUserNeedPasswordChange = read(FLAG_KEYS.loggedUserNeedPasswordChange);
+    helper.loggedUserNeedToAcceptCompanyPolicy = read(FLAG_KEYS.loggedUserNeedToAcceptCompanyPolicy);
+    helper.loggedUserNeedToAcceptTermsAndPrivacy = read(FLAG_KEYS.loggedUserNeedToAcceptTermsAndPrivacy);
+  }
+
+  /** Where a signed-in (or just signed-up) user goes: the gates in order, then the app. */
+  static navigateToApp(source: string): void {
+    const helper = OnboardingControllerNavigationHelper;
+    if (source === "signup") {
+      if (helper.resumeToMkp) {
+        onSignInRoutine(SignInContextSeam.get());
+        helper._resumeToMkp();
+      } else {
+        const navigator = AppNavigator.current;
+        if (navigator) void navigateTo(navigator, createElement(CompleteProfile));
+      }
+      return;
+    }
+    if (helper.loggedUserNeedPasswordChange) {
+      void navigateToAndRemoveAll(createElement(SignInCreatePassword));
+    } else if (helper.loggedUserNeedToAcceptTermsAndPrivacy) {
+      void navigateToAndRemoveAll(createElement(CompanyTermsAndPrivacy));
+    } else if (helper.loggedUserNeedToAcceptCompanyPolicy) {
+      void navigateToAndRemoveAll(createElement(CompanyPolicyForm));
+    } else if (helper.resumeToMkp) {
+      onSignInRoutine(SignInContextSeam.get());
+      helper._resumeToMkp();
+    } else {
+      onSignInRoutine(SignInContextSeam.get());
+      const landing = AppState().getNextPageToLandFromNotificationAndRemove();
+      // Without a landing table (or a landing) the base page comes alone.
+      void navigateToAppendingMultipleRoute(landing.length > 0 ? landing : [basePage(0)]);
+    }
+  }
+
+  /** The marketplace as a visitor sees it, on top of onboarding. */
+  static navigateMkpWithoutSignIn(): void {
+    EnvironmentConfig.tenant = "api";
+    LoggedUser.resetUser();
+    OnboardingControllerNavigationHelper.resumeToMkp = true;
+    const navigator = AppNavigator.current;
+    if (!navigator) return;
+    // Popped, or removed with the whole stack: either way nothing is left to return to.
+    void navigateTo(navigator, basePage(0)).then(() => {
+      OnboardingControllerNavigationHelper.resumeToMkp = false;
+    });
+  }
+
+  /** Back to the page under the topmost onboarding page. */
+  static _resumeToMkp(): void {
+    OnboardingControllerNavigationHelper.resumeToMkp = false;
+    const navigator = AppNavigator.current;
+    if (!navigator) return;
+    const routes = navigator.routes;
+    let index = routes.length - 1;
+    while (index > 0 && !isOnboardingRoute(routes[index] as AppRoute)) index -= 1;
+    // No onboarding above the bottom page: nothing to return past.
+    if (index <= 0) return;
+    const keep = routes[index - 1] as AppRoute;
+    navigator.popUntil((route) => route === keep);
   }
 }

@@ -1,0 +1,2 @@
+/** The call to action of every onboarding page, whatever the user's kind. */
+export const ONBOARDING_CTA_COLOR = "#FA374F";

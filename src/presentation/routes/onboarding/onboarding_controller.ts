@@ -1,0 +1,254 @@
+import { createElement } from "react";
+import type { Failure } from "../../../core/failures/failure";
+import type { JsonMap } from "../../../core/json/json_reader";
+import { LogEvent } from "../../../core/logger/log_event";
+import { MyLogger } from "../../../core/logger/my_logger";
+import { PreferenceKeys } from "../../../core/preferences/preference_keys";
+import { UserData } from "../../../data/api/user/user_data";
+import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
+import { LoggedUser } from "../../../data/singletons/logged_user";
+import { getText } from "../../../data/translations_helpers/get_text";
+import type { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
+import { UserAuth } from "../../../domain/entities/user/user_auth";
+import { UserRepository } from "../../../domain/repositories/user_repository";
+import { AppNavigator } from "../../../platform/navigation/app_navigator";
+import type { AppRoute } from "../../../platform/navigation/app_route";
+import { ObservableValue } from "../../../platform/observable/observable_value";
+import { TextEditingController } from "../../../platform/text_input/text_editing_controller";
+import {
+  showEmailNotFoundSnackBar,
+  showGeneralErrorSnackBar,
+  showMKTUserCantAccessFromWebSnackBar,
+  showUserRegisteredToDifferentEnvSnackBar,
+} from "../../components/templates/snack_bar/warning_snack_bars";
+import { navigateTo } from "../../helpers/navigate_to";
+import { OnboardingControllerNavigationHelper } from "./onboarding_controller_navigation_helper";
+import { BusinessNotInvited, EmailAlreadyRegistered, SignUp } from "./onboarding_placeholder_pages";
+import { SignIn } from "./sign_in";
+import { SignInPreferences } from "./sign_in_preferences";
+import { identityOfPersona, type UserIdentity } from "./user_identity";
+
+/** A policy flag as the server sends it; "accepted" is toggled in place. */
+export type PolicyFlag = JsonMap;
+
+/** The state every onboarding page shares: the typed texts, the identity answer, and the sign-in and sign-up. */
+export class OnboardingController {
+  private readonly _repository = new UserRepository(new UserData());
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly firstNameController = new TextEditingController();
+  readonly persona = new ObservableValue<OnboardingPersona | undefined>(undefined);
+  readonly isLoading = new ObservableValue(false);
+  readonly email = new ObservableValue("");
+  readonly password = new ObservableValue("");
+  readonly errorMessage = new ObservableValue<string | undefined>(undefined);
+  readonly firstName = new ObservableValue("");
+  readonly rememberEmail = new ObservableValue(false);
+  readonly stayLogged = new ObservableValue(false);
+  readonly policiesFlags = new ObservableValue<PolicyFlag[]>([]);
+  private readonly _unsubscribe: (() => void)[];
+  /** The onboarding page's route that registered it. */
+  ownerRoute: AppRoute | undefined;
+
+  constructor() {
+    this._unsubscribe = [
+      this.emailController.subscribe(() => this.updateEmail(this.emailController.text)),
+      this.passwordController.subscribe(() => this.updatePassword(this.passwordController.text)),
+      this.firstNameController.subscribe(() => this.updateFirstName(this.firstNameController.text)),
+    ];
+    void this._getUserEmailFromPreferences();
+  }
+
+  /** Leaves the registry with its page: the text listeners go too. */
+  onClose(): void {
+    for (const stop of this._unsubscribe) stop();
+  }
+
+  get emailStepEnabled(): boolean {
+    return this.email.value !== "";
+  }
+
+  get passwordSignInStepEnabled(): boolean {
+    return this.password.value !== "";
+  }
+
+  /** Not empty, and every flag that is required (exactly true) is accepted. */
+  get policiesFlagsAreValid(): boolean {
+    const flags = this.policiesFlags.value;
+    return flags.length > 0 && flags.every((flag) => flag.required !== true || flag.accepted === true);
+  }
+
+  get signUpStepEnabled(): boolean {
+    return (
+      this.password.value !== "" &&
+      this.firstName.value !== "" &&
+      this.email.value !== "" &&
+      this.policiesFlagsAreValid
+    );
+  }
+
+  // Only a change notifies, so a listener that writes the same text back does not loop.
+  updateEmail(text: string): void {
+    if (this.email.value !== text) this.email.value = text;
+  }
+
+  updatePassword(text: string): void {
+    if (this.password.value !== text) this.password.value = text;
+  }
+
+  updateFirstName(text: string): void {
+    if (this.firstName.value !== text) this.firstName.value = text;
+  }
+
+  async proceedAccordingToTheEmail(): Promise<void> {
+    this.isLoading.value = true;
+    const identity = await this.getUserIdentityByEmail();
+    this.isLoading.value = false;
+    const navigator = AppNavigator.current;
+    if (!navigator) return;
+    switch (identity) {
+      case "NotRegistered":
+        void navigateTo(navigator, createElement(SignUp));
+        break;
+      case "BusNotInvited":
+        void navigateTo(navigator, createElement(BusinessNotInvited, { controller: this }));
+        break;
+      case "Registered":
+        void navigateTo(navigator, createElement(SignIn, { controller: this }));
+        break;
+      case "RegisteredOnDifferentEnv":
+        showUserRegisteredToDifferentEnvSnackBar(navigator);
+        break;
+      case "MktpRegisteredOnWebEnv":
+        showMKTUserCantAccessFromWebSnackBar(navigator);
+        break;
+      case "MktpNotRegisteredOnWebEnv":
+        showEmailNotFoundSnackBar(navigator);
+        break;
+      case "None":
+        break;
+    }
+  }
+
+  async getUserIdentityByEmail(): Promise<UserIdentity> {
+    const result = await this._repository.getOnboardingPersona(this.emailController.text);
+    return result.fold(
+      () => "None",
+      (persona) => {
+        this.persona.value = persona;
+        const user = LoggedUser.user;
+        user.isBusiness = persona.isBusiness;
+        user.userAuth = new UserAuth({ ...user.userAuth, email: this.email.value });
+        LoggedUser.user = user;
+        return identityOfPersona(persona);
+      },
+    );
+  }
+
+  async trySignIn(): Promise<void> {
+    this.isLoading.value = true;
+    this.errorMessage.value = undefined;
+    const result = await this._repository.signIn(
+      this.email.value,
+      "password",
+      this.password.value,
+      this.stayLogged.value,
+    );
+    result.fold(
+      (failure) => this._handleSignInError(failure),
+      (answer) => {
+        this._handleSignInResponseData(answer);
+        this._handleSignInEventSuccess();
+        OnboardingControllerNavigationHelper.navigateToApp("signin");
+      },
+    );
+    this.isLoading.value = false;
+  }
+
+  async trySignUp(): Promise<void> {
+    this.isLoading.value = true;
+    const result = await this._repository.signUp(this.firstName.value, this.email.value, this.password.value);
+    const accepted = this.policiesFlags.value
+      .filter((flag) => flag.accepted === true)
+      .map((flag) => flag.value);
+    await this._repository.userSetTermsAndPrivacyPolicies(accepted);
+    result.fold(
+      (failure) => this._handleSignUpFailure(failure),
+      (answer) => {
+        // The flags were accepted a moment ago.
+        this._handleSignInResponseData({ ...answer, terms_privacy: false });
+        this._handleSignUpEventSuccess();
+        OnboardingControllerNavigationHelper.navigateToApp("signup");
+      },
+    );
+    this.isLoading.value = false;
+  }
+
+  async getPoliciesFlags(): Promise<void> {
+    this.isLoading.value = true;
+    const result = await this._repository.getTermsAndPrivacyPolicies();
+    result.fold(
+      () => showGeneralErrorSnackBar(AppNavigator.current),
+      (answer) => {
+        const flags = answer.flags;
+        if (Array.isArray(flags)) {
+          this.policiesFlags.value = flags.filter(
+            (flag): flag is PolicyFlag => typeof flag === "object" && flag !== null && !Array.isArray(flag),
+          );
+        }
+      },
+    );
+    this.isLoading.value = false;
+  }
+
+  setUserEmailToPreferences(): void {
+    if (this.rememberEmail.value) PreferenceKeys.userEmail.startWrite(this.email.value);
+    else void PreferenceKeys.userEmail.remove();
+  }
+
+  private async _getUserEmailFromPreferences(): Promise<void> {
+    const stored = (await PreferenceKeys.userEmail.read()) ?? "";
+    if (stored === "") return;
+    this.rememberEmail.value = true;
+    this.emailController.text = stored;
+  }
+
+  private _handleSignInResponseData(answer: JsonMap): void {
+    OnboardingControllerNavigationHelper.initFlagsUponSignIn(answer);
+    void SignInPreferences.store(answer, {
+      rememberEmail: this.rememberEmail.value,
+      email: this.email.value,
+    });
+  }
+
+  private _handleSignInEventSuccess(): void {
+    if (this.persona.value?.isBusiness)
+      MyEventHandler().sendEvent("business_login_success", { ov_user_type: "business_user" });
+    else MyEventHandler().sendEvent("ov_login_success", { ov_user_type: "regular_user" });
+  }
+
+  private _handleSignInError(failure: Failure): void {
+    // The HTTP layer already logged the exchange; only whether it was the password is kept here.
+    MyLogger.logEvent(new LogEvent("debug", ["Sign-in refused"]));
+    if (failure.message?.includes("no-valid-auth")) {
+      this.errorMessage.value = getText("login_toast_error_emailpswwrong", {
+        backUpText: "The mix of email and password is not correct. Try again...",
+      });
+    } else {
+      showGeneralErrorSnackBar(AppNavigator.current);
+    }
+  }
+
+  private _handleSignUpEventSuccess(): void {
+    MyEventHandler().sendEvent("ov_signup_custom_success", { ov_user_type: "regular_user" });
+  }
+
+  private _handleSignUpFailure(failure: Failure): void {
+    const navigator = AppNavigator.current;
+    if (failure.message?.includes("email-already-registered") && navigator) {
+      void navigateTo(navigator, createElement(EmailAlreadyRegistered, { controller: this }));
+    } else {
+      showGeneralErrorSnackBar(navigator);
+    }
+  }
+}

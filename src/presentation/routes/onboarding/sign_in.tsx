@@ -1,0 +1,229 @@
+import { type ReactNode, useEffect, useId } from "react";
+import { DateFormatter } from "../../../core/formatters/date_formatter";
+import { getText } from "../../../data/translations_helpers/get_text";
+import { Password, SocialSignUpMethod } from "../../../domain/entities/onboarding_persona";
+import { useNavigator } from "../../../platform/navigation/navigator_view";
+import { useObservable } from "../../../platform/observable/use_observable";
+import { MyCheckbox } from "../../components/atoms/my_checbox";
+import { PrimaryButton } from "../../components/buttons/primary_button";
+import { MyText } from "../../components/my_text";
+import { ListWithAnimatedNavBar } from "../../components/nav_bars/list_with_animated_nav_bar";
+import { MyNetworkImage } from "../../components/network_image/my_network_image";
+import { MyDivider } from "../../components/templates/my_divider";
+import { WideLayoutConstrainedBox } from "../../components/templates/wide_layout_constrained_box";
+import { EmailTextFormField } from "../../components/text_fields/email_text_field";
+import { PasswordTextField } from "../../components/text_fields/password_text_field";
+import { useKeyboardInset } from "./keyboard_visibility_builder";
+import styles from "./onboarding.module.css";
+import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
+import type { OnboardingController } from "./onboarding_controller";
+
+const CHECKBOX_COLOR = "#FF4438";
+
+/** Whether the account signs in with a password (else only with its providers). */
+export function userHasPassword(controller: OnboardingController): boolean {
+  return controller.persona.value?.signUpMethods.some((method) => method instanceof Password) ?? false;
+}
+
+function helpText(controller: OnboardingController): ReactNode {
+  const persona = controller.persona.value;
+  if (userHasPassword(controller)) {
+    const changed = persona?.lastPasswordChange;
+    if (changed === undefined)
+      return MyText.body("Use the temporary password you received via email.", {
+        path2: "login_business_password_help_text",
+        textType: "secondary",
+      });
+    const text = getText("login_password_changed_at", {
+      backUpText: "If it could help, you changed your password the {{date}}.",
+    }).replace("{{date}}", DateFormatter.toDDMMYYYY(changed));
+    return MyText.body(text, { textType: "secondary" });
+  }
+  if (persona?.signUpMethods.some((method) => method instanceof SocialSignUpMethod))
+    return MyText.body("You registered this email with the provider below, click on it to login.", {
+      path2: "login_alternative_method",
+      textType: "secondary",
+    });
+  return null;
+}
+
+function CompanyBadge({ controller }: { controller: OnboardingController }): ReactNode {
+  const company = controller.persona.value?.company;
+  const logo = company?.logo;
+  const initial = company?.name?.trim().charAt(0).toUpperCase();
+  return (
+    <span className={styles.badge}>
+      {logo ? (
+        <MyNetworkImage url={logo} fit="cover" width={40} height={40} />
+      ) : initial ? (
+        MyText.button(initial, { textAlign: "center" })
+      ) : null}
+    </span>
+  );
+}
+
+/** The password step for a registered e-mail. */
+export function SignIn({ controller }: { controller: OnboardingController }): ReactNode {
+  const navigator = useNavigator();
+  useObservable(controller.password);
+  useObservable(controller.rememberEmail);
+  useObservable(controller.stayLogged);
+  const errorMessage = useObservable(controller.errorMessage);
+  const persona = controller.persona.value;
+  const isBusiness = persona?.isBusiness ?? false;
+  const hasPassword = userHasPassword(controller);
+  const inset = useKeyboardInset();
+
+  // With the keyboard up, the focused field and the button below it are scrolled clear of it.
+  useEffect(() => {
+    if (inset <= 0) return;
+    document.querySelector(`[data-testid="sign-in-cta"]`)?.scrollIntoView({ block: "nearest" });
+  }, [inset]);
+
+  return (
+    <div data-testid="sign-in-page" className={styles.signInPage} style={{ paddingBottom: inset }}>
+      <WideLayoutConstrainedBox>
+        <ListWithAnimatedNavBar
+          title={getText("login_title", { backUpText: "Login" })}
+          onBack={() => navigator.pop()}
+          showBorder
+          horizontalPadding={16}
+          bottomPadding={16 + inset}
+          action={isBusiness ? <CompanyBadge controller={controller} /> : undefined}
+          actionLabel={isBusiness ? (persona?.company.name ?? undefined) : undefined}
+        >
+          <div className={styles.signIn}>
+            {helpText(controller)}
+            <form
+              noValidate
+              className={styles.signInForm}
+              onSubmit={(event) => {
+                event.preventDefault();
+                if (controller.passwordSignInStepEnabled && !controller.isLoading.value)
+                  void controller.trySignIn();
+              }}
+            >
+              <EmailTextFormField
+                controller={controller.emailController}
+                onChanged={(text) => controller.updateEmail(text)}
+                enabled={false}
+                showSuggestedDomains={false}
+              />
+              <span style={{ height: 16 }} />
+              {hasPassword && (
+                <PasswordTextField
+                  controller={controller.passwordController}
+                  onChanged={(text) => controller.updatePassword(text)}
+                  errorText={errorMessage}
+                  showForgotPassword
+                  checkRules={false}
+                  autofill
+                  email={controller.emailController.text}
+                  isBusiness={isBusiness}
+                />
+              )}
+              <MyDivider direction="horizontal" spaceBefore={16} spaceAfter={16} />
+              {isBusiness && hasPassword && (
+                <>
+                  <RememberEmailCheckBox controller={controller} />
+                  <span style={{ height: 8 }} />
+                </>
+              )}
+              <StayLoggedCheckBox controller={controller} isBusiness={isBusiness} />
+              <span style={{ height: 20 }} />
+              {hasPassword && <PasswordSignInCtaButton controller={controller} />}
+              {/* Provider buttons come with the social sign-in; an account without them gets none. */}
+              {/* A hidden submit lets Enter in the password field sign in. */}
+              <button type="submit" hidden />
+            </form>
+          </div>
+        </ListWithAnimatedNavBar>
+      </WideLayoutConstrainedBox>
+    </div>
+  );
+}
+
+function CheckRow({
+  value,
+  onToggle,
+  label,
+  caption,
+}: {
+  value: boolean;
+  onToggle: () => void;
+  label: ReactNode;
+  caption: ReactNode;
+}): ReactNode {
+  const id = useId();
+  return (
+    <div className={styles.checkRow}>
+      <MyCheckbox id={id} value={value} onChanged={() => onToggle()} activeColor={CHECKBOX_COLOR} />
+      <label htmlFor={id} className={styles.checkTexts}>
+        {label}
+        {caption}
+      </label>
+    </div>
+  );
+}
+
+function RememberEmailCheckBox({ controller }: { controller: OnboardingController }): ReactNode {
+  return (
+    <CheckRow
+      value={controller.rememberEmail.value}
+      onToggle={() => {
+        controller.rememberEmail.value = !controller.rememberEmail.value;
+      }}
+      label={MyText.body("Remember email", { path2: "login_remember_email", textType: "secondary" })}
+      caption={MyText.caption(
+        "Remember the email for the next login. In this way you will need only your password.",
+        { path2: "login_remember_email_caption", textType: "disabled" },
+      )}
+    />
+  );
+}
+
+function StayLoggedCheckBox({
+  controller,
+  isBusiness,
+}: {
+  controller: OnboardingController;
+  isBusiness: boolean;
+}): ReactNode {
+  return (
+    <CheckRow
+      value={controller.stayLogged.value}
+      onToggle={() => {
+        controller.stayLogged.value = !controller.stayLogged.value;
+      }}
+      label={MyText.body("Stay signed in for 6 months", {
+        path2: "login_stay_signed",
+        textType: "secondary",
+      })}
+      caption={MyText.caption("Otherwise, you must login again every 30 days of inactivity.", {
+        path2: isBusiness ? "login_stay_signed_business_caption" : "login_stay_signed_caption",
+        textType: "disabled",
+      })}
+    />
+  );
+}
+
+function PasswordSignInCtaButton({ controller }: { controller: OnboardingController }): ReactNode {
+  const isLoading = useObservable(controller.isLoading);
+  useObservable(controller.password);
+  return (
+    <div data-testid="sign-in-cta">
+      <PrimaryButton
+        text="Login"
+        textKey="login_title"
+        enabled={controller.passwordSignInStepEnabled}
+        loading={isLoading}
+        buttonType="defaultType"
+        color={ONBOARDING_CTA_COLOR}
+        onPressed={() => {
+          // Taps while the request runs do nothing.
+          if (!controller.isLoading.value) void controller.trySignIn();
+        }}
+      />
+    </div>
+  );
+}
