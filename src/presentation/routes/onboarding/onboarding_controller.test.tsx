@@ -32,6 +32,7 @@ function drawStack(stack: NavigatorState): void {
   stack.attach();
   AppNavigator.set(stack);
 }
+const Marketplace = () => <main />;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const kinds = () => navigator.routes.map((route) => route.kind);
 
@@ -139,7 +140,6 @@ describe("the router", () => {
   it.each(["signin", "signup"])(
     "with the marketplace to return to, %s goes back under the topmost onboarding only",
     (source) => {
-      const Marketplace = () => <main />;
       drawStack(
         new NavigatorState([
           new AppRoute(<Onboarding />),
