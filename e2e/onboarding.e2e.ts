@@ -1,0 +1,153 @@
+import type { Page } from "playwright-core";
+import { build, type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { seriousAxeFindings } from "./splash/axe_serious";
+
+const browser = withBrowser();
+const outDir = "dist-e2e/onboarding";
+let server: PreviewServer;
+let harnessUrl: string;
+
+const USERS = {
+  business: { email: "anna@acme.test", password: "anna-test-password" },
+  marketplace: { email: "marco@example.test", password: "marco-test-password" },
+} as const;
+
+const TABS = {
+  business: ["Agenda", "Book", "Profile"],
+  marketplace: ["Discover", "Map", "Reservations", "Profile"],
+} as const;
+
+// The app as it starts in production, with a sign-out control in place of the profile's logout.
+beforeAll(async () => {
+  await build({
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/onboarding/index.html" } },
+  });
+  const port = inject("harnessPort");
+  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
+  harnessUrl = `http://localhost:${port}/e2e/onboarding/index.html`;
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+});
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== "running"));
+}
+
+const storedToken = (page: Page): Promise<string | null> =>
+  page.evaluate(() => localStorage.getItem("CapacitorStorage.user_token"));
+
+/** Every console message of the page, of any kind. */
+function everyConsoleLine(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function giveEmail(page: Page, email: string, shot: string): Promise<void> {
+  await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
+  const next = page.getByRole("button", { name: "Next" });
+  expect(await next.isDisabled()).toBe(true);
+  await page.getByLabel("Email").fill(email);
+  await settled(page);
+  await screenshot(page, shot);
+  expect(await seriousAxeFindings(page)).toEqual([]);
+  await next.click();
+  await page.getByTestId("sign-in-page").waitFor();
+}
+
+async function landsOnBase(page: Page, user: keyof typeof TABS, wide: boolean): Promise<void> {
+  if (wide && user === "business") {
+    await page.getByTestId("business-web-base").waitFor({ timeout: 15_000 });
+    return;
+  }
+  await page.getByRole("tablist").waitFor({ timeout: 15_000 });
+  expect(
+    await page.getByRole("tab").evaluateAll((all) => all.map((tab) => tab.getAttribute("aria-label"))),
+  ).toEqual([...TABS[user]]);
+}
+
+describe("signing in with e-mail and password", () => {
+  it.each([
+    ["business", "phone", PHONE],
+    ["business", "wide", WIDE],
+    ["marketplace", "phone", PHONE],
+    ["marketplace", "wide", WIDE],
+  ] as const)(
+    "takes the %s user to the tabs of their kind, keeps them over a reload, and signs out (%s)",
+    async (user, name, viewport) => {
+      const { email, password } = USERS[user];
+      const { page, context, errors } = await openPage(browser.current, "about:blank", { viewport });
+      const consoleLines = everyConsoleLine(page);
+      await page.goto(harnessUrl);
+      await giveEmail(page, email, `onboarding-email-${user}-${name}`);
+
+      await page.getByLabel("Password", { exact: true }).fill(password);
+      await settled(page);
+      await screenshot(page, `onboarding-password-${user}-${name}`);
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      await page.getByRole("button", { name: "Login" }).click();
+      await landsOnBase(page, user, viewport === WIDE);
+      await settled(page);
+      await screenshot(page, `onboarding-signed-in-${user}-${name}`);
+      const token = await storedToken(page);
+      expect(token).toBeTruthy();
+
+      await page.reload();
+      await page.getByTestId("splash-page").waitFor({ state: "attached" });
+      await landsOnBase(page, user, viewport === WIDE);
+      expect(await page.getByTestId("onboarding-page").count()).toBe(0);
+      await settled(page);
+      await screenshot(page, `onboarding-reloaded-${user}-${name}`);
+
+      await page.getByRole("button", { name: "Sign out" }).click();
+      await page.getByTestId("onboarding-page").waitFor();
+      await expect.poll(() => storedToken(page)).toBeNull();
+      await settled(page);
+      await screenshot(page, `onboarding-signed-out-${user}-${name}`);
+      // The fresh onboarding keeps nothing that was typed.
+      expect(await page.getByLabel("Email").inputValue()).toBe("");
+
+      const logConsole = await page.evaluate(() =>
+        (window as unknown as { logConsoleLines: () => string[] }).logConsoleLines(),
+      );
+      expect(logConsole.length).toBeGreaterThan(0);
+      for (const line of [...consoleLines, ...logConsole]) {
+        expect(line).not.toContain(password);
+        expect(line).not.toContain(token);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ["phone", PHONE],
+    ["wide", WIDE],
+  ])("shows the inline error for a wrong password and stays on the page (%s)", async (name, viewport) => {
+    const { page, context } = await openPage(browser.current, "about:blank", { viewport });
+    const consoleLines = everyConsoleLine(page);
+    await page.goto(harnessUrl);
+    await giveEmail(page, USERS.business.email, `onboarding-email-wrong-${name}`);
+    await page.getByLabel("Password", { exact: true }).fill("not-the-password");
+    await page.getByRole("button", { name: "Login" }).click();
+    await page.getByText("The mix of email and password is not correct. Try again...").waitFor();
+    expect(await page.getByTestId("sign-in-page").isVisible()).toBe(true);
+    expect(await storedToken(page)).toBeNull();
+    await settled(page);
+    await screenshot(page, `onboarding-wrong-password-${name}`);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    for (const line of consoleLines) expect(line).not.toContain("not-the-password");
+    await context.close();
+  });
+});
