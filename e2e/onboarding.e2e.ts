@@ -54,6 +54,16 @@ function everyConsoleLine(page: Page): string[] {
   return lines;
 }
 
+/** The company's logo lives on an outside host; the test stands in for it. */
+async function serveCompanyLogo(page: Page): Promise<void> {
+  await page.route("https://img.acme.test/**", (route) =>
+    route.fulfill({
+      contentType: "image/svg+xml",
+      body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" fill="#1f6feb"/><circle cx="20" cy="20" r="10" fill="#fff"/></svg>',
+    }),
+  );
+}
+
 async function giveEmail(page: Page, email: string, shot: string): Promise<void> {
   await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
   const next = page.getByRole("button", { name: "Next" });

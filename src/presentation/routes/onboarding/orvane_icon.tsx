@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { assetUrl } from "../../constants/asset_url";
 import styles from "./onboarding.module.css";
 
-export const ONBOARDING_LOGO = "assets/images/splash_screen_logo.svg";
+export const ONBOARDING_LOGO = "assets/images/logo_red.svg";
 
 /** The product logo at the top of onboarding. */
 export function OrvaneIcon(): ReactNode {

@@ -176,7 +176,11 @@ function RememberEmailCheckBox({ controller }: { controller: OnboardingControlle
       label={MyText.body("Remember email", { path2: "login_remember_email", textType: "secondary" })}
       caption={MyText.caption(
         "Remember the email for the next login. In this way you will need only your password.",
-        { path2: "login_remember_email_caption", textType: "disabled" },
+        {
+          path2: "login_remember_email_caption",
+          // The disabled colour is below 4.5:1 on the background: captions take the secondary one.
+          textType: "secondary",
+        },
       )}
     />
   );
@@ -201,7 +205,8 @@ function StayLoggedCheckBox({
       })}
       caption={MyText.caption("Otherwise, you must login again every 30 days of inactivity.", {
         path2: isBusiness ? "login_stay_signed_business_caption" : "login_stay_signed_caption",
-        textType: "disabled",
+        // The disabled colour is below 4.5:1 on the background: captions take the secondary one.
+        textType: "secondary",
       })}
     />
   );
