@@ -99,6 +99,7 @@ describe("signing in with e-mail and password", () => {
       const { email, password } = USERS[user];
       const { page, context, errors } = await openPage(browser.current, "about:blank", { viewport });
       const consoleLines = everyConsoleLine(page);
+      await serveCompanyLogo(page);
       await page.goto(harnessUrl);
       await giveEmail(page, email, `onboarding-email-${user}-${name}`);
 
