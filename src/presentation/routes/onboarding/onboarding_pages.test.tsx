@@ -1,0 +1,64 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { withDouble } from "../../../../server/testing/double_for_tests";
+import { withTestSession } from "../../../core/http/testing/test_session";
+import { TranslationsSingleton } from "../../../data/singletons/translations_singleton";
+import { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
+import { AppNavigator } from "../../../platform/navigation/app_navigator";
+import { AppRoute, type Page } from "../../../platform/navigation/app_route";
+import { NavigatorState } from "../../../platform/navigation/navigator_state";
+import { Navigator } from "../../../platform/navigation/navigator_view";
+import { RouteTransitions } from "../../../platform/navigation/route_transition";
+import { Onboarding } from "./onboarding";
+import { OnboardingController } from "./onboarding_controller";
+import { SignIn } from "./sign_in";
+
+const double = withDouble();
+withTestSession(double);
+const none = { transition: RouteTransitions.none };
+
+function show(page: Page): NavigatorState {
+  const navigator = new NavigatorState([new AppRoute(page, none)]);
+  AppNavigator.set(navigator);
+  render(<Navigator navigator={navigator} />);
+  return navigator;
+}
+
+beforeEach(() => TranslationsSingleton.setUp({ content: undefined }));
+afterEach(() => {
+  cleanup();
+  AppNavigator.reset();
+});
+
+describe("the e-mail step", () => {
+  it("enables Next with any text, and an invalid address only shows the field's error", async () => {
+    show(<Onboarding />);
+    const next = screen.getByRole("button", { name: "Next" });
+    expect(next.getAttribute("aria-disabled") ?? String((next as HTMLButtonElement).disabled)).toMatch(
+      /true/,
+    );
+    fireEvent.change(screen.getByLabelText("Email"), { target: { value: "not-an-address" } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Next" })));
+    expect(screen.getByText("Wrong email format")).toBeTruthy();
+    expect(double.current.requests.filter((request) => request.path.endsWith("/login/identity"))).toEqual([]);
+  });
+});
+
+describe("the sign-in page", () => {
+  it.each([
+    [["bus_employee", "password"], "bus", true, true],
+    [["mkt_user", "password"], "mkt", true, false],
+    [["mkt_user", "google"], "mkt", false, false],
+  ])(
+    "for statuses %j (%s) shows the password %s and the remember box %s",
+    (statuses, platform, password, remember) => {
+      const controller = new OnboardingController();
+      controller.persona.value = OnboardingPersona.fromJson({ registration_statuses: statuses, platform });
+      show(<SignIn controller={controller} />);
+      expect(screen.queryByLabelText("Password") !== null).toBe(password);
+      expect(screen.queryByRole("button", { name: "Login" }) !== null).toBe(password);
+      expect(screen.queryByLabelText(/Remember email/) !== null).toBe(remember);
+      expect(screen.getByLabelText(/Stay signed in/)).toBeTruthy();
+    },
+  );
+});
