@@ -8,6 +8,7 @@ import { AppNavigator } from "../../../platform/navigation/app_navigator";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { LazyBase } from "../base_page/lazy_base";
+import { LazySignIn } from "./lazy_sign_in";
 import { Onboarding } from "./onboarding";
 import { OnboardingController } from "./onboarding_controller";
 import { OnboardingControllerNavigationHelper as Helper } from "./onboarding_controller_navigation_helper";
@@ -19,7 +20,6 @@ import {
   SignInCreatePassword,
   SignUp,
 } from "./onboarding_placeholder_pages";
-import { SignIn } from "./sign_in";
 import { identityOfPersona } from "./user_identity";
 
 const double = withDouble();
@@ -66,8 +66,8 @@ describe("the identity check", () => {
   });
 
   it.each([
-    ["anna@acme.test", SignIn, true],
-    ["marco@example.test", SignIn, false],
+    ["anna@acme.test", LazySignIn, true],
+    ["marco@example.test", LazySignIn, false],
     ["nina@acme.test", BusinessNotInvited, true],
     ["nobody@example.test", SignUp, false],
   ])("%s opens its page and marks the held user's kind", async (email, page, business) => {

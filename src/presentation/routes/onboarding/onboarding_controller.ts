@@ -22,9 +22,9 @@ import {
   showUserRegisteredToDifferentEnvSnackBar,
 } from "../../components/templates/snack_bar/warning_snack_bars";
 import { navigateTo } from "../../helpers/navigate_to";
+import { LazySignIn } from "./lazy_sign_in";
 import { OnboardingControllerNavigationHelper } from "./onboarding_controller_navigation_helper";
 import { BusinessNotInvited, EmailAlreadyRegistered, SignUp } from "./onboarding_placeholder_pages";
-import { SignIn } from "./sign_in";
 import { SignInPreferences } from "./sign_in_preferences";
 import { identityOfPersona, type UserIdentity } from "./user_identity";
 
@@ -114,7 +114,7 @@ export class OnboardingController {
         void navigateTo(navigator, createElement(BusinessNotInvited, { controller: this }));
         break;
       case "Registered":
-        void navigateTo(navigator, createElement(SignIn, { controller: this }));
+        void navigateTo(navigator, createElement(LazySignIn, { controller: this }));
         break;
       case "RegisteredOnDifferentEnv":
         showUserRegisteredToDifferentEnvSnackBar(navigator);
