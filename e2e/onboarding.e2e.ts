@@ -161,4 +161,25 @@ describe("signing in with e-mail and password", () => {
     for (const line of consoleLines) expect(line).not.toContain("not-the-password");
     await context.close();
   });
+
+  it.each([
+    ["narrow-dark", { width: 320, height: 640 }, "dark"],
+    ["wide-dark", WIDE, "dark"],
+  ] as const)("fits and reads in the %s window", async (name, viewport, colorScheme) => {
+    const { page, context, errors } = await openPage(browser.current, "about:blank", {
+      viewport,
+      colorScheme,
+    });
+    await page.goto(harnessUrl);
+    const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    await giveEmail(page, USERS.marketplace.email, `onboarding-email-${name}`);
+    expect(await overflow()).toBeLessThanOrEqual(0);
+    await page.getByLabel("Password", { exact: true }).fill("typed");
+    await settled(page);
+    await screenshot(page, `onboarding-password-${name}`);
+    expect(await overflow()).toBeLessThanOrEqual(0);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
