@@ -24,20 +24,20 @@ describe("KeyboardVisibilityBuilder", () => {
   it("hides its child while the keyboard covers the window's bottom, and shows it again after", () => {
     render(
       <KeyboardVisibilityBuilder
-        child={<a href="#signup">link</a>}
+        child={<p>sign-up links</p>}
         builder={(child, visible) => (visible ? null : child)}
       />,
     );
-    expect(screen.queryByText("link")).not.toBeNull();
+    expect(screen.queryByText("sign-up links")).not.toBeNull();
     act(() => {
       viewport.height = window.innerHeight - 300;
       viewport.dispatchEvent(new Event("resize"));
     });
-    expect(screen.queryByText("link")).toBeNull();
+    expect(screen.queryByText("sign-up links")).toBeNull();
     act(() => {
       viewport.height = window.innerHeight;
       viewport.dispatchEvent(new Event("resize"));
     });
-    expect(screen.queryByText("link")).not.toBeNull();
+    expect(screen.queryByText("sign-up links")).not.toBeNull();
   });
 });
