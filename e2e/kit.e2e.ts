@@ -87,6 +87,15 @@ describe("the kit page", () => {
       await page.waitForSelector('[data-testid="kit"]');
       await page.waitForLoadState("networkidle");
       await page.evaluate(() => document.fonts.ready);
+      // The timed column reveals its rows over a few seconds; contrast is judged once they have faded in.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll("[data-visible]")].every(
+            (row) => row.getAttribute("data-visible") === "true" && getComputedStyle(row).opacity === "1",
+          ),
+        null,
+        { timeout: 15_000 },
+      );
       await screenshot(page, `kit-${name}-${colorScheme}`);
       await page.screenshot({ path: `e2e/screenshots/kit-${name}-${colorScheme}-full.png`, fullPage: true });
       const findings = await axeFindings(page);
