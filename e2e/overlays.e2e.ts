@@ -281,6 +281,8 @@ describe("sheets, dialogs and bars in Chromium", () => {
     );
     await context.route("https://example.test/**", (route) => route.fulfill({ body: "opened" }));
     await page.getByRole("button", { name: "Open help page" }).click();
+    // The frame's own page does not see its frame move, so the click waits for the sheet to be up.
+    await sheetUp(page);
     const frame = page.frameLocator('iframe[title="Help"]');
     await frame.locator('body[data-ready="yes"]').waitFor({ state: "attached" });
     expect(await page.locator('iframe[title="Help"]').getAttribute("sandbox")).toBe(
