@@ -80,12 +80,12 @@ describe("the billing form against the double", () => {
     await settled(page);
     expect(await sheet.getByLabel("Region").inputValue()).toBe("RM");
     expect(await sheet.getByLabel("Postal code").inputValue()).toBe("00186");
-    await sheet.getByLabel("Address").fill("Via del Corso");
+    await sheet.getByRole("textbox", { name: "Address" }).fill("Via del Corso");
     await sheet.getByRole("button", { name: "Save" }).click();
     await sheet.getByText("the street number is mandatory").waitFor();
     await screenshot(page, "billing-address-sheet-phone-light");
     expect(await seriousViolations(page)).toEqual([]);
-    await sheet.getByLabel("Address").fill("Via del Corso 9");
+    await sheet.getByRole("textbox", { name: "Address" }).fill("Via del Corso 9");
     await sheet.getByRole("button", { name: "Save" }).click();
     await sheet.waitFor({ state: "detached" });
     expect(await address.inputValue()).toBe("Via del Corso 9, Roma 00186, Italy");
@@ -104,7 +104,7 @@ describe("the billing form against the double", () => {
     await page.getByRole("button", { name: "Save" }).click();
     await page.getByText("The changes have been saved").waitFor();
     await page.getByTestId("below-billing").waitFor();
-    expect(await page.getByTestId("billing-host").count()).toBe(0);
+    await page.getByTestId("billing-host").waitFor({ state: "detached" });
 
     const stored = await page.evaluate(() => window.__readBilling());
     expect(stored).toEqual({

@@ -363,7 +363,8 @@ export function BillingInfoForm({
       <div className={styles.space24} />
       {MyText.body(
         "We use this information to send you the electronic invoice. Please remember that this information can not be changed for payments already made",
-        { path2: "settings_billing_info_detail", textType: "disabled" },
+        // The kit's disabled grey is too faint for reading text on the light background.
+        { path2: "settings_billing_info_detail", textType: "secondary" },
       )}
     </>
   );
