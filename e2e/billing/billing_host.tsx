@@ -6,6 +6,7 @@ import { BillingInfoBlocScope } from "../../src/presentation/components/billing_
 import { BillingInfoForm } from "../../src/presentation/components/billing_info_form/billing_info_form";
 import { MyGestureDetector } from "../../src/presentation/components/my_gesture_detector";
 import { MyText } from "../../src/presentation/components/my_text";
+import { WideLayoutConstrainedBox } from "../../src/presentation/components/templates/wide_layout_constrained_box";
 import { MyColors } from "../../src/presentation/constants/my_colors";
 import {
   BillingInfoBloc,
@@ -19,19 +20,21 @@ export function BillingHost({ billingInfo }: { billingInfo?: BillingInfo }): Rea
   const state = useBlocState(bloc);
   return (
     <BillingInfoBlocScope.Provider value={bloc}>
-      <div className="billing-host" data-testid="billing-host">
-        <div className="billing-host-bar">
-          <h2>{MyText.body("Billing information", { fontWeight: 500 })}</h2>
-          {state instanceof SaveEnabled && (
-            <MyGestureDetector className="billing-host-save" onTap={() => bloc.add(new Save())}>
-              {MyText.caption("Save", { path2: "main_button_save", color: MyColors.accent_color })}
-            </MyGestureDetector>
-          )}
+      <WideLayoutConstrainedBox>
+        <div className="billing-host" data-testid="billing-host">
+          <div className="billing-host-bar">
+            <h2>{MyText.body("Billing information", { fontWeight: 500 })}</h2>
+            {state instanceof SaveEnabled && (
+              <MyGestureDetector className="billing-host-save" onTap={() => bloc.add(new Save())}>
+                {MyText.caption("Save", { path2: "main_button_save", color: MyColors.accent_color })}
+              </MyGestureDetector>
+            )}
+          </div>
+          <div className="billing-host-body">
+            <BillingInfoForm billingInfo={billingInfo} isInModal={false} validFormOnOpen={false} />
+          </div>
         </div>
-        <div className="billing-host-body">
-          <BillingInfoForm billingInfo={billingInfo} isInModal={false} validFormOnOpen={false} />
-        </div>
-      </div>
+      </WideLayoutConstrainedBox>
     </BillingInfoBlocScope.Provider>
   );
 }
