@@ -3,11 +3,11 @@ import { isValidEmail } from "../../../core/validators/is_valid_email";
 import { UserData } from "../../../data/api/user/user_data";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { getText } from "../../../data/translations_helpers/get_text";
-import { BillingInfo } from "../../../domain/entities/billing_info";
+import type { BillingInfo } from "../../../domain/entities/billing_info";
 import { UserRepository } from "../../../domain/repositories/user_repository";
 import { useBlocListener, useBlocState } from "../../../platform/bloc/use_bloc_state";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
-import { TextEditingController } from "../../../platform/text_input/text_editing_controller";
+import type { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import {
   DisableSave,
   EnableSave,
@@ -25,11 +25,21 @@ import { showSavedGeneralSettingsSuccess } from "../templates/snack_bar/success_
 import { showGeneralErrorSnackBar } from "../templates/snack_bar/warning_snack_bars";
 import { MyTextFormField } from "../text_fields/my_text_form_field";
 import { RadioButtonAndText } from "../text_fields/radio_button_and_text";
-import { type AddressControllers, partsOf } from "./address_controllers";
+import { partsOf } from "./address_controllers";
 import { AddressInfoForm } from "./address_info_form";
-import { type AddressDetailFlags, addressDetailFlags, anyFlag, hasDigit } from "./address_parts";
+import { addressDetailFlags, anyFlag, hasDigit } from "./address_parts";
 import { useBillingInfoBloc } from "./billing_info_bloc_scope";
 import styles from "./billing_info_form.module.css";
+import {
+  type AddressErrors,
+  type FieldErrors,
+  filled,
+  makeControllers,
+  NO_ADDRESS_ERRORS,
+  NO_FIELD_ERRORS,
+  record,
+  recordToEdit,
+} from "./billing_info_form_state";
 
 /** The pause before the record is sent, so the veil does not flash. */
 export const SAVE_DELAY_MS = 500;
@@ -41,62 +51,6 @@ export interface BillingInfoFormProps {
   isInModal: boolean;
   /** Validate once as soon as the fields are filled, so errors show at once. */
   validFormOnOpen: boolean;
-}
-
-interface FieldErrors {
-  name: boolean;
-  fiscalCode: boolean;
-  vat: boolean;
-  email: boolean;
-  recipientCode: boolean;
-}
-
-interface AddressErrors extends AddressDetailFlags {
-  addressLine: boolean;
-}
-
-const NO_FIELD_ERRORS: FieldErrors = {
-  name: false,
-  fiscalCode: false,
-  vat: false,
-  email: false,
-  recipientCode: false,
-};
-const NO_ADDRESS_ERRORS: AddressErrors = {
-  addressLine: false,
-  ...addressDetailFlags({ street: "1", city: "-", region: "-", postalCode: "-", country: "-" }),
-};
-
-function makeControllers() {
-  const address: AddressControllers = {
-    addressLine: new TextEditingController(),
-    street: new TextEditingController(),
-    city: new TextEditingController(),
-    region: new TextEditingController(),
-    postalCode: new TextEditingController(),
-    country: new TextEditingController(),
-  };
-  return {
-    name: new TextEditingController(),
-    fiscalCode: new TextEditingController(),
-    vat: new TextEditingController(),
-    email: new TextEditingController(),
-    recipientCode: new TextEditingController(),
-    address,
-  };
-}
-
-const record = (): BillingInfo => BillingInfoSingleton().billingInfo;
-const filled = (text: string | undefined): text is string => text !== undefined && text !== "";
-
-/** The record taken as given, or the user's from the server; a failed load starts from an empty record. */
-async function recordToEdit(given: BillingInfo | undefined): Promise<BillingInfo> {
-  if (given) return given;
-  const loaded = await new UserRepository(new UserData()).getBillingInfo();
-  return loaded.fold(
-    () => new BillingInfo(),
-    (info) => info,
-  );
 }
 
 /** The one form for the data printed on invoices; it edits the shared record and stores it when its host saves. */
