@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { HtmlText } from "../../src/presentation/components/html_text";
 import { MyRichText } from "../../src/presentation/components/my_rich_text";
 import { MyText } from "../../src/presentation/components/my_text";
+import { BillingSection } from "./billing_section";
 import { ChoicesSection, FieldsSection } from "./fields_and_choices_section";
 import { FieldsAndListsSection } from "./fields_and_lists_section";
 import { ButtonsSection, ColoursSection, IconsSection, TextsSection, taps } from "./kit_sections";
@@ -60,6 +61,7 @@ function Kit(): ReactNode {
       <FieldsAndListsSection />
       <TilesKitSections />
       <OverlaysSection />
+      <BillingSection />
     </main>
   );
 }

@@ -11,6 +11,7 @@ import { LoginState } from "./login_state";
 import { outsideLinksArea } from "./outside_links";
 import { paymentsArea } from "./payments";
 import { placesArea } from "./places";
+import { placesSearchArea } from "./places_search";
 import { productAnalyticsArea } from "./product_analytics";
 import { publicIpArea } from "./public_ip";
 import { remoteConfigArea } from "./remote_config";
@@ -39,6 +40,7 @@ export function allAreas(): DoubleArea[] {
     chatRelayArea(),
     productAnalyticsArea(),
     publicIpArea(),
+    placesSearchArea(),
     remoteConfigArea(),
   ];
 }
