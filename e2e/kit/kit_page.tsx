@@ -7,6 +7,7 @@ import { MyText } from "../../src/presentation/components/my_text";
 import { ChoicesSection, FieldsSection } from "./fields_and_choices_section";
 import { FieldsAndListsSection } from "./fields_and_lists_section";
 import { ButtonsSection, ColoursSection, IconsSection, TextsSection, taps } from "./kit_sections";
+import { OverlaysSection } from "./overlays_section";
 import { PicturesSection } from "./pictures_section";
 import { TilesKitSections } from "./tiles_section";
 
@@ -58,6 +59,7 @@ function Kit(): ReactNode {
       <PicturesSection />
       <FieldsAndListsSection />
       <TilesKitSections />
+      <OverlaysSection />
     </main>
   );
 }
