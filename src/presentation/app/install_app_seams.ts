@@ -8,6 +8,7 @@ import { getText } from "../../data/translations_helpers/get_text";
 import { UserRepository } from "../../domain/repositories/user_repository";
 import { LinkOpenerSeam } from "../components/open_link";
 import { launchURL } from "../helpers/launch_url";
+import { installLinksPushAndSurvey } from "./install_links_push_and_survey";
 import { sessionExpiredAction } from "./session_expired_action";
 
 /**
@@ -27,4 +28,5 @@ export function installAppSeams(): void {
   });
   LinkOpenerSeam.install((address) => void launchURL(address));
   SessionExpiredHandler.install(sessionExpiredAction());
+  installLinksPushAndSurvey();
 }
