@@ -13,6 +13,7 @@ import { paymentsArea } from "./payments";
 import { placesArea } from "./places";
 import { productAnalyticsArea } from "./product_analytics";
 import { publicIpArea } from "./public_ip";
+import { pushMessagingArea } from "./push_messaging";
 import { remoteConfigArea } from "./remote_config";
 import { reservationsArea } from "./reservations";
 import { userProfileArea } from "./user_profile";
@@ -39,6 +40,7 @@ export function allAreas(): DoubleArea[] {
     chatRelayArea(),
     productAnalyticsArea(),
     publicIpArea(),
+    pushMessagingArea(),
     remoteConfigArea(),
   ];
 }

@@ -90,7 +90,7 @@ describe("links", () => {
     ["proto keys", "https://a.test/?__proto__=1&constructor=2&section=nowhere", ["Base(0)"]],
     ["script section", "javascript:alert(1)//?section=<script>alert(1)</script>", ["Base(0)"]],
   ])(
-    "%s: lands safely while signed in (%j; ? is the page it was on), nothing throws",
+    "%s: lands safely while signed in (? is the page it was on), nothing throws",
     async (_, address, expected) => {
       signIn();
       await act(() => handleDynamicLink(address));

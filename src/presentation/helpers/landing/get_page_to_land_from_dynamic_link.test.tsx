@@ -56,7 +56,7 @@ describe("getPageToLandFromDynamicLink", () => {
     ["personalprofile", undefined, ["Base(0)", "PersonalProfile"], ["Base(0)", "PersonalProfile"]],
     ["Settings", undefined, ["Base(0)"], ["Base(0)"]],
     [undefined, undefined, ["Base(0)"], ["Base(0)"]],
-  ])("%s (%s): business %j, anyone else %j", (section, param, business, others) => {
+  ])("%s #%#: business and anyone else", (section, param, business, others) => {
     signIn(true);
     expect(describePages(getPageToLandFromDynamicLink(section, param))).toEqual(business);
     signIn(false);
@@ -104,7 +104,7 @@ describe("getPageToLandFromDynamicLink", () => {
     ["rate", "javascript:alert(1)", ["Base(2)"]],
     ["__proto__", "x", ["Base(0)"]],
     ["<img src=x onerror=alert(1)>", "x", ["Base(0)"]],
-  ])("hostile %s %s lands safely on %j with no selection", (section, param, expected) => {
+  ])("hostile %s #%# lands safely on its page with no selection", (section, param, expected) => {
     signIn(true);
     expect(describePages(getPageToLandFromDynamicLink(section, param))).toEqual(expected);
     expect(selected).toEqual([]);
