@@ -8,6 +8,7 @@ import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
 import { LoginState } from "./login_state";
+import { npsSurveyArea } from "./nps_survey";
 import { outsideLinksArea } from "./outside_links";
 import { paymentsArea } from "./payments";
 import { placesArea } from "./places";
@@ -41,6 +42,7 @@ export function allAreas(): DoubleArea[] {
     productAnalyticsArea(),
     publicIpArea(),
     pushMessagingArea(),
+    npsSurveyArea(),
     remoteConfigArea(),
   ];
 }
