@@ -22,8 +22,9 @@ export class WebPushMessaging implements PushMessaging {
     return this.notification !== undefined && this.tokenUrl !== undefined;
   }
 
+  /** Without a messaging service there is nothing to allow, so the person is not asked. */
   async requestPermission(): Promise<PushPermission> {
-    if (!this.notification) return "denied";
+    if (!this.notification || !this.tokenUrl) return "denied";
     const answer = await this.notification.requestPermission();
     return answer === "granted" ? "granted" : answer === "denied" ? "denied" : "prompt";
   }
