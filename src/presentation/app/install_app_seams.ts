@@ -17,6 +17,7 @@ import {
 import { launchURL } from "../helpers/launch_url";
 import { ShareServicesSeam } from "../helpers/share/share_services";
 import { SplashWarningSeam } from "../routes/splash/splash_warning";
+import { installLinksPushAndSurvey } from "./install_links_push_and_survey";
 import { sessionExpiredAction } from "./session_expired_action";
 
 /**
@@ -47,4 +48,5 @@ export function installAppSeams(): void {
     ...ShareServicesSeam.get(),
     showGeneralError: (context, message) => showGeneralErrorSnackBar(context, { message }),
   });
+  installLinksPushAndSurvey();
 }
