@@ -5,7 +5,7 @@ import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
 
 const browser = withBrowser();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -45,6 +45,7 @@ interface AxeFindings {
 }
 
 async function axeFindings(page: Page): Promise<AxeFindings> {
+  await settleAnimations(page);
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(async (brandFills) => {
     type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };

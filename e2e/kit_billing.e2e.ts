@@ -5,7 +5,7 @@ import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, WIDE, withBrowser } from "./browser";
+import { openPage, PHONE, settleAnimations, WIDE, withBrowser } from "./browser";
 
 const browser = withBrowser();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -33,6 +33,7 @@ afterAll(async () => {
 });
 
 async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  await settleAnimations(page);
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(async (include) => {
     type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
