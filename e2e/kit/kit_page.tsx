@@ -9,6 +9,7 @@ import { FieldsAndListsSection } from "./fields_and_lists_section";
 import { ButtonsSection, ColoursSection, IconsSection, TextsSection, taps } from "./kit_sections";
 import { PicturesSection } from "./pictures_section";
 import { TilesKitSections } from "./tiles_section";
+import { OverlaysSection } from "./overlays_section";
 
 /** Server HTML that must draw without running anything; each sets a flag if it ever runs. Links open through the default opener. */
 export const hostileHtml = [
@@ -58,6 +59,7 @@ function Kit(): ReactNode {
       <PicturesSection />
       <FieldsAndListsSection />
       <TilesKitSections />
+      <OverlaysSection />
     </main>
   );
 }

@@ -4,7 +4,7 @@ import type { Clipboard } from "../../platform/clipboard/clipboard";
 import type { NavigatorState } from "../../platform/navigation/navigator_state";
 import { BrowserUrlLauncher } from "../../platform/url_launcher/browser_url_launcher";
 import type { UrlLauncher } from "../../platform/url_launcher/url_launcher";
-import { showLinkCopiedNotice } from "./link_copied_notice";
+import { showGeneralLinkCopiedSuccess } from "../components/templates/snack_bar/success_snack_bars";
 
 /** What the link helpers open with and copy to. */
 export interface LinkServicesShape {
@@ -12,7 +12,7 @@ export interface LinkServicesShape {
   clipboard: Clipboard;
   /** "android" or "ios", as the request headers name the platform. */
   os: () => string;
-  /** Tells the person a link was copied, on the app-wide stack; the snack-bar queue plugs in here. */
+  /** Tells the person a link was copied, on the app-wide stack. */
   showLinkCopied: (context: NavigatorState | undefined) => void;
 }
 
@@ -20,7 +20,7 @@ const defaults = (): LinkServicesShape => ({
   launcher: new BrowserUrlLauncher(),
   clipboard: new CapacitorClipboard(),
   os: () => PlatformAdapter.get().os,
-  showLinkCopied: showLinkCopiedNotice,
+  showLinkCopied: showGeneralLinkCopiedSuccess,
 });
 
 let services: LinkServicesShape | undefined;

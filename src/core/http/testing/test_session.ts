@@ -21,8 +21,8 @@ export interface TestSession {
 /**
  * Points the app's hosts at the test file's double and gives each test a
  * registered user holder, an in-memory preferences store and Google client,
- * the default tenant, and the seams the app frame installs (but no
- * session-expired action).
+ * the default tenant, and the seams the app frame installs (its
+ * session-expired action does nothing while no stack is drawn).
  */
 export function withTestSession(double: { current: Double }): TestSession {
   const session = {

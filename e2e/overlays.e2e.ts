@@ -1,0 +1,297 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import type { Page } from "playwright-core";
+import { build, type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { freePort } from "./free_port";
+
+const browser = withBrowser();
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+let server: PreviewServer;
+let kitUrl: string;
+
+// The kit page again, built apart from the kit test's own copy.
+const kitConfig = {
+  root: resolve("e2e/kit"),
+  publicDir: resolve("public"),
+  configFile: false as const,
+  logLevel: "warn" as const,
+  plugins: [react()],
+  build: { outDir: resolve("dist-e2e/kit-overlays"), emptyOutDir: true },
+};
+
+beforeAll(async () => {
+  await build(kitConfig);
+  const port = await freePort();
+  server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
+  kitUrl = `http://localhost:${port}/`;
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+/** Serious and critical findings inside the overlays section and the stack above the page. */
+async function axeSerious(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: unknown) => Promise<{ violations: Violation[] }> };
+      }
+    ).axe;
+    const result = await axe.run({ include: [['[aria-label="Overlays"]']] });
+    return result.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(" ")}`));
+  });
+}
+
+/** Every movement of a finite length has ended (spinners turn for ever). */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (each) => each.playState !== "running" || each.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+
+/** The sheets move by frames of their own; they are up after their 250 ms at most. */
+const sheetUp = (page: Page) => page.waitForTimeout(350);
+
+async function openKit(
+  viewport: { width: number; height: number } = PHONE,
+  colorScheme: "light" | "dark" = "light",
+) {
+  const opened = await openPage(browser.current, kitUrl, { viewport, colorScheme });
+  await opened.page.waitForSelector('[aria-label="Overlays"]');
+  await opened.page.evaluate(() => document.fonts.ready);
+  return opened;
+}
+
+const barTexts = (page: Page) => page.getByTestId("snack-bar").allTextContents();
+
+describe("sheets, dialogs and bars in Chromium", () => {
+  it.each([
+    ["phone", "light", PHONE],
+    ["phone", "dark", PHONE],
+    ["wide", "light", WIDE],
+    ["wide", "dark", WIDE],
+  ] as const)("look right and pass the accessibility check (%s, %s)", async (name, colorScheme, viewport) => {
+    const { page, context, errors } = await openKit(viewport, colorScheme);
+    await page.getByRole("button", { name: "Show snack bars" }).click();
+    await settled(page);
+    await screenshot(page, `overlays-snack-bar-${name}-${colorScheme}`);
+    expect(await axeSerious(page)).toEqual([]);
+    await page.getByTestId("snack-bar").getByRole("button", { name: "Close" }).click();
+
+    await page.getByRole("button", { name: "Open sheet" }).click();
+    await sheetUp(page);
+    await screenshot(page, `overlays-sheet-${name}-${colorScheme}`);
+    expect(await axeSerious(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await page.waitForSelector('[data-testid="modal-sheet"]', { state: "detached" });
+
+    await page.getByRole("button", { name: "Open small sheet" }).click();
+    await sheetUp(page);
+    await screenshot(page, `overlays-small-sheet-${name}-${colorScheme}`);
+    expect(await axeSerious(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await page.waitForSelector('[data-testid="kit-sheet"]', { state: "detached" });
+
+    await page.getByRole("button", { name: "Leave without saving" }).click();
+    await screenshot(page, `overlays-save-dialog-${name}-${colorScheme}`);
+    expect(await axeSerious(page)).toEqual([]);
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    expect(await page.getByTestId("overlay-result").textContent()).toBe("save: true");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows equal messages once and the others one after the other", async () => {
+    const { page, context } = await openKit();
+    await page.getByRole("button", { name: "Show snack bars" }).click();
+    const seen: string[][] = [];
+    for (let i = 0; i < 4; i++) {
+      seen.push(await barTexts(page));
+      await page.getByTestId("snack-bar").getByRole("button", { name: "Close" }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="snack-bar"]').length <= 1);
+      await settled(page);
+    }
+    expect(seen.map((texts) => texts.length)).toEqual([1, 1, 1, 1]);
+    expect(seen.map(([text]) => text.slice(0, 30))).toEqual([
+      "There is a problem we don't kn",
+      "Token expired, please sign in ",
+      "There is a problem we don't kn",
+      "Link copied!",
+    ]);
+    expect(seen[0][0]).toContain("no-valid-auth");
+    expect(seen[2][0]).toContain("Retry");
+    await context.close();
+  });
+
+  it("puts bars and sheets in the centred 500-pixel column of a 1400-pixel window", async () => {
+    const { page, context } = await openKit({ width: 1400, height: 900 });
+    await page.getByRole("button", { name: "Show snack bars" }).click();
+    const margins = await page
+      .getByTestId("snack-bar")
+      .evaluate((bar) => [getComputedStyle(bar).paddingLeft, getComputedStyle(bar).paddingRight]);
+    expect(margins).toEqual(["450px", "450px"]);
+    await page.getByTestId("snack-bar").getByRole("button", { name: "Close" }).click();
+
+    await page.getByRole("button", { name: "Open sheet" }).click();
+    await settled(page);
+    const box = await page.getByTestId("sheet-surface").boundingBox();
+    const sheet = await page
+      .getByTestId("sheet-surface")
+      .evaluate((surface) => (surface.parentElement as HTMLElement).getBoundingClientRect().top);
+    expect(box).toMatchObject({ x: 450, width: 500 });
+    expect(Math.round((box?.y ?? 0) - sheet)).toBe(225);
+    await context.close();
+  });
+
+  async function dragHandle(page: Page, share: number, { fast = false } = {}): Promise<void> {
+    const surface = await page.getByTestId("sheet-surface").boundingBox();
+    const handle = await page.getByTestId("grab-handle").boundingBox();
+    if (!surface || !handle) throw new Error("no sheet");
+    const height = await page
+      .getByTestId("sheet-surface")
+      .evaluate((s) => (s.parentElement as HTMLElement).offsetHeight);
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    const distance = height * share;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    if (fast) await page.mouse.move(x, y + distance, { steps: 2 });
+    else {
+      for (let moved = 0; moved < distance; moved += 12) {
+        await page.mouse.move(x, y + Math.min(distance, moved + 12));
+        await page.waitForTimeout(20);
+      }
+      await page.waitForTimeout(150);
+    }
+    await page.mouse.up();
+  }
+
+  it("snaps back from a slow drag to 60 % and closes from 40 % or on a fling", async () => {
+    const { page, context } = await openKit();
+    const open = page.getByRole("button", { name: "Open sheet" });
+    await open.click();
+    await sheetUp(page);
+    await dragHandle(page, 0.4);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("modal-sheet").count()).toBe(1);
+    expect(
+      await page
+        .getByTestId("sheet-surface")
+        .evaluate((s) => (s.parentElement as HTMLElement).style.transform),
+    ).toBe("translateY(0%)");
+
+    await dragHandle(page, 0.6);
+    await page.waitForSelector('[data-testid="modal-sheet"]', { state: "detached" });
+    expect(await page.getByTestId("overlay-result").textContent()).toBe("sheet: none");
+
+    await open.click();
+    await sheetUp(page);
+    await dragHandle(page, 0.2, { fast: true });
+    await page.waitForSelector('[data-testid="modal-sheet"]', { state: "detached" });
+    await context.close();
+  });
+
+  it("closes by touch when dragged down", async () => {
+    const context = await browser.current.newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(kitUrl);
+    await page.getByRole("button", { name: "Open sheet" }).tap();
+    await sheetUp(page);
+    const handle = await page.getByTestId("grab-handle").boundingBox();
+    if (!handle) throw new Error("no handle");
+    const cdp = await context.newCDPSession(page);
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
+      });
+    await touch("touchStart", 0);
+    for (let dy = 20; dy <= 500; dy += 20) {
+      await touch("touchMove", dy);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(150);
+    await touch("touchEnd", 500);
+    await page.waitForSelector('[data-testid="modal-sheet"]', { state: "detached" });
+    await context.close();
+  });
+
+  it("keeps the keyboard in the sheet, closes on Escape and gives the focus back", async () => {
+    const { page, context } = await openKit();
+    const open = page.getByRole("button", { name: "Open sheet" });
+    await open.focus();
+    await page.keyboard.press("Enter");
+    await settled(page);
+    const focused = () =>
+      page.evaluate(
+        () => document.activeElement?.textContent || document.activeElement?.getAttribute("aria-label"),
+      );
+    expect(await focused()).toBe("Close");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("Apply filters");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("Close");
+    await page.keyboard.press("Escape");
+    await page.waitForSelector('[data-testid="modal-sheet"]', { state: "detached" });
+    expect(await focused()).toBe("Open sheet");
+    await context.close();
+  });
+
+  it("darkens every barrier 300 ms after an event, and one tap clears them all", async () => {
+    const { page, context } = await openKit();
+    const opacities = () =>
+      page.getByTestId("modal-barrier").evaluateAll((all) => all.map((b) => getComputedStyle(b).opacity));
+    await page.getByRole("button", { name: "Toggle barriers" }).click();
+    await page.waitForTimeout(350);
+    expect(await opacities()).toEqual(["1", "1"]);
+    await page.getByTestId("barrier-box-2").getByTestId("modal-barrier").click();
+    await page.waitForTimeout(350);
+    expect(await opacities()).toEqual([]);
+    await context.close();
+  });
+
+  it("frames a help page and opens the links that leave it through the link helper", async () => {
+    const { page, context, errors } = await openKit();
+    const html = `<!doctype html><html lang="en"><title>FAQ</title><body>
+      <a id="out" href="https://example.test/terms">Terms</a>
+      <script>
+        document.getElementById("out").addEventListener("click", (e) => {
+          e.preventDefault();
+          parent.postMessage({ type: "orvane:open", url: e.currentTarget.href }, "*");
+        });
+        window.__opened = window.open("https://example.test/popup");
+        document.body.dataset.ready = "yes";
+      </script></body></html>`;
+    await context.route("https://help.example.test/**", (route) =>
+      route.fulfill({ body: html, contentType: "text/html" }),
+    );
+    await context.route("https://example.test/**", (route) => route.fulfill({ body: "opened" }));
+    await page.getByRole("button", { name: "Open help page" }).click();
+    const frame = page.frameLocator('iframe[title="Help"]');
+    await frame.locator('body[data-ready="yes"]').waitFor({ state: "attached" });
+    expect(await page.locator('iframe[title="Help"]').getAttribute("sandbox")).toBe(
+      "allow-scripts allow-forms allow-same-origin",
+    );
+    await frame.getByText("Terms").click();
+    await page.waitForFunction(() => window.__launched.includes("https://example.test/terms"));
+    // The frame's own attempt to open a window was refused by its sandbox.
+    expect(context.pages().map((each) => each.url())).not.toContain("https://example.test/popup");
+    await screenshot(page, "overlays-help-page-phone-light");
+    expect(errors.filter((e) => !e.includes("sandbox"))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,57 @@
+import { build, type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { freePort } from "./free_port";
+
+const browser = withBrowser();
+const outDir = "dist-e2e/session";
+let server: PreviewServer;
+let harnessUrl: string;
+
+beforeAll(async () => {
+  await build({
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/session/index.html" } },
+  });
+  const port = await freePort();
+  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
+  harnessUrl = `http://localhost:${port}/e2e/session/index.html`;
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+describe("a refused token in Chromium", () => {
+  it.each([
+    ["phone", PHONE],
+    ["wide", WIDE],
+  ])("shows the token-expired bar once over onboarding as the only page (%s)", async (name, viewport) => {
+    await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+    const url = `${harnessUrl}?domain=${encodeURIComponent(inject("doubleDomain"))}&token=expired-token`;
+    const { page, context } = await openPage(browser.current, url, { viewport });
+    await page.waitForSelector('[data-testid="splash-page"]', { state: "attached" });
+    await page.getByRole("button", { name: "Open settings" }).click();
+    await page.waitForSelector('[data-testid="settings-page"]', { state: "attached" });
+
+    await page.getByRole("button", { name: "Load profile" }).click();
+    await page.waitForSelector('[data-testid="onboarding-page"]', { state: "attached" });
+    await page.waitForFunction(() => document.querySelectorAll(".orv-route").length === 1);
+    await page.waitForTimeout(1200);
+
+    expect(await page.locator(".orv-route").count()).toBe(1);
+    expect(await page.locator('[data-testid="settings-page"]').count()).toBe(0);
+    expect(await page.getByTestId("snack-bar").allTextContents()).toEqual([
+      "Token expired, please sign in again.",
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user_token"))).toBeNull();
+    const refused = (
+      (await (await fetch(`${inject("doubleUrl")}/__double/requests`)).json()) as {
+        headers: Record<string, string>;
+      }[]
+    ).filter((request) => request.headers.authorization === "Bearer expired-token");
+    expect(refused.length).toBeGreaterThanOrEqual(1);
+    await screenshot(page, `session-expired-${name}`);
+    await context.close();
+  });
+});

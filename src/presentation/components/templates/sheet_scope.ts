@@ -1,0 +1,14 @@
+import { createContext, useContext } from "react";
+import { useNavigator } from "../../../platform/navigation/navigator_view";
+
+/** Closes the sheet or dialog around the caller, with its closing movement, yielding `value` to its opener. */
+export type CloseSheet = (value?: unknown) => void;
+
+export const SheetScope = createContext<CloseSheet | undefined>(undefined);
+
+/** The close of the surrounding sheet; outside one, a plain pop of the navigator. */
+export function useCloseSheet(): CloseSheet {
+  const close = useContext(SheetScope);
+  const navigator = useNavigator();
+  return close ?? ((value) => navigator.pop(value));
+}
