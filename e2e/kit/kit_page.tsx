@@ -7,9 +7,9 @@ import { MyText } from "../../src/presentation/components/my_text";
 import { ChoicesSection, FieldsSection } from "./fields_and_choices_section";
 import { FieldsAndListsSection } from "./fields_and_lists_section";
 import { ButtonsSection, ColoursSection, IconsSection, TextsSection, taps } from "./kit_sections";
+import { OverlaysSection } from "./overlays_section";
 import { PicturesSection } from "./pictures_section";
 import { TilesKitSections } from "./tiles_section";
-import { OverlaysSection } from "./overlays_section";
 
 /** Server HTML that must draw without running anything; each sets a flag if it ever runs. Links open through the default opener. */
 export const hostileHtml = [

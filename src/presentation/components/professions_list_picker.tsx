@@ -24,7 +24,9 @@ export function parseProfessionList(list: readonly unknown[]): ProfessionCategor
     const reader = JsonReader.of(element);
     const category = reader.string("category");
     if (category === undefined) return [];
-    const professions = (reader.list("professions") ?? []).filter((each): each is string => typeof each === "string");
+    const professions = (reader.list("professions") ?? []).filter(
+      (each): each is string => typeof each === "string",
+    );
     return [{ category, professions }];
   });
 }
@@ -36,9 +38,30 @@ export interface ProfessionListPickerProps {
 
 function Spinner(): ReactNode {
   return (
-    <div className={styles.spinnerBox} role="status">
-      <span className={styles.spinner} aria-label={getText("main_loading", { backUpText: "Loading" })} />
+    <div
+      className={styles.spinnerBox}
+      role="status"
+      aria-label={getText("main_loading", { backUpText: "Loading" })}
+    >
+      <span className={styles.spinner} />
     </div>
+  );
+}
+
+interface ProfessionTileProps {
+  professionKey: string;
+  selected: string | undefined;
+  onSelect: (key: string) => void;
+}
+
+/** One profession: its name and a radio; a tap anywhere on the row selects it. */
+function ProfessionTile({ professionKey, selected, onSelect }: ProfessionTileProps): ReactNode {
+  const id = useId();
+  return (
+    <label htmlFor={id} className={styles.tile} style={{ borderBottomColor: MyColors.elements() }}>
+      {MyText.body(getText(professionKey, { path1: "lists" }))}
+      <MyRadio id={id} value={professionKey} groupValue={selected} onChanged={onSelect} />
+    </label>
   );
 }
 
@@ -54,15 +77,9 @@ export function ProfessionListPicker({ onConfirm, initialProfession }: Professio
     if (selected !== undefined) onConfirm(selected);
   };
 
-  const _getProfessionTile = (key: string): ReactNode => {
-    const name = getText(key, { path1: "lists" });
-    return (
-      <label key={key} className={styles.tile} style={{ borderBottomColor: MyColors.elements() }}>
-        {MyText.body(name)}
-        <MyRadio value={key} groupValue={selected} onChanged={_selectProfession} />
-      </label>
-    );
-  };
+  const _getProfessionTile = (key: string): ReactNode => (
+    <ProfessionTile key={key} professionKey={key} selected={selected} onSelect={_selectProfession} />
+  );
 
   const _getCategoryHeader = (title: string, tiles: ReactNode[], index: number): ReactNode => (
     <section key={`${index}-${title}`} className={styles.section} aria-label={title}>

@@ -54,14 +54,21 @@ function ProfessionsSheet({ profession, onChosen }: ProfessionsSheetProps): Reac
       </div>
       <MyDivider spaceBefore={0} spaceAfter={0} direction="horizontal" />
       <div className={styles.body}>
-        <ProfessionListPicker onConfirm={(key) => onChosen(key, () => close())} initialProfession={profession} />
+        <ProfessionListPicker
+          onConfirm={(key) => onChosen(key, () => close())}
+          initialProfession={profession}
+        />
       </div>
     </div>
   );
 }
 
 /** The read-only profession field; a tap opens the catalogue in a sheet, and Apply writes the choice back. */
-export function ProfessionFieldPicker({ controller, profession, onChanged }: ProfessionFieldPickerProps): ReactNode {
+export function ProfessionFieldPicker({
+  controller,
+  profession,
+  onChanged,
+}: ProfessionFieldPickerProps): ReactNode {
   const navigator = usePickerNavigator();
 
   const _selectNewProfession = (key: string, close: () => void): void => {
@@ -71,11 +78,11 @@ export function ProfessionFieldPicker({ controller, profession, onChanged }: Pro
   };
 
   const _showProfessionsModal = async (context: NavigatorState): Promise<void> => {
-    await showModal(
-      <ProfessionsSheet profession={profession} onChosen={_selectNewProfession} />,
-      context,
-      { showTitleBar: false, showDivider: false, label: label() },
-    );
+    await showModal(<ProfessionsSheet profession={profession} onChosen={_selectNewProfession} />, context, {
+      showTitleBar: false,
+      showDivider: false,
+      label: label(),
+    });
   };
 
   return (
