@@ -49,7 +49,11 @@ const recorded = async (): Promise<Recorded[]> =>
   (await (await fetch(`${inject("doubleUrl")}/__double/requests`)).json()) as Recorded[];
 const uploads = async () => (await recorded()).filter((r) => r.path === "/v2/app/user/profile/pic");
 
-async function open(user: "anna" | "marco", viewport = PHONE, colorScheme: "light" | "dark" = "light") {
+async function open(
+  user: "anna" | "marco",
+  viewport: { width: number; height: number } = PHONE,
+  colorScheme: "light" | "dark" = "light",
+) {
   const opened = await openPage(browser.current, `${harnessUrl}?user=${user}`, { viewport, colorScheme });
   await opened.page.getByTestId("pickers-page").waitFor();
   return opened;
