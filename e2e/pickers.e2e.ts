@@ -82,6 +82,7 @@ describe("the pickers in Chromium", () => {
     const sheet = page.getByRole("dialog", { name: "Profession" });
     await sheet.getByRole("heading").first().waitFor();
     await settled(page);
+    await page.waitForTimeout(400);
     await screenshot(page, "pickers-profession-sheet-phone-light");
     expect(await seriousViolations(page)).toEqual([]);
     const apply = sheet.getByRole("button", { name: /Apply|Applica/ });

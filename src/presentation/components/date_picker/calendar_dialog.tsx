@@ -1,6 +1,7 @@
 import "react-day-picker/style.css";
-import { type ReactNode, useState } from "react";
-import { type DateRange, DayPicker, type DayPickerLocale } from "react-day-picker";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type DateRange, DayPicker, type DayPickerLocale, type Modifiers } from "react-day-picker";
+import { getText } from "../../../data/translations_helpers/get_text";
 import { MyGestureDetector } from "../my_gesture_detector";
 import { MyText } from "../my_text";
 import styles from "./date_picker_dialog.module.css";
@@ -41,6 +42,15 @@ function dayText(day: Date | undefined, languageCode: string): string {
   );
 }
 
+/** A day's name begins with the number it shows, so what is seen is what is heard, then the full date. */
+function dayLabel(date: Date, modifiers: Modifiers, languageCode: string): string {
+  const full = new Intl.DateTimeFormat(languageCode, { dateStyle: "full" }).format(date);
+  const parts = [`${date.getDate()}`, full];
+  if (modifiers.today) parts.push(getText("main_today", { backUpText: "Today" }));
+  if (modifiers.selected) parts.push(getText("main_datepicker_selected", { backUpText: "selected" }));
+  return parts.join(", ");
+}
+
 function Actions({
   onCancel,
   onConfirm,
@@ -67,14 +77,22 @@ export function CalendarDialog(props: CalendarDialogProps): ReactNode {
   const { firstDate, lastDate, initialDate, locale, languageCode } = props;
   const [day, setDay] = useState<Date | undefined>(props.mode === "single" ? initialDate : undefined);
   const [range, setRange] = useState<DateRange | undefined>(undefined);
+  const grid = useRef<HTMLDivElement>(null);
+  // After the dialog's own first focus: the chosen day (or today) takes it, so the arrow keys move the day.
+  useEffect(() => {
+    const timer = setTimeout(() =>
+      grid.current?.querySelector<HTMLButtonElement>('.rdp-day_button[tabindex="0"]')?.focus(),
+    );
+    return () => clearTimeout(timer);
+  }, []);
   const shared = {
     locale,
     startMonth: firstDate,
     endMonth: lastDate,
     defaultMonth: initialDate,
     disabled: [{ before: firstDate }, { after: lastDate }],
-    autoFocus: true,
     className: styles.calendar,
+    labels: { labelDayButton: (date: Date, modifiers: Modifiers) => dayLabel(date, modifiers, languageCode) },
   };
 
   if (props.mode === "single") {
@@ -86,7 +104,9 @@ export function CalendarDialog(props: CalendarDialogProps): ReactNode {
             {MyText.button(dayText(day, languageCode), { color: "inherit" })}
           </span>
         </div>
-        <DayPicker {...shared} mode="single" captionLayout="dropdown" selected={day} onSelect={setDay} />
+        <div ref={grid} className={styles.grid}>
+          <DayPicker {...shared} mode="single" captionLayout="dropdown" selected={day} onSelect={setDay} />
+        </div>
         <Actions
           onCancel={() => props.onDone(undefined)}
           onConfirm={day ? () => props.onDone(day) : undefined}
@@ -107,7 +127,9 @@ export function CalendarDialog(props: CalendarDialogProps): ReactNode {
           })}
         </span>
       </div>
-      <DayPicker {...shared} mode="range" selected={range} onSelect={setRange} />
+      <div ref={grid} className={styles.grid}>
+        <DayPicker {...shared} mode="range" selected={range} onSelect={setRange} />
+      </div>
       <Actions
         onCancel={() => props.onDone(undefined)}
         onConfirm={from && to ? () => props.onDone({ from, to }) : undefined}

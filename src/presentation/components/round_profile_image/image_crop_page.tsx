@@ -88,7 +88,7 @@ export function ImageCropPage({ file, onDone }: ImageCropPageProps): ReactNode {
           onCropComplete={(_, pixels) => {
             area.current = pixels;
           }}
-          cropperProps={{ "aria-label": title }}
+          cropperProps={{ role: "application", "aria-label": title }}
         />
       </div>
       <div className={styles.tools}>

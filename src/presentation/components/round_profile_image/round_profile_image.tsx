@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { UserData } from "../../../data/api/user/user_data";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { UserRepository } from "../../../domain/repositories/user_repository";
@@ -6,6 +6,7 @@ import { ImagePickerSeam, type ImageSource } from "../../../platform/image_picke
 import type { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { assetUrl } from "../../constants/asset_url";
 import { MyColors } from "../../constants/my_colors";
+import { deepenedColor } from "../atoms/deepened_color";
 import { usePickerNavigator } from "../date_picker/use_picker_navigator";
 import { IconTemplate } from "../icon_template";
 import { MyGestureDetector } from "../my_gesture_detector";
@@ -131,11 +132,17 @@ export function RoundProfileImage({
         )}
       </MyGestureDetector>
       {showEditText && (
-        <MyGestureDetector className={styles.editText} onTap={() => void _askForImageSource()}>
-          {MyText.body("Edit profile picture", {
-            path2: "completeprofile_step1_text",
-            color: MyColors.accent_color,
-          })}
+        <MyGestureDetector
+          className={styles.editText}
+          style={
+            {
+              "--edit-accent": MyColors.accent_color,
+              "--edit-accent-deep": deepenedColor(MyColors.accent_color),
+            } as CSSProperties
+          }
+          onTap={() => void _askForImageSource()}
+        >
+          {MyText.body("Edit profile picture", { path2: "completeprofile_step1_text", color: "inherit" })}
         </MyGestureDetector>
       )}
     </div>
