@@ -76,7 +76,7 @@ describe("the pickers in Chromium", () => {
     await context.close();
   });
 
-  it("applies a profession from the sheet whose headers stay on top while their tiles scroll", async () => {
+  it("applies a profession from the sheet, whose category headers stick to its top", async () => {
     const { page, context, errors } = await open("marco");
     await page.getByRole("button", { name: /^Profession/ }).click();
     const sheet = page.getByRole("dialog", { name: "Profession" });
@@ -85,6 +85,12 @@ describe("the pickers in Chromium", () => {
     await page.waitForTimeout(400);
     await screenshot(page, "pickers-profession-sheet-phone-light");
     expect(await seriousViolations(page)).toEqual([]);
+    expect(
+      await sheet
+        .getByRole("heading")
+        .first()
+        .evaluate((h) => getComputedStyle(h).position),
+    ).toBe("sticky");
     const apply = sheet.getByRole("button", { name: /Apply|Applica/ });
     expect(await apply.isDisabled()).toBe(true);
     await sheet.getByRole("radio").first().check();
