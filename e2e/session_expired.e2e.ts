@@ -1,7 +1,6 @@
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { freePort } from "./free_port";
 
 const browser = withBrowser();
 const outDir = "dist-e2e/session";
@@ -13,7 +12,8 @@ beforeAll(async () => {
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/session/index.html" } },
   });
-  const port = await freePort();
+  // The double lets only the app and the harness port read its answers.
+  const port = inject("harnessPort");
   server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
   harnessUrl = `http://localhost:${port}/e2e/session/index.html`;
 });

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { DateTime } from "../../../core/date_time/date_time";
 import { LogEvent } from "../../../core/logger/log_event";
 import { MyLogger } from "../../../core/logger/my_logger";
@@ -8,7 +8,7 @@ import { AppRoute } from "../../../platform/navigation/app_route";
 import type { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
-import { PickerDialogFrame } from "./picker_dialog_frame";
+import { PickerDialogFrame, pickerTheme } from "./picker_dialog_frame";
 import { pickerLanguageCode } from "./picker_locale";
 
 export interface DatePickerDates {
@@ -128,6 +128,11 @@ export const DatePickerHelper = {
     } catch (error) {
       return failed(error);
     }
+  },
+
+  /** The picker theme, read when a dialog opens. */
+  get theme(): CSSProperties {
+    return pickerTheme();
   },
 
   /** The dialog, centred, in the picker theme's frame. */

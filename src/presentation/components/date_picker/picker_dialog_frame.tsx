@@ -5,6 +5,11 @@ import overlays from "../templates/overlays.module.css";
 import { useFocusTrap } from "../templates/use_focus_trap";
 import styles from "./date_picker_dialog.module.css";
 
+/** The picker theme: the accent of the user's kind, which the dialogs' styles draw the rest from. */
+export function pickerTheme(): CSSProperties {
+  return { "--picker-accent-color": MyColors.accent_color } as CSSProperties;
+}
+
 export interface PickerDialogFrameProps {
   /** The dialog's accessible name (translated). */
   label: string;
@@ -20,7 +25,7 @@ export function PickerDialogFrame({ label, children, testId }: PickerDialogFrame
   const navigator = useNavigator();
   const box = useRef<HTMLDivElement>(null);
   useFocusTrap(box, () => navigator.pop());
-  const theme = { "--picker-accent-color": MyColors.accent_color } as CSSProperties;
+  const theme = pickerTheme();
   return (
     <div data-testid={testId}>
       <div className={overlays.dim} onClick={() => navigator.pop()} aria-hidden="true" />
