@@ -23,7 +23,9 @@ beforeAll(async () => {
   harnessUrl = `http://localhost:${port}/e2e/pickers/index.html`;
 });
 
+// The upload changed the user's picture on the double: back to its seed for the files after this one.
 afterAll(async () => {
+  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
   await server?.close();
 });
 
