@@ -9,6 +9,7 @@ import { ChoicesSection, FieldsSection } from "./fields_and_choices_section";
 import { FieldsAndListsSection } from "./fields_and_lists_section";
 import { ButtonsSection, ColoursSection, IconsSection, TextsSection, taps } from "./kit_sections";
 import { OverlaysSection } from "./overlays_section";
+import { PickersSection } from "./pickers_section";
 import { PicturesSection } from "./pictures_section";
 import { TilesKitSections } from "./tiles_section";
 
@@ -62,6 +63,7 @@ function Kit(): ReactNode {
       <TilesKitSections />
       <OverlaysSection />
       <BillingSection />
+      <PickersSection />
     </main>
   );
 }
