@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { appEnvironment } from "../scripts/app_environment";
-import { openPage, PHONE, WIDE, withBrowser } from "./browser";
+import { openPage, PHONE, settleAnimations, WIDE, withBrowser } from "./browser";
 
 const browser = withBrowser();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -47,6 +47,7 @@ const fault = (rule: unknown) =>
 const BRAND_FILLS_BELOW_CONTRAST = ["rgb(255, 68, 56)", "rgb(75, 172, 179)", "rgb(250, 55, 79)"];
 
 async function seriousFindings(page: Page, selector: string): Promise<string[]> {
+  await settleAnimations(page);
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(
     async ({ brandFills, selector }) => {

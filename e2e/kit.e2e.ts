@@ -5,7 +5,7 @@ import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
 
 const browser = withBrowser();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -45,6 +45,7 @@ interface AxeFindings {
 }
 
 async function axeFindings(page: Page): Promise<AxeFindings> {
+  await settleAnimations(page);
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(async (brandFills) => {
     type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
@@ -87,6 +88,15 @@ describe("the kit page", () => {
       await page.waitForSelector('[data-testid="kit"]');
       await page.waitForLoadState("networkidle");
       await page.evaluate(() => document.fonts.ready);
+      // The timed column reveals its rows over a few seconds; contrast is judged once they have faded in.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll("[data-visible]")].every(
+            (row) => row.getAttribute("data-visible") === "true" && getComputedStyle(row).opacity === "1",
+          ),
+        null,
+        { timeout: 15_000 },
+      );
       await screenshot(page, `kit-${name}-${colorScheme}`);
       await page.screenshot({ path: `e2e/screenshots/kit-${name}-${colorScheme}-full.png`, fullPage: true });
       const findings = await axeFindings(page);

@@ -5,7 +5,7 @@ import react from "@vitejs/plugin-react";
 import type { Locator, Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, WIDE, withBrowser } from "./browser";
+import { openPage, PHONE, settleAnimations, WIDE, withBrowser } from "./browser";
 
 const browser = withBrowser();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -41,6 +41,7 @@ async function open(options: Parameters<typeof openPage>[2] = {}) {
 
 /** Serious and critical axe findings inside the given sections. */
 async function axeSerious(page: Page, selectors: string[]): Promise<string[]> {
+  await settleAnimations(page);
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(async (include) => {
     type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };

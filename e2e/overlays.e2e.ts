@@ -4,9 +4,8 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { freePort } from "./free_port";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
 
 const browser = withBrowser();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -25,7 +24,7 @@ const kitConfig = {
 
 beforeAll(async () => {
   await build(kitConfig);
-  const port = await freePort();
+  const port = inject("harnessPort");
   server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
   kitUrl = `http://localhost:${port}/`;
 });
@@ -36,6 +35,7 @@ afterAll(async () => {
 
 /** Serious and critical findings inside the overlays section and the stack above the page. */
 async function axeSerious(page: Page): Promise<string[]> {
+  await settleAnimations(page);
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
     type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };

@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
 
 const browser = withBrowser();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -27,6 +27,7 @@ afterAll(async () => {
 });
 
 async function seriousFaults(page: Page): Promise<string[]> {
+  await settleAnimations(page);
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
     type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };

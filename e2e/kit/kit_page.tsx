@@ -4,10 +4,12 @@ import { createRoot } from "react-dom/client";
 import { HtmlText } from "../../src/presentation/components/html_text";
 import { MyRichText } from "../../src/presentation/components/my_rich_text";
 import { MyText } from "../../src/presentation/components/my_text";
+import { BillingSection } from "./billing_section";
 import { ChoicesSection, FieldsSection } from "./fields_and_choices_section";
 import { FieldsAndListsSection } from "./fields_and_lists_section";
 import { ButtonsSection, ColoursSection, IconsSection, TextsSection, taps } from "./kit_sections";
 import { OverlaysSection } from "./overlays_section";
+import { PickersSection } from "./pickers_section";
 import { PicturesSection } from "./pictures_section";
 import { TilesKitSections } from "./tiles_section";
 
@@ -60,6 +62,8 @@ function Kit(): ReactNode {
       <FieldsAndListsSection />
       <TilesKitSections />
       <OverlaysSection />
+      <BillingSection />
+      <PickersSection />
     </main>
   );
 }

@@ -8,11 +8,14 @@ import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
 import { LoginState } from "./login_state";
+import { npsSurveyArea } from "./nps_survey";
 import { outsideLinksArea } from "./outside_links";
 import { paymentsArea } from "./payments";
 import { placesArea } from "./places";
+import { placesSearchArea } from "./places_search";
 import { productAnalyticsArea } from "./product_analytics";
 import { publicIpArea } from "./public_ip";
+import { pushMessagingArea } from "./push_messaging";
 import { remoteConfigArea } from "./remote_config";
 import { reservationsArea } from "./reservations";
 import { userProfileArea } from "./user_profile";
@@ -39,6 +42,9 @@ export function allAreas(): DoubleArea[] {
     chatRelayArea(),
     productAnalyticsArea(),
     publicIpArea(),
+    placesSearchArea(),
+    pushMessagingArea(),
+    npsSurveyArea(),
     remoteConfigArea(),
   ];
 }

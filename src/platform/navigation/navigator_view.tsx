@@ -24,6 +24,11 @@ export function useNavigator(): NavigatorState {
   return navigator;
 }
 
+/** The nearest navigator, or undefined outside one (the caller then picks the app-wide stack). */
+export function useNearestNavigator(): NavigatorState | undefined {
+  return useContext(NavigatorContext);
+}
+
 /** The route whose page holds the calling component; undefined outside a navigator. */
 export function useRoute(): AppRoute | undefined {
   return useContext(RouteContext);

@@ -15,8 +15,11 @@ import { MemoryPreferencesStore } from "../../platform/preferences/memory_prefer
 import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
 import { resetSeams } from "../../platform/seam/seam";
 import { MemoryUrlLauncher } from "../../platform/url_launcher/memory_url_launcher";
+import { ForgotPasswordBarsSeam } from "../components/forgot_password/forgot_password_bars";
 import { openLink } from "../components/open_link";
 import { LinkServices } from "../helpers/link_services";
+import { ShareServicesSeam } from "../helpers/share/share_services";
+import { SplashWarningSeam } from "../routes/splash/splash_warning";
 import { installAppSeams } from "./install_app_seams";
 
 const block = (text: string) => [{ type: "paragraph", text, spans: [] }];
@@ -71,5 +74,11 @@ describe("installAppSeams", () => {
     } finally {
       LinkServices.reset();
     }
+  });
+
+  it("hands the pages that wait for the snack-bar queue its bars", () => {
+    installAppSeams();
+    expect([SplashWarningSeam, ForgotPasswordBarsSeam].map((seam) => seam.isInstalled)).toEqual([true, true]);
+    expect(ShareServicesSeam.isInstalled).toBe(true);
   });
 });

@@ -6,17 +6,27 @@ import { UserData } from "../../data/api/user/user_data";
 import { LoggedUser } from "../../data/singletons/logged_user";
 import { getText } from "../../data/translations_helpers/get_text";
 import { UserRepository } from "../../domain/repositories/user_repository";
+import { ForgotPasswordBarsSeam } from "../components/forgot_password/forgot_password_bars";
 import { LinkOpenerSeam } from "../components/open_link";
+import { showResetPasswordSuccess } from "../components/templates/snack_bar/success_snack_bars";
+import {
+  showGeneralErrorSnackBar,
+  showNetworkErrorSnackBar,
+  showNotLoggedGeneralErrorSnackBar,
+} from "../components/templates/snack_bar/warning_snack_bars";
 import { launchURL } from "../helpers/launch_url";
+import { ShareServicesSeam } from "../helpers/share/share_services";
 import { OnboardingControllerNavigationHelper } from "../routes/onboarding/onboarding_controller_navigation_helper";
 import { SignInRouterSeam } from "../routes/splash/sign_in_router";
+import { SplashWarningSeam } from "../routes/splash/splash_warning";
+import { installLinksPushAndSurvey } from "./install_links_push_and_survey";
 import { sessionExpiredAction } from "./session_expired_action";
 
 /**
  * Gives the lower layers what they declared and cannot reach themselves: the
  * signed-in user, the translations, the sign-out, the way back to onboarding
- * after a refused token and the log console's view;
- * and the kit's links go through the app's link helper.
+ * after a refused token and the log console's view; the kit's links go through
+ * the app's link helper, and pages that wait for the snack-bar queue get its bars.
  * Runs once at start-up, before anything is read or requested.
  */
 export function installAppSeams(): void {
@@ -30,4 +40,16 @@ export function installAppSeams(): void {
   LinkOpenerSeam.install((address) => void launchURL(address));
   SessionExpiredHandler.install(sessionExpiredAction());
   SignInRouterSeam.install((source) => OnboardingControllerNavigationHelper.navigateToApp(source));
+  SplashWarningSeam.install((message, onRetry) =>
+    showNotLoggedGeneralErrorSnackBar(undefined, message, { onRetry }),
+  );
+  ForgotPasswordBarsSeam.install({
+    showResetPasswordSuccess: () => showResetPasswordSuccess(undefined),
+    showNetworkErrorSnackBar: () => showNetworkErrorSnackBar(undefined),
+  });
+  ShareServicesSeam.install({
+    ...ShareServicesSeam.get(),
+    showGeneralError: (context, message) => showGeneralErrorSnackBar(context, { message }),
+  });
+  installLinksPushAndSurvey();
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { withTestSession } from "../../../core/http/testing/test_session";
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
@@ -12,6 +12,8 @@ import { ForgotPasswordBarsSeam } from "./forgot_password_bars";
 
 const double = withDouble();
 withTestSession(double);
+// The app frame hands the page the snack-bar queue's bars; these cases test the page's own line.
+beforeEach(() => ForgotPasswordBarsSeam.reset());
 afterEach(cleanup);
 
 const NOT_CONNECTED = "This email is not connected to a Orvane's account.";

@@ -1,0 +1,134 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { build, type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
+
+const browser = withBrowser();
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+const outDir = "dist-e2e/push";
+let server: PreviewServer;
+let harnessUrl: string;
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+async function control(path: string, init?: RequestInit): Promise<unknown> {
+  const response = await fetch(`${inject("doubleUrl")}/__double${path}`, init);
+  return response.json();
+}
+
+const fcmPuts = async (): Promise<unknown[]> =>
+  ((await control("/requests")) as RecordedRequest[])
+    .filter((request) => request.method === "PUT" && request.path.endsWith("/user/profile"))
+    .map((request) => request.body)
+    .filter((body) => JSON.stringify(body).includes("fcm"));
+
+beforeAll(async () => {
+  await build({
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/push/index.html" } },
+  });
+  const port = inject("harnessPort");
+  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
+  harnessUrl = `http://localhost:${port}/e2e/push/index.html`;
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+beforeEach(async () => {
+  await control("/reset", { method: "POST" });
+});
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await settleAnimations(page);
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
+    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: Violation[] }> } }).axe;
+    return (await axe.run()).violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
+  });
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  await page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== "running"));
+}
+
+const inject_ = (page: Page, message: unknown): Promise<void> =>
+  page.evaluate((m) => {
+    const hook = (window as unknown as { orvanePushTestHook?: { inject(x: unknown): void } })
+      .orvanePushTestHook;
+    if (!hook) throw new Error("no push test hook");
+    hook.inject(m);
+  }, message);
+
+describe("push messages in Chromium", () => {
+  it.each([
+    ["phone", "light", PHONE],
+    ["phone", "dark", PHONE],
+    ["wide", "light", WIDE],
+    ["narrow", "light", { width: 320, height: 640 }],
+  ] as const)(
+    "the foreground bar shows a message and its show opens the landing (%s, %s)",
+    async (name, colorScheme, viewport) => {
+      const { page, context, errors } = await openPage(browser.current, `${harnessUrl}?user=marketplace`, {
+        viewport,
+        colorScheme,
+      });
+      await context.grantPermissions(["notifications"]);
+      await page.getByRole("tablist").waitFor();
+      await inject_(page, {
+        data: { type: "settings" },
+        notification: { title: "Your booking", body: "Tomorrow at 9:00 your desk is waiting for you." },
+      });
+      const bar = page.getByRole("status");
+      await bar.waitFor();
+      expect(await bar.textContent()).toContain("Tomorrow at 9:00");
+      await settled(page);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      await screenshot(page, `push-foreground-bar-${name}-${colorScheme}`);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      const show = page.getByRole("button", { name: "show" });
+      await show.focus();
+      await page.keyboard.press("Enter");
+      await page.getByTestId("landing-page-settings_title").waitFor();
+      await settled(page);
+      await screenshot(page, `push-landing-settings-${name}-${colorScheme}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("a message without a type shows no show; with permission the token goes to the profile", async () => {
+    const { page, context, errors } = await openPage(browser.current, "about:blank");
+    await context.grantPermissions(["notifications"]);
+    await page.goto(`${harnessUrl}?user=business`);
+    await page.getByRole("tablist").waitFor();
+    await expect.poll(fcmPuts, { timeout: 5000 }).toEqual([{ fcm: "double-push-token-1" }]);
+    await inject_(page, { data: { title: "Hello", body: "Nothing to open" } });
+    await page.getByRole("status").waitFor();
+    expect(await page.getByRole("button", { name: "show" }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("with the permission refused no fcm is sent", async () => {
+    const { page, context } = await openPage(browser.current, "about:blank");
+    await context.clearPermissions();
+    await page.goto(`${harnessUrl}?user=business`);
+    await page.getByRole("tablist").waitFor();
+    await page.waitForLoadState("networkidle");
+    expect(await fcmPuts()).toEqual([]);
+    await context.close();
+  });
+});
