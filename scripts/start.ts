@@ -5,7 +5,10 @@ import { appEnvironment } from "./app_environment";
 // The app on its embedded default: the server double, seeded, and the Vite dev server pointed at it.
 const double = await startDouble({ port: Number(process.env.DOUBLE_PORT ?? 8787), verbose: true });
 Object.assign(process.env, appEnvironment(double.url, double.domain));
-const server = await createServer({ server: { port: Number(process.env.PORT ?? 5173) } });
+const port = Number(process.env.PORT ?? 5173);
+// Shared booking links open this dev server unless another web app is set.
+process.env.VITE_WEB_APP_URL ||= `http://localhost:${port}`;
+const server = await createServer({ server: { port } });
 await server.listen();
 // Only the dev server's own pages may read the double's answers.
 for (const url of server.resolvedUrls?.local ?? []) {

@@ -1,7 +1,7 @@
 import { type ReactNode, type UIEvent, useId, useState } from "react";
 import { MyColors } from "../../constants/my_colors";
-import { DividerLine } from "../divider_line";
 import { MyText } from "../my_text";
+import { MyDivider } from "../templates/my_divider";
 import styles from "./nav_bars.module.css";
 
 /** The small title shows once the list has scrolled further than this. */
@@ -54,7 +54,7 @@ export function ListInModalWithAnimatedNavBar({
         {trailing !== undefined && <div className={styles.modalTrailing}>{trailing}</div>}
       </div>
       <div className={styles.fade} data-testid="modal-divider" style={{ opacity }}>
-        <DividerLine />
+        <MyDivider direction="horizontal" spaceBefore={0} spaceAfter={0} />
       </div>
       <section
         className={styles.list}

@@ -41,7 +41,9 @@ describe("MinimalTextField", () => {
     fireEvent.click(screen.getByText("L"));
     expect(controller.text).toBe("Design review");
     expect(heard).toEqual(["Design review", "tap"]);
-    expect(container.querySelector(":scope > div > :last-child")?.tagName).toBe("HR");
+    expect(container.querySelector(":scope > div > :last-child")?.getAttribute("data-direction")).toBe(
+      "horizontal",
+    );
   });
 });
 

@@ -2,7 +2,7 @@ import { type ChangeEvent, type ReactNode, useLayoutEffect, useRef } from "react
 import type { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import { MyColors } from "../../constants/my_colors";
 import { textStyleCss } from "../../constants/text_style";
-import { DividerLine } from "../divider_line";
+import { MyDivider } from "../templates/my_divider";
 import styles from "./minimal_text_field.module.css";
 import { useTextController } from "./use_text_controller";
 
@@ -81,7 +81,7 @@ export function MinimalTextField(props: MinimalTextFieldProps): ReactNode {
         {trailing !== undefined && <span className={styles.trailing}>{trailing}</span>}
       </div>
       {footer}
-      <DividerLine />
+      <MyDivider direction="horizontal" spaceBefore={0} spaceAfter={0} />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { resetSeams } from "../../../platform/seam/seam";
+import { BARRIER_DELAY_MS, BARRIER_REMOVE_MS } from "../../components/templates/my_modal_barrier";
 import {
   BasePageSelectEvent,
   basePageSelectEventBus,
@@ -52,9 +53,9 @@ const tabNames = (): string[] =>
 const selectedTab = (): string | null =>
   screen.getByRole("tab", { selected: true }).getAttribute("aria-label");
 /** Lets bus events (delivered in a later step) and the browser's history traversals arrive. */
-const settle = (): Promise<void> =>
+const settle = (ms = 20): Promise<void> =>
   act(async () => {
-    await new Promise<void>((resolve) => setTimeout(resolve, 20));
+    await new Promise<void>((resolve) => setTimeout(resolve, ms));
   });
 
 beforeEach(() => {
@@ -180,10 +181,11 @@ describe("Base", () => {
     });
     mapModalBarrierEventBus.fire(new ToggleMapModalBarrierEvent());
     await settle();
-    fireEvent.click(screen.getByTestId("bar-modal-barrier"));
-    await settle();
+    await settle(BARRIER_DELAY_MS);
+    fireEvent.click(screen.getByTestId("modal-barrier"));
+    await settle(BARRIER_REMOVE_MS);
     subscription.cancel();
-    expect(screen.queryByTestId("bar-modal-barrier")).toBeNull();
+    expect(screen.queryByTestId("modal-barrier")).toBeNull();
     expect(toggles).toBe(2);
   });
 

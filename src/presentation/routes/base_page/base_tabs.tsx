@@ -3,7 +3,8 @@ import { getText } from "../../../data/translations_helpers/get_text";
 import { BrowserBackEntries } from "../../../platform/navigation/browser_back_entries";
 import { useNavigator, useRoute } from "../../../platform/navigation/navigator_view";
 import { useObservable } from "../../../platform/observable/use_observable";
-import { BarModalBarrier } from "./bar_modal_barrier";
+import { MyModalBarrier } from "../../components/templates/my_modal_barrier";
+import { mapModalBarrierEventBus, ToggleMapModalBarrierEvent } from "../../helpers/event_buses";
 import styles from "./base.module.css";
 import type { BaseState } from "./base_state";
 import { NavigationBarIcon } from "./navigation_bar_icon";
@@ -83,7 +84,7 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
             />
           ))}
         </div>
-        <BarModalBarrier />
+        <MyModalBarrier eventBus={mapModalBarrierEventBus} event={() => new ToggleMapModalBarrierEvent()} />
       </nav>
     </div>
   );

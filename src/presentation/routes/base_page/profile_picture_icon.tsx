@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
+import { RoundImage } from "../../components/network_image/round_image";
 import { MyColors } from "../../constants/my_colors";
 import styles from "./profile_picture_icon.module.css";
 import { useLoggedUser } from "./use_logged_user";
-import { UserRoundImage } from "./user_round_image";
 
 /** The profile tab's icon: the user's picture, ringed in the accent when the tab is shown. */
 export function ProfilePictureIcon({ ringed }: { ringed: boolean }): ReactNode {
@@ -13,7 +13,7 @@ export function ProfilePictureIcon({ ringed }: { ringed: boolean }): ReactNode {
       style={{ borderColor: ringed ? MyColors.accent_color : MyColors.transparent() }}
       data-ringed={ringed}
     >
-      <UserRoundImage url={user.data?.pic} size={24} />
+      <RoundImage url={user.data?.pic} size={24} />
     </span>
   );
 }

@@ -2,10 +2,10 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppState, type ScaffoldHandle } from "../../../../data/singletons/app_state";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import { MyText } from "../../../../presentation/components/my_text";
+import { RoundImage } from "../../../../presentation/components/network_image/round_image";
 import { Agenda } from "../../../../presentation/routes/agenda/agenda";
 import { useLoggedUser } from "../../../../presentation/routes/base_page/use_logged_user";
 import { useWindowWidth } from "../../../../presentation/routes/base_page/use_window_width";
-import { UserRoundImage } from "../../../../presentation/routes/base_page/user_round_image";
 import { BusinessDeskSelection } from "../../../../presentation/routes/business_desk_selection/business_desk_selection";
 import styles from "./business_web_base.module.css";
 import { ProfileDrawer } from "./profile_drawer";
@@ -58,7 +58,7 @@ export function BusinessWebBase(): ReactNode {
             aria-label={`${getText("main_open_profile", { backUpText: "Open profile" })}: ${user.fullName}`}
             onClick={() => setDrawerOpen(true)}
           >
-            <UserRoundImage url={user.data?.pic} size={32} />
+            <RoundImage url={user.data?.pic} size={32} />
             {MyText.body(user.fullName)}
           </button>
         </div>
