@@ -13,6 +13,25 @@ import { ssoTrySignIn } from "./sso_sign_in_flow";
 
 const WHITE = "#FFFFFF";
 
+/**
+ * A label at 19 px bold: white on Google's and Facebook's fills is below 4.5:1,
+ * and at this size it counts as large text (3:1), which both fills pass.
+ * Apple asks for the same size; its own typeface is not bundled, so the kit's heading face stands in.
+ */
+function LargeLabel({ text, textKey }: { text: string; textKey: string }): ReactNode {
+  return (
+    <MyTextView
+      text={text}
+      path2={textKey}
+      fontFamily="Poppins"
+      fontSize={19}
+      height={1.3}
+      fontWeight={700}
+      color={WHITE}
+    />
+  );
+}
+
 function ProviderButton({
   surface,
   onTap,
@@ -48,7 +67,7 @@ export function GoogleSignInButton({ email }: { email?: string }): ReactNode {
         </span>
       </span>
       <span className={styles.googleLabel}>
-        {MyText.button("Sign in with Google", { path2: "onboarding_button_googleid_text", color: WHITE })}
+        <LargeLabel text="Sign in with Google" textKey="onboarding_button_googleid_text" />
       </span>
     </ProviderButton>
   );
@@ -67,16 +86,7 @@ export function AppleSignInButton(): ReactNode {
       <span className={styles.appleIcon}>
         <MySvgImage path="assets/icons/General/apple-logo.svg" color={WHITE} />
       </span>
-      {/* Apple's own typeface is not bundled: the kit's heading face at Apple's size. */}
-      <MyTextView
-        text="Continue with Apple"
-        path2="onboarding_button_appleid_text"
-        fontFamily="Poppins"
-        fontSize={19}
-        height={1.3}
-        fontWeight={700}
-        color={WHITE}
-      />
+      <LargeLabel text="Continue with Apple" textKey="onboarding_button_appleid_text" />
     </ProviderButton>
   );
 }
@@ -89,7 +99,7 @@ export function FacebookSignInButton(): ReactNode {
       testId="facebook-sign-in-button"
       onTap={() => void facebookTrySignIn(navigator)}
     >
-      {MyText.button("Continue with Facebook", { path2: "onboarding_button_fb_text", color: WHITE })}
+      <LargeLabel text="Continue with Facebook" textKey="onboarding_button_fb_text" />
     </ProviderButton>
   );
 }
