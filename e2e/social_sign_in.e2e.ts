@@ -122,6 +122,20 @@ describe("single sign-on in the browser", () => {
   });
 });
 
+describe("the Microsoft button", () => {
+  it.each(LAYOUTS.slice(0, 3))("reads in either theme (%s)", async (name, viewport, colorScheme) => {
+    const { page, context } = await openPage(browser.current, "about:blank", { viewport, colorScheme });
+    await serveCompanyLogo(page);
+    await page.goto(harnessUrl);
+    await giveEmail(page, "ugo@acme.test");
+    await page.getByTestId("microsoft-sign-in-button").waitFor();
+    await settled(page);
+    await screenshot(page, `social-sign-in-microsoft-${name}`);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("alternative access and social sign-up", () => {
   it.each(LAYOUTS)(
     "a new Apple identity signs up from the alternative access page (%s)",

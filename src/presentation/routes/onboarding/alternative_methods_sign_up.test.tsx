@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { withTestSession } from "../../../core/http/testing/test_session";
@@ -106,23 +106,21 @@ describe("signing up", () => {
       fault: { kind: "status", status: 500 },
     });
     render(<Navigator navigator={navigator} />);
-    await act(async () => {
+    act(() => {
       navigator.push(new AppRoute(<AlternativeMethodsSignUp {...APPLE} />));
-      await new Promise((resolve) => setTimeout(resolve, 100));
     });
 
-    expect(bars()).toEqual([GENERAL]);
+    await waitFor(() => expect(bars()).toEqual([GENERAL]), { timeout: 5000 });
     expect(screen.getByTestId("spinner")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Sign up" }).hasAttribute("disabled")).toBe(true);
   });
 
   it("follows the first name: cleared, the button goes off; one letter, on again", async () => {
     render(<Navigator navigator={navigator} />);
-    await act(async () => {
+    act(() => {
       navigator.push(new AppRoute(<AlternativeMethodsSignUp {...{ ...APPLE, method: "google" }} />));
-      await new Promise((resolve) => setTimeout(resolve, 100));
     });
-    const boxes = screen.getAllByRole("checkbox");
+    const boxes = await screen.findAllByRole("checkbox", {}, { timeout: 5000 });
     await act(async () => {
       for (const box of boxes.slice(0, 2)) box.click();
     });

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { withDouble } from "../../../../../server/testing/double_for_tests";
 import { EnvironmentConfig } from "../../../../core/environment/environment_config";
@@ -165,10 +165,9 @@ describe("Google", () => {
       displayName: "Nora",
     });
     const flow = googleTrySignIn(navigator, undefined);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(navigator.routes.at(-1)?.kind).toBe(AlternativeMethodsSignUp));
 
     const top = navigator.routes.at(-1);
-    expect(top?.kind).toBe(AlternativeMethodsSignUp);
     expect(top?.page.props).toMatchObject({
       method: "google",
       email: "new@example.test",
