@@ -45,7 +45,8 @@ describe("CustomWebView", () => {
     expect(close).not.toHaveBeenCalled();
 
     landOn(frame, `${APP}/sso_callback.html?auth_sso=c-9&state=1`);
-    expect(close).toHaveBeenCalledWith("c-9");
+    landOn(frame, `${APP}/sso_callback.html?auth_sso=c-9&state=1`);
+    expect(close.mock.calls).toEqual([["c-9"]]);
   });
 
   it("ignores a code on any other page of the app", () => {

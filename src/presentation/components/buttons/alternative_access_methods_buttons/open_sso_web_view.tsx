@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import type { NavigatorState } from "../../../../platform/navigation/navigator_state";
 import { callbackCode, windowCallbackCode } from "../../../../platform/single_sign_on/sso_code";
@@ -11,7 +11,14 @@ import { useCloseSheet } from "../../templates/sheet_scope";
 
 /** The sign-on page in a frame of the sheet; the sheet closes with the code once the frame is on the app's callback. */
 export function CustomWebView({ url }: { url: string }): ReactNode {
-  const close = useCloseSheet();
+  const closeSheet = useCloseSheet();
+  const closed = useRef(false);
+  // The request and the load of the callback both report it; the sheet closes once.
+  const close = (code: string): void => {
+    if (closed.current) return;
+    closed.current = true;
+    closeSheet(code);
+  };
   const origin = window.location.origin;
   return (
     <div data-testid="sso-web-view" style={{ height: "70vh", display: "flex" }}>
