@@ -18,6 +18,7 @@ import { publicIpArea } from "./public_ip";
 import { pushMessagingArea } from "./push_messaging";
 import { remoteConfigArea } from "./remote_config";
 import { reservationsArea } from "./reservations";
+import { ssoProviderArea } from "./sso_provider";
 import { userProfileArea } from "./user_profile";
 
 /**
@@ -46,5 +47,6 @@ export function allAreas(): DoubleArea[] {
     pushMessagingArea(),
     npsSurveyArea(),
     remoteConfigArea(),
+    ssoProviderArea(accounts),
   ];
 }

@@ -4,6 +4,7 @@ import { type DoubleReply, type DoubleRequest, errorKey, json, type Router } fro
 import { isSocialKey, type LoginState, type UserRecord } from "./login_state";
 import { updateProfile } from "./profile_update";
 import { type SignedInHandler, signedIn } from "./signed_in";
+import { fakeSsoLinks } from "./sso_provider";
 
 type Body = Record<string, unknown>;
 
@@ -17,7 +18,7 @@ function bodyOf(request: DoubleRequest): Body {
 const unauthorised = (): DoubleReply => errorKey("no-valid-auth", 401);
 
 /** The persona the identity check answers; a marketplace account names no tenant (the app then uses "api"). */
-function persona(state: LoginState, user: UserRecord): Body {
+function persona(state: LoginState, user: UserRecord, request: DoubleRequest): Body {
   const tenant = state.tenantOf(user.tenant);
   return {
     ...(user.tenant === "api" ? {} : { tenant: user.tenant }),
@@ -26,7 +27,7 @@ function persona(state: LoginState, user: UserRecord): Body {
     registration_statuses: user.registration_statuses,
     active_sso: user.active_sso,
     last_password_change: user.last_password_change ?? null,
-    login_link_sso: tenant.login_link_sso ?? {},
+    login_link_sso: fakeSsoLinks(request, tenant.login_link_sso ?? {}, user),
     company: tenant.company ?? {},
   };
 }
@@ -57,7 +58,7 @@ function registerIdentityAndSignIn(router: Router, state: LoginState): void {
     if (typeof token !== "string" || typeof method !== "string" || !IDENTITY_METHODS.has(method))
       return errorKey("identity-not-valid");
     const user = method === "email" ? state.byEmail(token) : state.bySocialId(method, token);
-    if (user) return json(persona(state, user));
+    if (user) return json(persona(state, user, request));
     return json({
       platform: "mkt",
       email: method === "email" ? token : null,

@@ -19,7 +19,9 @@ describe("MyGoogleSignIn", () => {
   });
 
   it("shares a swapped-in client between its users", async () => {
-    const client = new MemoryGoogleSignInClient({ nextAccount: { id: "g-1", email: "ada@example.com" } });
+    const client = new MemoryGoogleSignInClient({
+      nextAccount: { id: "g-1", email: "ada@example.com", credential: "at-1" },
+    });
     GoogleSignInClientSeam.install(client);
 
     await MyGoogleSignIn.instance.googleSignIn.signIn();

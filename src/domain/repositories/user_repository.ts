@@ -51,7 +51,12 @@ export class UserRepository {
   }
 
   /** Signs in and completes the sign-in; the value is the answer with the sign-in flags. */
-  async signIn(email: string, method: string, token: string, keep: boolean): Promise<Result<JsonMap>> {
+  async signIn(
+    email: string | undefined,
+    method: string,
+    token: string,
+    keep: boolean,
+  ): Promise<Result<JsonMap>> {
     return andThen(await this.userData.signIn(email, method, token, keep), async (answer) => {
       await this._completeSignIn();
       return Result.value(answer);
@@ -71,7 +76,7 @@ export class UserRepository {
     email: string,
     socialId: string,
     firstName: string,
-    lastName: string,
+    lastName: string | undefined,
   ): Promise<Result<boolean>> {
     return andThen(
       await this.userData.socialSignUp(method, email, socialId, firstName, lastName),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { LazyGoogleSignInClient } from "./lazy_google_sign_in_client";
 import { MemoryGoogleSignInClient } from "./memory_google_sign_in_client";
 
-const account = { id: "g-1", email: "ada@example.com" };
+const account = { id: "g-1", email: "ada@example.com", credential: "at-1" };
 
 describe("LazyGoogleSignInClient", () => {
   it("loads nothing to tell that nobody is signed in or to disconnect", async () => {

@@ -49,7 +49,12 @@ describe("WebGoogleSignInClient", () => {
   it("signs in with the app's client id and scopes and gives the account", async () => {
     const { web, configs, fetchInfo } = client({ token: "at-1" });
 
-    expect(await web.signIn()).toEqual({ id: "g-1", email: "ada@example.com", displayName: "Ada" });
+    expect(await web.signIn()).toEqual({
+      id: "g-1",
+      email: "ada@example.com",
+      credential: "at-1",
+      displayName: "Ada",
+    });
     expect(configs[0]).toMatchObject({ client_id: "client-1", scope: "email-scope profile-scope openid" });
     expect(fetchInfo.mock.calls[0][1]?.headers).toEqual({ authorization: "Bearer at-1" });
     expect(await web.isSignedIn()).toBe(true);

@@ -74,6 +74,8 @@ export class WebGoogleSignInClient implements GoogleSignInClient {
     const email = info.string("email");
     if (!id || !email) throw new Error("Google user info has no account id or e-mail");
     const displayName = info.string("name");
-    return displayName === undefined ? { id, email } : { id, email, displayName };
+    return displayName === undefined
+      ? { id, email, credential: token }
+      : { id, email, credential: token, displayName };
   }
 }

@@ -43,7 +43,9 @@ describe("UserData.logout", () => {
     LoggedUser.editableProperties = UserEditableProperties.fromJson({ city: false, link: false });
     controllerRegistry.put(new AgendaController(), { permanent: true });
 
-    google = new MemoryGoogleSignInClient({ signedIn: { id: "g-1", email: "ada@acme.example" } });
+    google = new MemoryGoogleSignInClient({
+      signedIn: { id: "g-1", email: "ada@acme.example", credential: "at-1" },
+    });
     GoogleSignInClientSeam.install(google);
   });
 

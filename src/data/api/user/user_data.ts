@@ -22,7 +22,7 @@ export class UserData {
   }
 
   /** Signs in by any method; the value is the whole answer with the sign-in flags. */
-  signIn(email: string, method: string, token: string, keep: boolean): Promise<Result<JsonMap>> {
+  signIn(email: string | undefined, method: string, token: string, keep: boolean): Promise<Result<JsonMap>> {
     return UserSignInRequests.signIn(email, method, token, keep);
   }
 
@@ -36,7 +36,7 @@ export class UserData {
     email: string,
     socialId: string,
     firstName: string,
-    lastName: string,
+    lastName: string | undefined,
   ): Promise<Result<string>> {
     return UserSignInRequests.socialSignUp(method, email, socialId, firstName, lastName);
   }

@@ -53,8 +53,16 @@ export const UserSignInRequests = {
     );
   },
 
-  /** Signs in by any method; the profile is loaded with the new token, its failure ignored. */
-  async signIn(email: string, method: string, token: string, keep: boolean): Promise<Result<JsonMap>> {
+  /**
+   * Signs in by any method; the profile is loaded with the new token, its failure ignored.
+   * Without an e-mail (an Apple identity that gives none) the key is left out.
+   */
+  async signIn(
+    email: string | undefined,
+    method: string,
+    token: string,
+    keep: boolean,
+  ): Promise<Result<JsonMap>> {
     const result = await HttpRequests.post(
       `${HOST()}/login/auth`,
       (data) => {
@@ -90,7 +98,7 @@ export const UserSignInRequests = {
     email: string,
     socialId: string,
     firstName: string,
-    lastName: string,
+    lastName: string | undefined,
   ): Promise<Result<string>> {
     const url = `${HOST_APP()}/user/register`;
     const language = await languageCode();
@@ -103,7 +111,8 @@ export const UserSignInRequests = {
       },
       JSON.stringify({
         auth: { email, social: { [SOCIAL_KEY[method]]: socialId } },
-        data: { first_name: firstName, last_name: lastName },
+        // A provider without a last name sends null, not a missing key.
+        data: { first_name: firstName, last_name: lastName ?? null },
         language,
       }),
     );

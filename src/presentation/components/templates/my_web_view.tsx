@@ -54,6 +54,8 @@ export interface MyWebViewProps {
   navigationDelegate?: NavigationDelegate;
   /** The frame's accessible name; already translated. */
   title?: string;
+  /** Told of every page the frame has loaded; only a page of the app's origin can be read. */
+  onPageLoad?: (view: Window | null) => void;
 }
 
 /**
@@ -61,7 +63,7 @@ export interface MyWebViewProps {
  * from the framed page, and open through the app's link helper, which opens
  * web and mail addresses only.
  */
-export function MyWebView({ initialUrl, navigationDelegate, title }: MyWebViewProps): ReactNode {
+export function MyWebView({ initialUrl, navigationDelegate, title, onPageLoad }: MyWebViewProps): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null);
   const delegate = useRef(navigationDelegate);
   delegate.current = navigationDelegate;
@@ -95,6 +97,7 @@ export function MyWebView({ initialUrl, navigationDelegate, title }: MyWebViewPr
       sandbox={sandboxFor(address, window.location.origin)}
       referrerPolicy="no-referrer"
       allow="autoplay 'none'"
+      onLoad={onPageLoad && ((event) => onPageLoad(event.currentTarget.contentWindow))}
       data-testid="web-view"
     />
   );

@@ -15,11 +15,12 @@ import { MyForm } from "../../components/text_fields/my_form";
 import { MyColors } from "../../constants/my_colors";
 import { navigateTo } from "../../helpers/navigate_to";
 import { KeyboardVisibilityBuilder } from "./keyboard_visibility_builder";
+import { LazyAlternativeMethodsAccess } from "./lazy_alternative_methods_access";
 import styles from "./onboarding.module.css";
 import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
 import { OnboardingController } from "./onboarding_controller";
 import { OnboardingControllerNavigationHelper } from "./onboarding_controller_navigation_helper";
-import { AlternativeMethodsAccess, SignUp } from "./onboarding_placeholder_pages";
+import { SignUp } from "./onboarding_placeholder_pages";
 import { setOnboardingKind } from "./onboarding_route_kind";
 import { OrvaneIcon } from "./orvane_icon";
 
@@ -146,7 +147,7 @@ function AlternativeMethodsLink(): ReactNode {
             backUpText: "Enter with alternative methods",
           }),
           style: { textDecoration: "underline" },
-          onTap: () => pushOver(<AlternativeMethodsAccess />),
+          onTap: () => pushOver(<LazyAlternativeMethodsAccess />),
         },
       ]}
     />

@@ -40,11 +40,6 @@ const NAMES = {
     titleKey: "email_registered_title",
     title: "Email already registered",
   },
-  alternative: {
-    testId: "alternative-methods-page",
-    titleKey: "alternative_methods_title",
-    title: "Alternative methods",
-  },
   createPassword: {
     testId: "create-password-page",
     titleKey: "create_password_title",
@@ -66,7 +61,6 @@ export const BusinessNotInvited = (_: { controller: unknown }): ReactNode => (
 export const EmailAlreadyRegistered = (_: { controller: unknown }): ReactNode => (
   <NamedPlaceholder name={NAMES.emailRegistered} />
 );
-export const AlternativeMethodsAccess = (): ReactNode => <NamedPlaceholder name={NAMES.alternative} />;
 export const SignInCreatePassword = (): ReactNode => <NamedPlaceholder name={NAMES.createPassword} />;
 export const CompanyTermsAndPrivacy = (): ReactNode => <NamedPlaceholder name={NAMES.terms} />;
 export const CompanyPolicyForm = (): ReactNode => <NamedPlaceholder name={NAMES.policy} />;

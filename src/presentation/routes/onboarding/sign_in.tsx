@@ -1,10 +1,15 @@
 import { type ReactNode, useEffect, useId } from "react";
 import { DateFormatter } from "../../../core/formatters/date_formatter";
 import { getText } from "../../../data/translations_helpers/get_text";
-import { Password, SocialSignUpMethod } from "../../../domain/entities/onboarding_persona";
+import {
+  type OnboardingPersona,
+  Password,
+  SocialSignUpMethod,
+} from "../../../domain/entities/onboarding_persona";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
 import { useObservable } from "../../../platform/observable/use_observable";
 import { MyCheckbox } from "../../components/atoms/my_checbox";
+import { SocialSignInButtons } from "../../components/buttons/alternative_access_methods_buttons/social_sign_in_buttons";
 import { PrimaryButton } from "../../components/buttons/primary_button";
 import { MyText } from "../../components/my_text";
 import { ListWithAnimatedNavBar } from "../../components/nav_bars/list_with_animated_nav_bar";
@@ -19,6 +24,11 @@ import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
 import type { OnboardingController } from "./onboarding_controller";
 
 const CHECKBOX_COLOR = "#FF4438";
+
+/** The persona's provider methods, in the server's order. */
+function socialMethods(persona: OnboardingPersona | undefined): SocialSignUpMethod[] {
+  return (persona?.signUpMethods ?? []).filter((method) => method instanceof SocialSignUpMethod);
+}
 
 /** Whether the account signs in with a password (else only with its providers). */
 export function userHasPassword(controller: OnboardingController): boolean {
@@ -132,7 +142,11 @@ export function SignIn({ controller }: { controller: OnboardingController }): Re
               <StayLoggedCheckBox controller={controller} isBusiness={isBusiness} />
               <span style={{ height: 20 }} />
               {hasPassword && <PasswordSignInCtaButton controller={controller} />}
-              {/* Provider buttons come with the social sign-in; an account without them gets none. */}
+              <SocialSignInButtons
+                methods={socialMethods(persona)}
+                persona={persona}
+                onSsoAnswered={() => controller.setUserEmailToPreferences()}
+              />
               {/* A hidden submit lets Enter in the password field sign in. */}
               <button type="submit" hidden />
             </form>
