@@ -57,7 +57,7 @@ describe("without a token", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "new link" }));
     await waitFor(() => expect(navigator.top?.kind).toBe(ForgotPassword));
-    expect((navigator.top?.page.props as { isBusiness: boolean; email?: string }).isBusiness).toBe(true);
+    expect(((navigator.top as AppRoute).page.props as { isBusiness: boolean }).isBusiness).toBe(true);
     act(() => navigator.pop());
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
 
