@@ -5,6 +5,7 @@ import initFixture from "../fixtures/app/init.json";
 import passwordRulesFixture from "../fixtures/app/password_rules.json";
 import subProcessorsFixture from "../fixtures/app/sub_processors.json";
 import { parseMultipart } from "../multipart";
+import { Picture } from "../png";
 import { errorKey, json } from "../router";
 import type { LoginState } from "./login_state";
 import { signedIn } from "./signed_in";
@@ -30,6 +31,20 @@ export function appArea(accounts: LoginState): DoubleArea {
           return json({ pic: file.fileName });
         }),
       );
+      // Where the profile says an uploaded picture is: the double keeps no uploaded bytes (bodies
+      // are read as text), so it serves a drawn stand-in, loaded without the app's headers.
+      router.get("/uploads/:id/:file", () => ({
+        status: 200,
+        body: uploadedPictureStandIn(),
+        headers: { "Content-Type": "image/png", "cache-control": "max-age=86400" },
+      }));
     },
   };
+}
+
+function uploadedPictureStandIn(): Buffer {
+  const picture = new Picture(64, 64, [250, 214, 165]);
+  picture.fill(20, 14, 24, 24, [120, 72, 48]);
+  picture.fill(10, 42, 44, 22, [60, 110, 170]);
+  return picture.toPng();
 }

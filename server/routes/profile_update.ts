@@ -31,7 +31,8 @@ const DATA_TEXTS = [
 ];
 const DATA_OBJECTS = ["work", "socials"];
 const DATA_KEYS = [...DATA_TEXTS, ...DATA_OBJECTS, "public_profile"];
-const AREA_KEYS = new Set(areasFixture.map((area) => area.key));
+// Besides the listed areas, the app's built-in one, where a user whose city is not listed goes.
+const AREA_KEYS = new Set([...areasFixture.map((area) => area.key), "milan"]);
 const USERNAME = /^[a-z0-9._-]{3,30}$/i;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

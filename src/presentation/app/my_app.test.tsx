@@ -75,9 +75,10 @@ describe("MyApp", () => {
     ["/visitor", "splash"],
     ["/visitor/abc/def", "splash"],
     ["/somewhere/else", "splash"],
-  ])("opened at %s shows %s", (address, page) => {
+  ])("opened at %s shows %s", async (address, page) => {
     renderApp({ location: at(address) });
-    expect(screen.getByTestId("page").textContent).toBe(page);
+    // The reset page is loaded when it is first opened.
+    expect((await screen.findByTestId("page")).textContent).toBe(page);
   });
 
   it("hands the address it was opened with to the link handler once", async () => {

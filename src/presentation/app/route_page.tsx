@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { listenForShakes } from "../../platform/shake/listen_for_shakes";
-import { ResetPassword } from "../../web/presentation/routes/reset_password/reset_password";
+import { LazyResetPassword } from "../../web/presentation/routes/reset_password/lazy_reset_password";
 import { VisitorInvitationDetail } from "../../web/presentation/routes/visitor_invitation_detail/visitor_invitation_detail";
 import { LazyBase } from "../routes/base_page/lazy_base";
 import { SplashScreenAnimation } from "../routes/splash/splash_screen_animation";
@@ -20,7 +20,7 @@ function pageFor(target: RouteTarget): ReactNode {
     case "splash":
       return <SplashScreenAnimation />;
     case "reset_password":
-      return <ResetPassword t={target.token} />;
+      return <LazyResetPassword t={target.token} />;
     case "visitor":
       return <VisitorInvitationDetail code={target.code} />;
     case "base":

@@ -29,7 +29,7 @@ function uploadedPicName(answer: unknown): string {
 /**
  * The new picture sits beside the old one. The name is the server's, so it is
  * encoded as the one last segment it must be. Without an old URL the folder is
- * unknown: the next profile load brings the URL.
+ * unknown here.
  */
 function picUrlWith(previous: string | undefined, name: string): string | undefined {
   if (previous === undefined) return undefined;
@@ -113,8 +113,12 @@ export const UserAccountRequests = {
       async (pic) => {
         const put = await UserAccountRequests._putUserProfileImage(pic);
         if (put.isValue) {
+          // Without an old address the profile names the new one; a later save of the
+          // profile data sends the held address, and without it would blank the picture.
+          const url =
+            picUrlWith(LoggedUser.user.data.pic, pic) ?? (await UserAccountRequests._profilePicUrl());
           const held = LoggedUser.user;
-          held.data.pic = picUrlWith(held.data.pic, pic) ?? held.data.pic;
+          held.data.pic = url ?? held.data.pic;
         }
         return put;
       },
@@ -132,6 +136,19 @@ export const UserAccountRequests = {
       return Result.failure(new Failure({ message }));
     }
     return UserAccountRequests.uploadUserProfileImageFromBytes(fileName, bytes);
+  },
+
+  /** The picture's address as the stored profile has it; none when it cannot be read. */
+  async _profilePicUrl(): Promise<string | undefined> {
+    const result = await HttpRequests.get(
+      profileUrl(),
+      (data) => readValue(() => JsonReader.of(answerMap(data)).optionalObject("data")?.string("pic")),
+      { headers: HttpRequests.getAuthorizedHeader() },
+    );
+    return result.fold(
+      () => undefined,
+      (url) => url,
+    );
   },
 
   _putUserProfileImage(pic: string): Promise<Result<boolean>> {

@@ -53,9 +53,24 @@ describe("the profile picture", () => {
     expect(reread.data.pic).toMatch(/\/uploads\/u-anna\/me\.png$/);
   });
 
+  it("without a previous URL takes the stored address, so a later save of the profile keeps the picture", async () => {
+    await signInAsAnna(undefined);
+
+    valueIn(await new UserData().uploadUserProfileImageFromBytes("me.png", PNG));
+    expect(sent()).toEqual([
+      `POST ${UPLOAD}`,
+      "PUT /v2/app/business/user/profile",
+      "GET /v2/app/business/user/profile",
+    ]);
+    expect(LoggedUser.user.data.pic).toMatch(/\/uploads\/u-anna\/me\.png$/);
+
+    valueIn(await new UserData().userProfileUpdate(LoggedUser.user));
+    const reread = valueIn(await new UserData().getLoggedUserFullInfo());
+    expect(reread.data.pic).toMatch(/\/uploads\/u-anna\/me\.png$/);
+  });
+
   it.each([
     ["a previous URL without any slash", "old.jpg", "new.jpg", "/new.jpg"],
-    ["no previous URL", undefined, "new.jpg", undefined],
     [
       "a name with characters a URL reads",
       "https://cdn.test/p/old.jpg",

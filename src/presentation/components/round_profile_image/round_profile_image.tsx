@@ -26,8 +26,8 @@ export interface RoundProfileImageProps {
   /** The diameter. */
   size: number;
   showEditText: boolean;
-  /** The cropped picture, once its upload has started. */
-  onImagePicked?: (file: File) => void;
+  /** The cropped picture, once its upload has started, and that upload. */
+  onImagePicked?: (file: File, upload: Promise<unknown>) => void;
 }
 
 /** Starts the picture's upload; its result is not shown (the local picture stays either way). */
@@ -70,8 +70,8 @@ export function RoundProfileImage({
 
   const _saveCroppedImage = (file: File): void => {
     if (mounted.current) setPickedFile(file);
-    void uploadImage(file);
-    onPicked.current?.(file);
+    const upload = uploadImage(file);
+    onPicked.current?.(file, upload);
   };
 
   const _cropImage = async (context: NavigatorState, file: File): Promise<void> => {

@@ -8,6 +8,7 @@ import { AppNavigator } from "../../../platform/navigation/app_navigator";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { LazyBase } from "../base_page/lazy_base";
+import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
 import { LazySignIn } from "./lazy_sign_in";
 import { Onboarding } from "./onboarding";
 import { OnboardingController } from "./onboarding_controller";
@@ -16,7 +17,6 @@ import {
   BusinessNotInvited,
   CompanyPolicyForm,
   CompanyTermsAndPrivacy,
-  CompleteProfile,
   SignInCreatePassword,
   SignUp,
 } from "./onboarding_placeholder_pages";
@@ -134,7 +134,7 @@ describe("the router", () => {
   it("opens the profile wizard after a sign-up, whatever the gates", () => {
     Helper.initFlagsUponSignIn({ need_password_change: true });
     Helper.navigateToApp("signup");
-    expect(kinds()).toEqual([Onboarding, CompleteProfile]);
+    expect(kinds()).toEqual([Onboarding, LazyCompleteProfile]);
   });
 
   it.each(["signin", "signup"])(

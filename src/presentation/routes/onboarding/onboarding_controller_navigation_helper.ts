@@ -13,10 +13,10 @@ import { navigateToAndRemoveAll } from "../../helpers/navigate_to_and_remove_all
 import { navigateToAppendingMultipleRoute } from "../../helpers/navigate_to_appending_multiple_route";
 import { onSignInRoutine } from "../../helpers/sign_in_routine";
 import { LazyBase } from "../base_page/lazy_base";
+import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
 import {
   CompanyPolicyForm,
   CompanyTermsAndPrivacy,
-  CompleteProfile,
   SignInCreatePassword,
 } from "./onboarding_placeholder_pages";
 import { isOnboardingRoute } from "./onboarding_route_kind";
@@ -67,7 +67,7 @@ export class OnboardingControllerNavigationHelper {
         helper._resumeToMkp();
       } else {
         const navigator = AppNavigator.current;
-        if (navigator) void navigateTo(navigator, createElement(CompleteProfile));
+        if (navigator) void navigateTo(navigator, createElement(LazyCompleteProfile));
       }
       return;
     }

@@ -47,11 +47,6 @@ const NAMES = {
   },
   terms: { testId: "company-terms-page", titleKey: "company_terms_title", title: "Terms and privacy" },
   policy: { testId: "company-policy-page", titleKey: "company_policy_title", title: "Company policy" },
-  completeProfile: {
-    testId: "complete-profile-page",
-    titleKey: "complete_profile_title",
-    title: "Complete your profile",
-  },
 } satisfies Record<string, PlaceholderName>;
 
 export const SignUp = (): ReactNode => <NamedPlaceholder name={NAMES.signUp} />;
@@ -64,4 +59,3 @@ export const EmailAlreadyRegistered = (_: { controller: unknown }): ReactNode =>
 export const SignInCreatePassword = (): ReactNode => <NamedPlaceholder name={NAMES.createPassword} />;
 export const CompanyTermsAndPrivacy = (): ReactNode => <NamedPlaceholder name={NAMES.terms} />;
 export const CompanyPolicyForm = (): ReactNode => <NamedPlaceholder name={NAMES.policy} />;
-export const CompleteProfile = (): ReactNode => <NamedPlaceholder name={NAMES.completeProfile} />;
