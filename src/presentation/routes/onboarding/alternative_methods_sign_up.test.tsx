@@ -8,13 +8,13 @@ import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
+import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
 import { AlternativeMethodsSignUp } from "./alternative_methods_sign_up";
 import {
   type AlternativeMethodsSignUpFields,
   AlternativeMethodsSignUpState,
 } from "./alternative_methods_sign_up_state";
 import { OnboardingControllerNavigationHelper } from "./onboarding_controller_navigation_helper";
-import { CompleteProfile } from "./onboarding_placeholder_pages";
 
 const double = withDouble();
 withTestSession(double);
@@ -83,7 +83,7 @@ describe("signing up", () => {
     expect(sent("/login/terms-privacy").filter(Boolean)).toEqual([
       { flags: ["privacy", "terms", "newsletter"] },
     ]);
-    expect(navigator.routes.map((route) => route.kind)).toEqual([Start, CompleteProfile]);
+    expect(navigator.routes.map((route) => route.kind)).toEqual([Start, LazyCompleteProfile]);
     expect(state.loading.value).toBe(false);
   });
 
