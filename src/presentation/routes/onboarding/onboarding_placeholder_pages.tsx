@@ -29,29 +29,11 @@ function NamedPlaceholder({ name }: { name: PlaceholderName }): ReactNode {
 }
 
 const NAMES = {
-  signUp: { testId: "sign-up-page", titleKey: "signup_title", title: "Sign up" },
-  notInvited: {
-    testId: "business-not-invited-page",
-    titleKey: "business_not_invited_title",
-    title: "Not invited yet",
-  },
-  emailRegistered: {
-    testId: "email-already-registered-page",
-    titleKey: "email_registered_title",
-    title: "Email already registered",
-  },
   alternative: {
     testId: "alternative-methods-page",
     titleKey: "alternative_methods_title",
     title: "Alternative methods",
   },
-  createPassword: {
-    testId: "create-password-page",
-    titleKey: "create_password_title",
-    title: "Create your password",
-  },
-  terms: { testId: "company-terms-page", titleKey: "company_terms_title", title: "Terms and privacy" },
-  policy: { testId: "company-policy-page", titleKey: "company_policy_title", title: "Company policy" },
   completeProfile: {
     testId: "complete-profile-page",
     titleKey: "complete_profile_title",
@@ -59,15 +41,5 @@ const NAMES = {
   },
 } satisfies Record<string, PlaceholderName>;
 
-export const SignUp = (): ReactNode => <NamedPlaceholder name={NAMES.signUp} />;
-export const BusinessNotInvited = (_: { controller: unknown }): ReactNode => (
-  <NamedPlaceholder name={NAMES.notInvited} />
-);
-export const EmailAlreadyRegistered = (_: { controller: unknown }): ReactNode => (
-  <NamedPlaceholder name={NAMES.emailRegistered} />
-);
 export const AlternativeMethodsAccess = (): ReactNode => <NamedPlaceholder name={NAMES.alternative} />;
-export const SignInCreatePassword = (): ReactNode => <NamedPlaceholder name={NAMES.createPassword} />;
-export const CompanyTermsAndPrivacy = (): ReactNode => <NamedPlaceholder name={NAMES.terms} />;
-export const CompanyPolicyForm = (): ReactNode => <NamedPlaceholder name={NAMES.policy} />;
 export const CompleteProfile = (): ReactNode => <NamedPlaceholder name={NAMES.completeProfile} />;
