@@ -17,6 +17,16 @@ import { acceptedFlagValues, type PolicyFlag, policiesFlagsAreValid, readPolicyF
 import { PolicyFlagRow } from "./policy_flag_row";
 import { passSignInGate } from "./sign_in_gate_flags";
 
+/**
+ * The title with " " and the company's name in place of every "{{company}}". The English fallback
+ * has no placeholder and ends in "at ": the name goes after it, or the title would stop at "at".
+ */
+export function termsTitle(text: string, company: string | undefined): string {
+  const name = company === undefined ? "" : ` ${company}`;
+  if (text.includes("{{company}}")) return text.replaceAll("{{company}}", () => name);
+  return company === undefined ? text : `${text.trimEnd()}${name}`;
+}
+
 /** The gate of the company's terms and privacy flags. */
 export function CompanyTermsAndPrivacy(): ReactNode {
   const [company, setCompany] = useState<string | undefined>(undefined);
@@ -68,9 +78,10 @@ export function CompanyTermsAndPrivacy(): ReactNode {
     );
   };
 
-  const title = getText("onboarding_terms_and_privacy_title", {
-    backUpText: "Terms & Privacy at ",
-  }).replaceAll("{{company}}", () => (company === undefined ? "" : ` ${company}`));
+  const title = termsTitle(
+    getText("onboarding_terms_and_privacy_title", { backUpText: "Terms & Privacy at " }),
+    company,
+  );
   return (
     <main className={styles.page} data-testid="company-terms-page">
       <WideLayoutConstrainedBox>

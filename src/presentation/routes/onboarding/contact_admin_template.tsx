@@ -82,7 +82,10 @@ export function ContactAdminTemplate({
     <main className={styles.page} data-testid="contact-admin-page">
       <WideLayoutConstrainedBox>
         <ListWithAnimatedNavBar title={title} onBack={onBack} showBorder horizontalPadding={16}>
-          <div className={styles.preLine}>{MyText.body(caption, { textType: "secondary" })}</div>
+          <div className={styles.preLine}>
+            {/* A line separator breaks the line as a line feed does; the browser would draw it as a blank. */}
+            {MyText.body(caption.replaceAll("\u2028", "\n"), { textType: "secondary" })}
+          </div>
           <div className={styles.gap16} />
           <EmailTextFormField controller={controller} enabled={false} showSuggestedDomains={false} />
           <div className={styles.gap20} />

@@ -14,6 +14,7 @@ import { Navigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
 import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
 import { LazyBase } from "../base_page/lazy_base";
+import { termsTitle } from "./company_terms_and_privacy";
 import { LazyCompanyAndPrivacyNotSetAccessDenied } from "./lazy_access_denied";
 import {
   LazyCompanyPolicyForm,
@@ -193,5 +194,16 @@ describe("access denied", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: /back/i })));
     await waitFor(() => expect(kinds()).toEqual([Onboarding]));
     expect(LoggedUser.user.token).toBeUndefined();
+  });
+});
+
+describe("the terms title", () => {
+  it.each([
+    ["Terms & Privacy at ", "Acme", "Terms & Privacy at Acme"],
+    ["Terms & Privacy at ", undefined, "Terms & Privacy at "],
+    ["Termini e privacy di{{company}}", "Acme", "Termini e privacy di Acme"],
+    ["Termini e privacy di{{company}}", undefined, "Termini e privacy di"],
+  ])("%j with the company %s reads %j", (text, company, title) => {
+    expect(termsTitle(text, company)).toBe(title);
   });
 });
