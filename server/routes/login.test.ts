@@ -270,6 +270,22 @@ describe("terms and support contacts", () => {
     );
   });
 
+  it.each([
+    ["gina", { need_password_change: true, company_policy: true, terms_privacy: true }],
+    ["piero", { need_password_change: true, company_policy: false, terms_privacy: false }],
+    ["tess", { need_password_change: false, company_policy: false, terms_privacy: true }],
+    ["paula", { need_password_change: false, company_policy: true, terms_privacy: false }],
+  ])("signs %s in with the gates of the account", async (name, gates) => {
+    const answer = await signIn("acme", `${name}@acme.test`, "password", `${name}-test-password`);
+    expect(answer.json).toMatchObject(gates);
+  });
+
+  it("refuses the terms of an account whose country has none, by the server's key", async () => {
+    const token = tokenIn(await signIn("acme", "carla@acme.test", "password", "carla-test-password"));
+    const answer = await call("GET", "acme", "/login/terms-privacy", { token });
+    expect([answer.status, answer.text]).toEqual([400, "user-terms-privacy-country-not-valid"]);
+  });
+
   it("lists the tenant's support contacts", async () => {
     const answer = await call("POST", "acme", "/login/support-contacts", {
       body: { email: "nina@acme.test" },

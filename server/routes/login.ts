@@ -130,6 +130,7 @@ function registerTermsAndContacts(router: Router, state: LoginState): void {
     const hasToken = state.bearer(request) !== undefined;
     const user = hasToken ? state.userOf(request) : undefined;
     if (hasToken && !user) return unauthorised();
+    if (user?.terms_country_valid === false) return errorKey("user-terms-privacy-country-not-valid");
     const terms = state.tenantOf(request.tenant).terms_privacy;
     return json({
       company: terms.company,

@@ -32,6 +32,8 @@ export interface UserRecord {
   last_password_change?: string;
   gates: { need_password_change: boolean; company_policy: boolean };
   accepted_flags: string[];
+  /** False: the server has no terms for the account's country, so its terms cannot be read. */
+  terms_country_valid?: boolean;
   editable_properties?: Record<string, boolean>;
   profile: Record<string, unknown>;
   fcm?: string;

@@ -11,10 +11,19 @@ export interface MyCheckboxProps {
   id?: string;
   /** The accessible name where no label element surrounds the box. */
   label?: string;
+  /** The id of the element that names the box, where its text is not a label element (rich text). */
+  labelledBy?: string;
 }
 
 /** A checkbox in the accent of the user's kind unless given a colour; inactive without `onChanged`. */
-export function MyCheckbox({ value, onChanged, activeColor, label, id }: MyCheckboxProps): ReactNode {
+export function MyCheckbox({
+  value,
+  onChanged,
+  activeColor,
+  label,
+  labelledBy,
+  id,
+}: MyCheckboxProps): ReactNode {
   return (
     <input
       type="checkbox"
@@ -24,6 +33,7 @@ export function MyCheckbox({ value, onChanged, activeColor, label, id }: MyCheck
       disabled={onChanged === undefined}
       id={id}
       aria-label={label}
+      aria-labelledby={labelledBy}
       onChange={(event) => onChanged?.(event.target.checked)}
     />
   );

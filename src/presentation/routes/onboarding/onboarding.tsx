@@ -16,11 +16,11 @@ import { MyColors } from "../../constants/my_colors";
 import { navigateTo } from "../../helpers/navigate_to";
 import { KeyboardVisibilityBuilder } from "./keyboard_visibility_builder";
 import { LazyAlternativeMethodsAccess } from "./lazy_alternative_methods_access";
+import { LazySignUp } from "./lazy_sign_up_pages";
 import styles from "./onboarding.module.css";
 import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
 import { OnboardingController } from "./onboarding_controller";
 import { OnboardingControllerNavigationHelper } from "./onboarding_controller_navigation_helper";
-import { SignUp } from "./onboarding_placeholder_pages";
 import { setOnboardingKind } from "./onboarding_route_kind";
 import { OrvaneIcon } from "./orvane_icon";
 
@@ -166,8 +166,9 @@ function SignUpLink(): ReactNode {
             style: { textDecoration: "underline" },
             onTap: () => {
               const controller = registered();
-              if (controller) controller.persona.value = undefined;
-              pushOver(<SignUp />);
+              if (!controller) return;
+              controller.persona.value = undefined;
+              pushOver(<LazySignUp controller={controller} />);
             },
           },
         ]}

@@ -9,17 +9,16 @@ import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { LazyBase } from "../base_page/lazy_base";
 import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
+import {
+  LazyCompanyPolicyForm as CompanyPolicyForm,
+  LazyCompanyTermsAndPrivacy as CompanyTermsAndPrivacy,
+  LazySignInCreatePassword as SignInCreatePassword,
+} from "./lazy_gate_pages";
 import { LazySignIn } from "./lazy_sign_in";
+import { LazyBusinessNotInvited as BusinessNotInvited, LazySignUp as SignUp } from "./lazy_sign_up_pages";
 import { Onboarding } from "./onboarding";
 import { OnboardingController } from "./onboarding_controller";
 import { OnboardingControllerNavigationHelper as Helper } from "./onboarding_controller_navigation_helper";
-import {
-  BusinessNotInvited,
-  CompanyPolicyForm,
-  CompanyTermsAndPrivacy,
-  SignInCreatePassword,
-  SignUp,
-} from "./onboarding_placeholder_pages";
 import { identityOfPersona } from "./user_identity";
 
 const double = withDouble();

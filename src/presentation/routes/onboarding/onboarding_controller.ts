@@ -23,13 +23,13 @@ import {
 } from "../../components/templates/snack_bar/warning_snack_bars";
 import { navigateTo } from "../../helpers/navigate_to";
 import { LazySignIn } from "./lazy_sign_in";
+import { LazyBusinessNotInvited, LazyEmailAlreadyRegistered, LazySignUp } from "./lazy_sign_up_pages";
 import { OnboardingControllerNavigationHelper } from "./onboarding_controller_navigation_helper";
-import { BusinessNotInvited, EmailAlreadyRegistered, SignUp } from "./onboarding_placeholder_pages";
+import { acceptedFlagValues, type PolicyFlag, policiesFlagsAreValid, readPolicyFlags } from "./policy_flag";
 import { SignInPreferences } from "./sign_in_preferences";
 import { identityOfPersona, type UserIdentity } from "./user_identity";
 
-/** A policy flag as the server sends it; "accepted" is toggled in place. */
-export type PolicyFlag = JsonMap;
+export type { PolicyFlag } from "./policy_flag";
 
 /** The state every onboarding page shares: the typed texts, the identity answer, and the sign-in and sign-up. */
 export class OnboardingController {
@@ -74,8 +74,7 @@ export class OnboardingController {
 
   /** Not empty, and every flag that is required (exactly true) is accepted. */
   get policiesFlagsAreValid(): boolean {
-    const flags = this.policiesFlags.value;
-    return flags.length > 0 && flags.every((flag) => flag.required !== true || flag.accepted === true);
+    return policiesFlagsAreValid(this.policiesFlags.value);
   }
 
   get signUpStepEnabled(): boolean {
@@ -108,10 +107,10 @@ export class OnboardingController {
     if (!navigator) return;
     switch (identity) {
       case "NotRegistered":
-        void navigateTo(navigator, createElement(SignUp));
+        void navigateTo(navigator, createElement(LazySignUp, { controller: this }));
         break;
       case "BusNotInvited":
-        void navigateTo(navigator, createElement(BusinessNotInvited, { controller: this }));
+        void navigateTo(navigator, createElement(LazyBusinessNotInvited, { controller: this }));
         break;
       case "Registered":
         void navigateTo(navigator, createElement(LazySignIn, { controller: this }));
@@ -168,10 +167,7 @@ export class OnboardingController {
   async trySignUp(): Promise<void> {
     this.isLoading.value = true;
     const result = await this._repository.signUp(this.firstName.value, this.email.value, this.password.value);
-    const accepted = this.policiesFlags.value
-      .filter((flag) => flag.accepted === true)
-      .map((flag) => flag.value);
-    await this._repository.userSetTermsAndPrivacyPolicies(accepted);
+    await this._repository.userSetTermsAndPrivacyPolicies(acceptedFlagValues(this.policiesFlags.value));
     result.fold(
       (failure) => this._handleSignUpFailure(failure),
       (answer) => {
@@ -190,12 +186,8 @@ export class OnboardingController {
     result.fold(
       () => showGeneralErrorSnackBar(AppNavigator.current),
       (answer) => {
-        const flags = answer.flags;
-        if (Array.isArray(flags)) {
-          this.policiesFlags.value = flags.filter(
-            (flag): flag is PolicyFlag => typeof flag === "object" && flag !== null && !Array.isArray(flag),
-          );
-        }
+        const flags = readPolicyFlags(answer.flags);
+        if (flags) this.policiesFlags.value = flags;
       },
     );
     this.isLoading.value = false;
@@ -246,7 +238,7 @@ export class OnboardingController {
   private _handleSignUpFailure(failure: Failure): void {
     const navigator = AppNavigator.current;
     if (failure.message?.includes("email-already-registered") && navigator) {
-      void navigateTo(navigator, createElement(EmailAlreadyRegistered, { controller: this }));
+      void navigateTo(navigator, createElement(LazyEmailAlreadyRegistered, { controller: this }));
     } else {
       showGeneralErrorSnackBar(navigator);
     }

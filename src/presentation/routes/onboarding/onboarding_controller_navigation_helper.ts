@@ -15,12 +15,13 @@ import { onSignInRoutine } from "../../helpers/sign_in_routine";
 import { LazyBase } from "../base_page/lazy_base";
 import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
 import {
-  CompanyPolicyForm,
-  CompanyTermsAndPrivacy,
-  SignInCreatePassword,
-} from "./onboarding_placeholder_pages";
+  LazyCompanyPolicyForm,
+  LazyCompanyTermsAndPrivacy,
+  LazySignInCreatePassword,
+} from "./lazy_gate_pages";
 import { isOnboardingRoute } from "./onboarding_route_kind";
 import { SignInContextSeam } from "./sign_in_context_seam";
+import { setSignInRouter, signInGateFlags } from "./sign_in_gate_flags";
 
 const FLAG_KEYS = {
   loggedUserNeedPasswordChange: "need_password_change",
@@ -32,9 +33,24 @@ const basePage = (initialIndex: number): Page => createElement(LazyBase, { initi
 
 /** The gates after a sign-in, the router past them, and the marketplace without an account. */
 export class OnboardingControllerNavigationHelper {
-  static loggedUserNeedPasswordChange = false;
-  static loggedUserNeedToAcceptTermsAndPrivacy = false;
-  static loggedUserNeedToAcceptCompanyPolicy = false;
+  static get loggedUserNeedPasswordChange(): boolean {
+    return signInGateFlags.loggedUserNeedPasswordChange;
+  }
+  static set loggedUserNeedPasswordChange(value: boolean) {
+    signInGateFlags.loggedUserNeedPasswordChange = value;
+  }
+  static get loggedUserNeedToAcceptTermsAndPrivacy(): boolean {
+    return signInGateFlags.loggedUserNeedToAcceptTermsAndPrivacy;
+  }
+  static set loggedUserNeedToAcceptTermsAndPrivacy(value: boolean) {
+    signInGateFlags.loggedUserNeedToAcceptTermsAndPrivacy = value;
+  }
+  static get loggedUserNeedToAcceptCompanyPolicy(): boolean {
+    return signInGateFlags.loggedUserNeedToAcceptCompanyPolicy;
+  }
+  static set loggedUserNeedToAcceptCompanyPolicy(value: boolean) {
+    signInGateFlags.loggedUserNeedToAcceptCompanyPolicy = value;
+  }
   /** Onboarding was opened from the marketplace: a completed sign-in returns there. */
   static resumeToMkp = false;
 
@@ -72,11 +88,11 @@ export class OnboardingControllerNavigationHelper {
       return;
     }
     if (helper.loggedUserNeedPasswordChange) {
-      void navigateToAndRemoveAll(createElement(SignInCreatePassword));
+      void navigateToAndRemoveAll(createElement(LazySignInCreatePassword));
     } else if (helper.loggedUserNeedToAcceptTermsAndPrivacy) {
-      void navigateToAndRemoveAll(createElement(CompanyTermsAndPrivacy));
+      void navigateToAndRemoveAll(createElement(LazyCompanyTermsAndPrivacy));
     } else if (helper.loggedUserNeedToAcceptCompanyPolicy) {
-      void navigateToAndRemoveAll(createElement(CompanyPolicyForm));
+      void navigateToAndRemoveAll(createElement(LazyCompanyPolicyForm));
     } else if (helper.resumeToMkp) {
       onSignInRoutine(SignInContextSeam.get());
       helper._resumeToMkp();
@@ -115,3 +131,4 @@ export class OnboardingControllerNavigationHelper {
     navigator.popUntil((route) => route === keep);
   }
 }
+setSignInRouter((source) => OnboardingControllerNavigationHelper.navigateToApp(source));

@@ -2,25 +2,24 @@ import { type ReactNode, useId } from "react";
 import { MyCheckbox } from "../../components/atoms/my_checbox";
 import { HtmlText } from "../../components/html_text";
 import { MyColors } from "../../constants/my_colors";
-import styles from "./policy_flag_row.module.css";
+import styles from "./onboarding_frame.module.css";
 
 const CHECKBOX_COLOR = "#FF4438";
 
-/** One policy flag: its box and its server HTML text. */
-export function PolicyFlagRow({
-  accepted,
-  text,
-  onChanged,
-}: {
+export interface PolicyFlagRowProps {
   accepted: boolean;
+  /** The flag's text as the server wrote it (HTML). */
   text: string;
   onChanged: (accepted: boolean) => void;
-}): ReactNode {
-  const id = useId();
+}
+
+/** One policy flag: its box and its text, whose links open. */
+export function PolicyFlagRow({ accepted, text, onChanged }: PolicyFlagRowProps): ReactNode {
+  const textId = useId();
   return (
-    <div className={styles.row} data-testid="policy-flag-row">
-      <MyCheckbox id={id} value={accepted} onChanged={onChanged} activeColor={CHECKBOX_COLOR} />
-      <label htmlFor={id} className={styles.text}>
+    <div className={styles.flagRow} data-testid="policy-flag-row">
+      <MyCheckbox value={accepted} onChanged={onChanged} activeColor={CHECKBOX_COLOR} labelledBy={textId} />
+      <div id={textId} className={styles.flagText}>
         <HtmlText
           data={text}
           style={{
@@ -30,7 +29,7 @@ export function PolicyFlagRow({
             color: MyColors.secondary(),
           }}
         />
-      </label>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,235 @@
+import type { Page } from "playwright-core";
+import { build, type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
+import { seriousAxeFindings } from "./splash/axe_serious";
+
+const browser = withBrowser();
+const outDir = "dist-e2e/sign_up";
+let server: PreviewServer;
+let harnessUrl: string;
+const STRONG = "Str0ng-enough-Pass!";
+
+const LOOKS = [
+  ["phone-light", PHONE, "light"],
+  ["wide-light", WIDE, "light"],
+  ["phone-dark", PHONE, "dark"],
+  ["wide-dark", WIDE, "dark"],
+] as const;
+
+// The app as in production, plus the marketplace's way to ask a visitor to sign in.
+beforeAll(async () => {
+  await build({
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/sign_up/index.html" } },
+  });
+  const port = inject("harnessPort");
+  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
+  harnessUrl = `http://localhost:${port}/e2e/sign_up/index.html`;
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+});
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  await page.evaluate(() => document.fonts.ready);
+  await settleAnimations(page);
+}
+
+/** Settles, saves the screenshot and checks the page with axe. */
+async function looked(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, name);
+  expect(await seriousAxeFindings(page)).toEqual([]);
+  expect(
+    await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+  ).toBeLessThanOrEqual(0);
+}
+
+const storedToken = (page: Page): Promise<string | null> =>
+  page.evaluate(() => localStorage.getItem("CapacitorStorage.user_token"));
+
+async function giveEmail(page: Page, email: string): Promise<void> {
+  await page.getByTestId("onboarding-page").last().waitFor({ timeout: 15_000 });
+  await page.getByLabel("Email").last().fill(email);
+  await page.getByRole("button", { name: "Next" }).last().click();
+}
+
+async function fillSignUp(page: Page, firstName: string, email?: string): Promise<void> {
+  await page.getByTestId("sign-up-page").waitFor();
+  await page.getByLabel("First name").fill(firstName);
+  if (email !== undefined) await page.getByLabel("Email").last().fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(STRONG);
+  for (const name of ["I accept the privacy notice", "I accept the terms of use"])
+    await page.getByRole("checkbox", { name }).check();
+}
+
+/** The company's logo lives on an outside host; the test stands in for it. */
+async function serveCompanyLogo(page: Page): Promise<void> {
+  await page.route("https://img.acme.test/**", (route) =>
+    route.fulfill({
+      contentType: "image/svg+xml",
+      body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" fill="#1f6feb"/></svg>',
+    }),
+  );
+}
+
+const signUpButton = (page: Page) =>
+  page.getByTestId("sign-up-page").getByRole("button", { name: "Sign up" });
+
+describe("signing up", () => {
+  it.each(LOOKS)(
+    "registers a new address and opens the profile wizard (%s)",
+    async (name, viewport, colorScheme) => {
+      const { page, context, errors } = await openPage(browser.current, inject("appUrl"), {
+        viewport,
+        colorScheme,
+      });
+      await giveEmail(page, `new-${name}@example.test`);
+      await page.getByTestId("sign-up-page").waitFor();
+      // The identity check has the address: it is shown, not typed again.
+      expect(await page.getByLabel("Email").last().isDisabled()).toBe(true);
+      expect(await signUpButton(page).isDisabled()).toBe(true);
+      await looked(page, `sign-up-empty-${name}`);
+
+      await fillSignUp(page, "Zoe");
+      expect(await signUpButton(page).isEnabled()).toBe(true);
+      await looked(page, `sign-up-filled-${name}`);
+      await signUpButton(page).click();
+
+      // The wizard is the next step after a sign-up from the e-mail page; it is not built yet.
+      await page.getByTestId("complete-profile-page").waitFor({ timeout: 15_000 });
+      expect(await storedToken(page)).toBeTruthy();
+      await settled(page);
+      await screenshot(page, `sign-up-wizard-${name}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ["phone", PHONE],
+    ["wide", WIDE],
+  ])("from the marketplace, lands back on the marketplace signed in (%s)", async (name, viewport) => {
+    const { page, context, errors } = await openPage(browser.current, harnessUrl, { viewport });
+    await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Or discover our on-demand venues" }).click();
+    await page.getByRole("tab", { name: "Discover" }).waitFor();
+    await page.getByRole("button", { name: "Sign in from the marketplace" }).click();
+    await page.getByTestId("onboarding-page").last().waitFor();
+    await page.getByRole("button", { name: "SignUp" }).last().click();
+
+    // Opened from the link, the address is typed here.
+    await fillSignUp(page, "Mia", `mia-${name}@example.test`);
+    await signUpButton(page).click();
+    await page.getByTestId("sign-up-page").waitFor({ state: "detached", timeout: 15_000 });
+    await page.getByRole("tab", { name: "Discover" }).waitFor();
+    expect(await page.getByTestId("onboarding-page").count()).toBe(1);
+    expect(await storedToken(page)).toBeTruthy();
+    await settled(page);
+    await screenshot(page, `sign-up-back-on-marketplace-${name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(LOOKS)(
+    "sends a taken address to the already-registered page, and on to sign in (%s)",
+    async (name, viewport, colorScheme) => {
+      const { page, context } = await openPage(browser.current, inject("appUrl"), { viewport, colorScheme });
+      await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
+      await page.getByRole("button", { name: "SignUp" }).click();
+      await fillSignUp(page, "Marco", "marco@example.test");
+      await signUpButton(page).click();
+      await page.getByTestId("email-already-registered-page").waitFor();
+      await looked(page, `email-already-registered-${name}`);
+      await page.getByRole("button", { name: "Go to login with this email" }).click();
+      await page.getByTestId("sign-in-page").waitFor();
+      await context.close();
+    },
+  );
+});
+
+describe("the sign-in gates", () => {
+  it.each(LOOKS)(
+    "are passed in order by an account that has all three (%s)",
+    async (name, viewport, colorScheme) => {
+      const { page, context, errors } = await openPage(browser.current, inject("appUrl"), {
+        viewport,
+        colorScheme,
+      });
+      await serveCompanyLogo(page);
+      await giveEmail(page, "gina@acme.test");
+      await page.getByLabel("Password", { exact: true }).fill("gina-test-password");
+      await page.getByRole("button", { name: "Login" }).click();
+
+      await page.getByTestId("create-password-page").waitFor({ timeout: 15_000 });
+      expect(await page.getByText("connected to @acme.test.", { exact: false }).count()).toBe(1);
+      await page.getByLabel("Password", { exact: true }).fill(STRONG);
+      await looked(page, `gate-create-password-${name}`);
+      await page.getByRole("button", { name: "Create password" }).click();
+
+      await page.getByTestId("company-terms-page").waitFor();
+      const next = page.getByRole("button", { name: "Continue" });
+      await page.getByRole("checkbox", { name: "I accept the privacy notice" }).waitFor();
+      expect(await next.isDisabled()).toBe(true);
+      await page.getByRole("checkbox", { name: "I accept the privacy notice" }).check();
+      await looked(page, `gate-terms-${name}`);
+      await next.click();
+
+      await page.getByTestId("company-policy-page").waitFor();
+      await page.getByRole("heading", { name: "Acme internal policy" }).waitFor();
+      await looked(page, `gate-policy-${name}`);
+      await page.getByRole("button", { name: "I accept this policy" }).click();
+
+      if (viewport === WIDE) await page.getByTestId("business-web-base").waitFor({ timeout: 15_000 });
+      else await page.getByRole("tab", { name: "Agenda" }).waitFor({ timeout: 15_000 });
+      // Each gate replaced the one before: nothing is left under the app.
+      for (const gate of ["create-password-page", "company-terms-page", "company-policy-page"])
+        expect(await page.getByTestId(gate).count()).toBe(0);
+
+      // Passed for good: the next sign-in goes straight in.
+      await page.reload();
+      if (viewport === WIDE) await page.getByTestId("business-web-base").waitFor({ timeout: 15_000 });
+      else await page.getByRole("tab", { name: "Agenda" }).waitFor({ timeout: 15_000 });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(LOOKS)(
+    "refused by country, lead to access denied, whose back signs out (%s)",
+    async (name, viewport, colorScheme) => {
+      const { page, context } = await openPage(browser.current, inject("appUrl"), { viewport, colorScheme });
+      await giveEmail(page, "carla@acme.test");
+      await page.getByLabel("Password", { exact: true }).fill("carla-test-password");
+      await page.getByRole("button", { name: "Login" }).click();
+      await page.getByRole("heading", { name: "Access denied" }).waitFor({ timeout: 15_000 });
+      await page.getByRole("button", { name: "Contact Admin" }).waitFor();
+      await looked(page, `gate-access-denied-${name}`);
+
+      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByTestId("onboarding-page").waitFor();
+      await expect.poll(() => storedToken(page)).toBeNull();
+      await context.close();
+    },
+  );
+
+  it.each(LOOKS)(
+    "an address not invited by its company offers its administrator (%s)",
+    async (name, viewport, colorScheme) => {
+      const { page, context } = await openPage(browser.current, inject("appUrl"), { viewport, colorScheme });
+      await giveEmail(page, "nina@acme.test");
+      await page.getByRole("button", { name: "Contact Admin" }).waitFor({ timeout: 15_000 });
+      await looked(page, `not-invited-${name}`);
+      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByTestId("onboarding-page").waitFor();
+      await context.close();
+    },
+  );
+});
