@@ -85,7 +85,7 @@ const signUpButton = (page: Page) =>
 
 describe("signing up", () => {
   it.each(LOOKS)(
-    "registers a new address and opens the profile wizard (%s)",
+    "registers a new address and, past the profile wizard, lands on the marketplace (%s)",
     async (name, viewport, colorScheme) => {
       const { page, context, errors } = await openPage(browser.current, inject("appUrl"), {
         viewport,
@@ -103,11 +103,13 @@ describe("signing up", () => {
       await looked(page, `sign-up-filled-${name}`);
       await signUpButton(page).click();
 
-      // The wizard is the next step after a sign-up from the e-mail page; it is not built yet.
+      // After a sign-up from the e-mail page the profile wizard comes first.
       await page.getByTestId("complete-profile-page").waitFor({ timeout: 15_000 });
       expect(await storedToken(page)).toBeTruthy();
       await settled(page);
       await screenshot(page, `sign-up-wizard-${name}`);
+      await page.getByRole("button", { name: "Nope, I want to see inside" }).click();
+      await page.getByRole("tab", { name: "Discover" }).waitFor({ timeout: 15_000 });
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -12,10 +12,10 @@ import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
 import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
+import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
 import { LazyEmailAlreadyRegistered, LazySignUp } from "./lazy_sign_up_pages";
 import { OnboardingController } from "./onboarding_controller";
 import { OnboardingControllerNavigationHelper as Helper } from "./onboarding_controller_navigation_helper";
-import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
 import { listReachedEnd } from "./sign_up";
 
 const double = withDouble();
