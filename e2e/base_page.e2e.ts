@@ -1,50 +1,15 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
+import { seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-const outDir = "dist-e2e/base_page";
-let server: PreviewServer;
-let harnessUrl: string;
 
 // A page of its own (never in the app's bundle) signs a user of the double in and opens the base page.
-beforeAll(async () => {
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/base_page/index.html" } },
-  });
-  const port = inject("harnessPort");
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/base_page/index.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: Violation[] }> } }).axe;
-    return (await axe.run()).violations
-      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
-  });
-}
+const harness = serveTestPage("base_page");
 
 const selectedTab = (page: Page): Promise<string | null> =>
   page.getByRole("tab", { selected: true }).getAttribute("aria-label");
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState("networkidle");
-  await page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== "running"));
-}
 
 describe("the base page in Chromium", () => {
   it.each([
@@ -61,7 +26,7 @@ describe("the base page in Chromium", () => {
       ["Discover", "Map", "Reservations", "Profile"],
     ],
   ] as const)("shows the %s user's tabs (%s, %s)", async (user, name, colorScheme, viewport, tabs) => {
-    const { page, context, errors } = await openPage(browser.current, `${harnessUrl}?user=${user}`, {
+    const { page, context, errors } = await openPage(browser.current, `${harness.url}?user=${user}`, {
       viewport,
       colorScheme,
     });
@@ -84,7 +49,7 @@ describe("the base page in Chromium", () => {
   ] as const)(
     "gives a business user in a wide window the agenda, booking and profile drawer (%s)",
     async (_, colorScheme) => {
-      const { page, context, errors } = await openPage(browser.current, `${harnessUrl}?user=business`, {
+      const { page, context, errors } = await openPage(browser.current, `${harness.url}?user=business`, {
         viewport: WIDE,
         colorScheme,
       });
@@ -113,7 +78,7 @@ describe("the base page in Chromium", () => {
   );
 
   it("walks the browser's back through the tabs moved to, by keyboard", async () => {
-    const { page, context, errors } = await openPage(browser.current, `${harnessUrl}?user=business`, {
+    const { page, context, errors } = await openPage(browser.current, `${harness.url}?user=business`, {
       viewport: PHONE,
     });
     await page.getByRole("tablist").waitFor();

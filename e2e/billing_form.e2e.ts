@@ -1,58 +1,23 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
+import { beforeEach, describe, expect, inject, it } from "vitest";
+import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
+import { seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-const outDir = "dist-e2e/billing";
-let server: PreviewServer;
-let harnessUrl: string;
 
 // A page of its own signs a user of the double in and opens a billing host above a plain page.
-beforeAll(async () => {
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/billing/index.html" } },
-  });
-  const port = inject("harnessPort");
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/billing/index.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const harness = serveTestPage("billing");
 
 beforeEach(async () => {
   await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
 });
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: Violation[] }> } }).axe;
-    return (await axe.run()).violations
-      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
-  });
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState("networkidle");
-  await page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== "running"));
-}
 
 const fitsWidth = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
 describe("the billing form against the double", () => {
   it("is filled by keyboard and pointer, saved, and the stored record is what the fields showed", async () => {
-    const { page, context, errors } = await openPage(browser.current, harnessUrl, { viewport: PHONE });
+    const { page, context, errors } = await openPage(browser.current, harness.url, { viewport: PHONE });
     const form = page.getByTestId("billing-info-form");
     await form.waitFor();
     // A user without a record: the fields start with the user's name and sign-in e-mail.
@@ -128,7 +93,7 @@ describe("the billing form against the double", () => {
     ["phone", "dark", PHONE],
     ["narrow", "light", { width: 320, height: 640 }],
   ] as const)("draws the company form and its errors (%s, %s)", async (name, colorScheme, viewport) => {
-    const { page, context, errors } = await openPage(browser.current, harnessUrl, { viewport, colorScheme });
+    const { page, context, errors } = await openPage(browser.current, harness.url, { viewport, colorScheme });
     await page.getByTestId("billing-info-form").waitFor();
     await page.getByLabel("Code of the receiving").fill("M5UXCR1");
     await page.getByRole("button", { name: "Save" }).click();

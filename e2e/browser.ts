@@ -82,3 +82,31 @@ export async function settleAnimations(page: Page): Promise<void> {
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
   });
 }
+
+/**
+ * Polls until no animation runs: unlike settleAnimations, one that starts meanwhile is waited for too
+ * and a paused one passes. `exceptEndless` lets a page's spinners turn on.
+ */
+export async function animationsStopped(
+  page: Page,
+  options: { exceptEndless?: boolean } = {},
+): Promise<void> {
+  await page.waitForFunction(
+    (exceptEndless) =>
+      document
+        .getAnimations()
+        .every(
+          (each) =>
+            each.playState !== "running" ||
+            (exceptEndless && each.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+        ),
+    options.exceptEndless ?? false,
+  );
+}
+
+/** The network quiet (and the fonts in, when asked) and no animation running: a still page to photograph. */
+export async function settled(page: Page, options: { fonts?: boolean } = {}): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  if (options.fonts) await page.evaluate(() => document.fonts.ready);
+  await animationsStopped(page);
+}

@@ -1,39 +1,15 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, inject, it } from "vitest";
 import { appEnvironment } from "../scripts/app_environment";
-import { openPage, PHONE, settleAnimations, WIDE, withBrowser } from "./browser";
+import { openPage, PHONE, WIDE, withBrowser } from "./browser";
+import { seriousViolations, serveKitPage } from "./harness";
 
 const browser = withBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 const doubleUrl = inject("doubleUrl");
-let server: PreviewServer;
-let liveUrl: string;
 
 // The kit page, built pointing at the double, opened with "?double" so its fields ask it.
-const kitConfig = {
-  root: resolve("e2e/kit"),
-  publicDir: resolve("public"),
-  configFile: false as const,
-  logLevel: "warn" as const,
-  plugins: [react()],
-  build: { outDir: resolve("dist-e2e/kit-fields"), emptyOutDir: true },
-};
-
-beforeAll(async () => {
-  Object.assign(process.env, appEnvironment(doubleUrl, inject("doubleDomain")));
-  await build(kitConfig);
-  const port = inject("harnessPort");
-  server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
-  liveUrl = `http://localhost:${port}/?double`;
-});
-
-afterAll(async () => {
-  await server?.close();
+const kit = serveKitPage("dist-e2e/kit-fields", {
+  env: () => appEnvironment(doubleUrl, inject("doubleDomain")),
 });
 
 beforeEach(async () => {
@@ -44,33 +20,8 @@ const fault = (rule: unknown) =>
   fetch(`${doubleUrl}/__double/faults`, { method: "POST", body: JSON.stringify(rule) });
 
 // The same product fills the kit test lists; nothing else may fall short.
-const BRAND_FILLS_BELOW_CONTRAST = ["rgb(255, 68, 56)", "rgb(75, 172, 179)", "rgb(250, 55, 79)"];
-
-async function seriousFindings(page: Page, selector: string): Promise<string[]> {
-  await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(
-    async ({ brandFills, selector }) => {
-      type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-      const axe = (
-        window as unknown as { axe: { run: (context: string) => Promise<{ violations: Violation[] }> } }
-      ).axe;
-      const found: string[] = [];
-      for (const violation of (await axe.run(selector)).violations) {
-        if (violation.impact !== "serious" && violation.impact !== "critical") continue;
-        for (const node of violation.nodes) {
-          const element = document.querySelector(node.target.join(" "));
-          const button = element?.closest("button");
-          const fill = button ? getComputedStyle(button).backgroundColor : "";
-          if (violation.id === "color-contrast" && brandFills.includes(fill)) continue;
-          found.push(`${violation.id}: ${node.target.join(" ")}`);
-        }
-      }
-      return found;
-    },
-    { brandFills: BRAND_FILLS_BELOW_CONTRAST, selector },
-  );
-}
+const seriousFindings = (page: Page, selector: string) =>
+  seriousViolations(page, { include: [selector], brandFills: true });
 
 async function sectionShot(page: Page, label: string, name: string): Promise<void> {
   await page.locator(`section[aria-label="${label}"]`).screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -89,7 +40,7 @@ async function openLive(
   viewport: { width: number; height: number } = PHONE,
   colorScheme: "light" | "dark" = "light",
 ) {
-  const opened = await openPage(browser.current, liveUrl, { viewport, colorScheme });
+  const opened = await openPage(browser.current, `${kit.url}?double`, { viewport, colorScheme });
   await opened.page.waitForSelector('[data-testid="fields-page"] li[data-state]');
   await frame(opened.page).getByRole("button", { name: "libero.it" }).waitFor();
   await opened.page.evaluate(() => document.fonts.ready);
@@ -144,7 +95,7 @@ describe("the fields and choices of the kit, against the double", () => {
 
   it("accepts any password when the rules cannot be had", async () => {
     await fault({ method: "GET", path: "/v2/login/password", fault: { kind: "status", status: 500 } });
-    const { page, context } = await openPage(browser.current, liveUrl);
+    const { page, context } = await openPage(browser.current, `${kit.url}?double`);
     await frame(page).getByRole("button", { name: "libero.it" }).waitFor();
     await password(page).pressSequentially("a");
     await frame(page).getByRole("button", { name: "Check the form" }).click();
@@ -206,7 +157,7 @@ describe("the fields and choices of the kit, against the double", () => {
   });
 
   it("is used with the keyboard: arrows move within a radio group, Space ticks boxes and switches", async () => {
-    const { page, context } = await openPage(browser.current, liveUrl.replace("?double", ""));
+    const { page, context } = await openPage(browser.current, kit.url);
     const choices = page.getByTestId("choices");
     await choices.getByLabel("Male", { exact: true }).focus();
     await page.keyboard.press("Space");

@@ -1,71 +1,11 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { axeFindings, BRAND_FILLS_BELOW_CONTRAST, serveKitPage } from "./harness";
 
 const browser = withBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-let server: PreviewServer;
-let kitUrl: string;
-
-// The kit page is built on its own, from its own entry, and never joins the app's bundle.
-const kitConfig = {
-  root: resolve("e2e/kit"),
-  publicDir: resolve("public"),
-  configFile: false as const,
-  logLevel: "warn" as const,
-  plugins: [react()],
-  build: { outDir: resolve("dist-e2e-kit"), emptyOutDir: true },
-};
-
-beforeAll(async () => {
-  await build(kitConfig);
-  const port = inject("harnessPort");
-  server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
-  kitUrl = `http://localhost:${port}/`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-/**
- * White labels on these fills are below the 4.5:1 contrast of small text (3.4, 2.7 and 3.7:1); the
- * fills are the product's own colours, so they are listed here and every other fault still fails.
- */
-const BRAND_FILLS_BELOW_CONTRAST = ["rgb(255, 68, 56)", "rgb(75, 172, 179)", "rgb(250, 55, 79)"];
-
-interface AxeFindings {
-  serious: string[];
-  brandFillContrast: string[];
-}
-
-async function axeFindings(page: Page): Promise<AxeFindings> {
-  await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async (brandFills) => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: Violation[] }> } }).axe;
-    const found: AxeFindings = { serious: [], brandFillContrast: [] };
-    for (const violation of (await axe.run()).violations) {
-      if (violation.impact !== "serious" && violation.impact !== "critical") continue;
-      for (const node of violation.nodes) {
-        const element = document.querySelector(node.target.join(" "));
-        const fill = element?.closest("button")
-          ? getComputedStyle(element.closest("button") as Element).backgroundColor
-          : "";
-        if (violation.id === "color-contrast" && brandFills.includes(fill))
-          found.brandFillContrast.push(fill);
-        else found.serious.push(`${violation.id}: ${node.target.join(" ")}`);
-      }
-    }
-    return found;
-  }, BRAND_FILLS_BELOW_CONTRAST);
-}
+const kit = serveKitPage("dist-e2e-kit");
 
 const backgroundOf = (page: Page, selector: string): Promise<string> =>
   page
@@ -83,7 +23,7 @@ describe("the kit page", () => {
     "in the %s layout and the %s theme has no serious accessibility fault",
     async (name, colorScheme, viewport) => {
       const requests: string[] = [];
-      const { page, context, errors } = await openPage(browser.current, kitUrl, { viewport, colorScheme });
+      const { page, context, errors } = await openPage(browser.current, kit.url, { viewport, colorScheme });
       page.on("request", (request) => requests.push(request.url()));
       await page.waitForSelector('[data-testid="kit"]');
       await page.waitForLoadState("networkidle");
@@ -99,10 +39,10 @@ describe("the kit page", () => {
       );
       await screenshot(page, `kit-${name}-${colorScheme}`);
       await page.screenshot({ path: `e2e/screenshots/kit-${name}-${colorScheme}-full.png`, fullPage: true });
-      const findings = await axeFindings(page);
+      const findings = await axeFindings(page, { brandFills: true });
       expect(findings.serious).toEqual([]);
       expect(new Set(findings.brandFillContrast)).toEqual(new Set(BRAND_FILLS_BELOW_CONTRAST));
-      expect(requests.filter((url) => !url.startsWith(kitUrl))).toEqual([]);
+      expect(requests.filter((url) => !url.startsWith(kit.url))).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -112,7 +52,7 @@ describe("the kit page", () => {
     ["light", "rgb(102, 102, 102)"],
     ["dark", "rgb(247, 247, 247)"],
   ] as const)("draws untinted icons in the %s theme's secondary %s", async (colorScheme, color) => {
-    const { page, context } = await openPage(browser.current, kitUrl, { colorScheme });
+    const { page, context } = await openPage(browser.current, kit.url, { colorScheme });
     await page.waitForSelector('[data-testid="kit"]');
     expect(await backgroundOf(page, '[data-testid="all-icons"] [data-tint]')).toBe(color);
     const kept = page.locator('[data-testid="kept-colours"] img');
@@ -122,7 +62,7 @@ describe("the kit page", () => {
   });
 
   it("draws the primary buttons in their type's colour, lighter when disabled", async () => {
-    const { page, context } = await openPage(browser.current, kitUrl);
+    const { page, context } = await openPage(browser.current, kit.url);
     await page.waitForSelector('[data-testid="kit"]');
     const colours = await page
       .getByRole("button", { name: /^(Book|Get started)/ })
@@ -146,7 +86,7 @@ describe("the kit page", () => {
   });
 
   it("is used with the keyboard: tab skips disabled buttons, focus shows, Enter and Space tap", async () => {
-    const { page, context } = await openPage(browser.current, kitUrl);
+    const { page, context } = await openPage(browser.current, kit.url);
     await page.waitForSelector('[data-testid="kit"]');
     await page.keyboard.press("Tab");
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Book desk");
@@ -175,7 +115,7 @@ describe("the kit page", () => {
   });
 
   it("draws in its own fonts and stops motion when the system asks for less", async () => {
-    const { page, context } = await openPage(browser.current, kitUrl);
+    const { page, context } = await openPage(browser.current, kit.url);
     await page.waitForSelector('[data-testid="kit"]');
     await page.evaluate(() => document.fonts.ready);
     const loaded = await page.evaluate(() =>
@@ -201,7 +141,7 @@ describe("the kit page", () => {
   });
 
   it("fits a 320-pixel-wide window without sideways scrolling", async () => {
-    const { page, context } = await openPage(browser.current, kitUrl, {
+    const { page, context } = await openPage(browser.current, kit.url, {
       viewport: { width: 320, height: 640 },
     });
     await page.waitForSelector('[data-testid="kit"]');
@@ -210,7 +150,7 @@ describe("the kit page", () => {
   });
 
   it("draws hostile server HTML without running any of it, and still opens allowed links", async () => {
-    const { page, context, errors } = await openPage(browser.current, `${kitUrl}#hostile`);
+    const { page, context, errors } = await openPage(browser.current, `${kit.url}#hostile`);
     await context.route("https://example.test/**", (route) => route.fulfill({ body: "opened" }));
     await page.waitForSelector('[data-testid="hostile"]');
     for (const name of ["javascript link", "data link", "click handler", "script tag", "svg onload"]) {
@@ -221,7 +161,7 @@ describe("the kit page", () => {
     expect(
       await page.locator('[data-testid="hostile"] :is(script, svg, iframe, [onerror], [onclick])').count(),
     ).toBe(0);
-    expect(page.url()).toBe(`${kitUrl}#hostile`);
+    expect(page.url()).toBe(`${kit.url}#hostile`);
 
     const [popup] = await Promise.all([context.waitForEvent("page"), page.getByText("allowed link").click()]);
     await popup.waitForLoadState();

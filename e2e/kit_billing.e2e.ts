@@ -1,50 +1,9 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
-import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, settleAnimations, WIDE, withBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { openPage, PHONE, WIDE, withBrowser } from "./browser";
+import { seriousViolations, serveKitPage } from "./harness";
 
 const browser = withBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-let server: PreviewServer;
-let kitUrl: string;
-
-const kitConfig = {
-  root: resolve("e2e/kit"),
-  publicDir: resolve("public"),
-  configFile: false as const,
-  logLevel: "warn" as const,
-  plugins: [react()],
-  build: { outDir: resolve("dist-e2e-kit"), emptyOutDir: true },
-};
-
-beforeAll(async () => {
-  await build(kitConfig);
-  const port = inject("harnessPort");
-  server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
-  kitUrl = `http://localhost:${port}/`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async (include) => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (
-      window as unknown as { axe: { run: (context: unknown) => Promise<{ violations: Violation[] }> } }
-    ).axe;
-    return (await axe.run({ include: [include] })).violations
-      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
-  }, selector);
-}
+const kit = serveKitPage("dist-e2e-kit");
 
 describe("the kit's billing form", () => {
   it.each([
@@ -55,7 +14,7 @@ describe("the kit's billing form", () => {
   ] as const)(
     "shows a company record and its missing address detail (%s, %s)",
     async (name, colorScheme, viewport) => {
-      const { page, context, errors } = await openPage(browser.current, kitUrl, { viewport, colorScheme });
+      const { page, context, errors } = await openPage(browser.current, kit.url, { viewport, colorScheme });
       await page.emulateMedia({ reducedMotion: "reduce" });
       const frame = page.getByTestId("billing-frame");
       await frame.getByTestId("billing-info-form").waitFor();
@@ -70,14 +29,14 @@ describe("the kit's billing form", () => {
       await frame.scrollIntoViewIfNeeded();
       await page.evaluate(() => document.fonts.ready);
       await frame.screenshot({ path: `e2e/screenshots/kit-billing-${name}-${colorScheme}.png` });
-      expect(await seriousViolations(page, '[data-testid="billing-frame"]')).toEqual([]);
+      expect(await seriousViolations(page, { include: ['[data-testid="billing-frame"]'] })).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     },
   );
 
   it("opens the address sheet from the pencil by keyboard, traps the focus in it and gives it back", async () => {
-    const { page, context } = await openPage(browser.current, kitUrl, { viewport: PHONE });
+    const { page, context } = await openPage(browser.current, kit.url, { viewport: PHONE });
     const frame = page.getByTestId("billing-frame");
     await frame.getByTestId("billing-info-form").waitFor();
     const pencil = frame.getByRole("button", { name: "Edit the address" });

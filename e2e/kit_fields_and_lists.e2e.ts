@@ -1,57 +1,16 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
-import type { Locator, Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, settleAnimations, WIDE, withBrowser } from "./browser";
+import type { Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPage, PHONE, WIDE, withBrowser } from "./browser";
+import { seriousViolations, serveKitPage } from "./harness";
 
 const browser = withBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-let server: PreviewServer;
-let kitUrl: string;
-
-const kitConfig = {
-  root: resolve("e2e/kit"),
-  publicDir: resolve("public"),
-  configFile: false as const,
-  logLevel: "warn" as const,
-  plugins: [react()],
-  build: { outDir: resolve("dist-e2e-kit"), emptyOutDir: true },
-};
-
-beforeAll(async () => {
-  await build(kitConfig);
-  const port = inject("harnessPort");
-  server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
-  kitUrl = `http://localhost:${port}/`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const kit = serveKitPage("dist-e2e-kit");
 
 async function open(options: Parameters<typeof openPage>[2] = {}) {
-  const opened = await openPage(browser.current, kitUrl, options);
+  const opened = await openPage(browser.current, kit.url, options);
   await opened.page.waitForSelector('[data-testid="kit"]');
   await opened.page.evaluate(() => document.fonts.ready);
   return opened;
-}
-
-/** Serious and critical axe findings inside the given sections. */
-async function axeSerious(page: Page, selectors: string[]): Promise<string[]> {
-  await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async (include) => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    type Axe = { run: (context: unknown) => Promise<{ violations: Violation[] }> };
-    const axe = (window as unknown as { axe: Axe }).axe;
-    const { violations } = await axe.run({ include: include.map((s) => [s]) });
-    return violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical")
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
-  }, selectors);
 }
 
 const setScroll = (region: Locator, pixels: number): Promise<void> =>
@@ -95,7 +54,7 @@ describe("the kit's text fields and list frames", () => {
         await page.waitForTimeout(400);
         await frame.screenshot({ path: `e2e/screenshots/kit-lists-${box}-${name}-${colorScheme}.png` });
       }
-      expect(await axeSerious(page, sections)).toEqual([]);
+      expect(await seriousViolations(page, { include: sections })).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -1,32 +1,9 @@
-import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { openPage, PHONE, WIDE, withBrowser } from "./browser";
+import { serveKitPage } from "./harness";
 
 const browser = withBrowser();
-let server: PreviewServer;
-let kitUrl: string;
-
-const kitConfig = {
-  root: resolve("e2e/kit"),
-  publicDir: resolve("public"),
-  configFile: false as const,
-  logLevel: "warn" as const,
-  plugins: [react()],
-  build: { outDir: resolve("dist-e2e/kit-pictures"), emptyOutDir: true },
-};
-
-beforeAll(async () => {
-  await build(kitConfig);
-  const port = inject("harnessPort");
-  server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
-  kitUrl = `http://localhost:${port}/`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const kit = serveKitPage("dist-e2e/kit-pictures");
 
 describe("the kit's pictures", () => {
   it.each([
@@ -35,7 +12,7 @@ describe("the kit's pictures", () => {
   ] as const)(
     "shows the larger picture above a held avatar (%s, %s)",
     async (name, colorScheme, viewport) => {
-      const { page, context, errors } = await openPage(browser.current, kitUrl, { viewport, colorScheme });
+      const { page, context, errors } = await openPage(browser.current, kit.url, { viewport, colorScheme });
       const section = page.getByRole("region", { name: "Pictures" });
       await section.scrollIntoViewIfNeeded();
       await page.waitForFunction(() => document.querySelectorAll('[data-image="loaded"]').length >= 9);
@@ -60,7 +37,7 @@ describe("the kit's pictures", () => {
   );
 
   it("keeps a cached result across re-renders, and waits again with refresh", async () => {
-    const { page, context } = await openPage(browser.current, kitUrl);
+    const { page, context } = await openPage(browser.current, kit.url);
     const views = page.getByTestId("cached-views");
     await expect.poll(() => views.textContent(), { timeout: 5000 }).toContain("Once:render 1");
     await views.getByRole("button").click();

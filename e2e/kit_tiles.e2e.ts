@@ -1,36 +1,13 @@
-import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { openPage, PHONE, WIDE, withBrowser } from "./browser";
+import { serveKitPage } from "./harness";
 
 const browser = withBrowser();
-let server: PreviewServer;
-let kitUrl: string;
-
-const kitConfig = {
-  root: resolve("e2e/kit"),
-  publicDir: resolve("public"),
-  configFile: false as const,
-  logLevel: "warn" as const,
-  plugins: [react()],
-  build: { outDir: resolve("dist-e2e-kit"), emptyOutDir: true },
-};
-
-beforeAll(async () => {
-  await build(kitConfig);
-  const port = inject("harnessPort");
-  server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
-  kitUrl = `http://localhost:${port}/`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const kit = serveKitPage("dist-e2e-kit");
 
 async function open(options: Parameters<typeof openPage>[2] = {}) {
-  const opened = await openPage(browser.current, kitUrl, options);
+  const opened = await openPage(browser.current, kit.url, options);
   await opened.page.waitForSelector('[data-testid="kit"]');
   await opened.page.evaluate(() => document.fonts.ready);
   return opened;

@@ -1,31 +1,16 @@
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { serveTestPage } from "./harness";
 
 const browser = withBrowser();
-const outDir = "dist-e2e/navigation";
-let server: PreviewServer;
-let harnessUrl: string;
 
 // A page of its own (never in the app's bundle) mounts the app's root and drives the helpers.
-beforeAll(async () => {
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/navigation/index.html" } },
-  });
-  const port = inject("harnessPort");
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/navigation/index.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const harness = serveTestPage("navigation");
 
 /** The page seen on top, once every transition has ended. */
 async function shownPage(page: Page): Promise<string | null> {
-  await page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== "running"));
+  await animationsStopped(page);
   return page.evaluate(() => {
     const layers = [...document.querySelectorAll<HTMLElement>(".orv-route:not([inert])")];
     return layers.at(-1)?.querySelector("main")?.getAttribute("aria-label") ?? null;
@@ -39,7 +24,7 @@ describe("the navigation stack in Chromium", () => {
     ["phone", PHONE],
     ["wide", WIDE],
   ])("rebuilds the stack from a list and pops one page per back button (%s)", async (name, viewport) => {
-    const { page, context, errors } = await openPage(browser.current, harnessUrl, { viewport });
+    const { page, context, errors } = await openPage(browser.current, harness.url, { viewport });
     await page.waitForSelector('[data-testid="splash-page"]', { state: "attached" });
     await page.getByRole("button", { name: "Open landing" }).click();
     expect(await shownPage(page)).toBe("notifications");
@@ -57,7 +42,7 @@ describe("the navigation stack in Chromium", () => {
   });
 
   it("yields the popped value to the pusher, keeps the page below as it was, and back gives none", async () => {
-    const { page, context, errors } = await openPage(browser.current, harnessUrl);
+    const { page, context, errors } = await openPage(browser.current, harness.url);
     await page.getByRole("button", { name: "Open landing" }).click();
     await page.goBack();
     await page.goBack();
@@ -87,7 +72,7 @@ describe("the navigation stack in Chromium", () => {
     ["no-preference", true],
     ["reduce", false],
   ] as const)("with motion %s, a pushed page slides in: %s", async (reducedMotion, animated) => {
-    const { page, context } = await openPage(browser.current, harnessUrl);
+    const { page, context } = await openPage(browser.current, harness.url);
     await page.emulateMedia({ reducedMotion });
     await page.getByRole("button", { name: "Open landing" }).click();
     await shownPage(page);
@@ -101,7 +86,7 @@ describe("the navigation stack in Chromium", () => {
   });
 
   it("copies a script link with the message instead of running it, and opens a web link in a new tab", async () => {
-    const { page, context, errors } = await openPage(browser.current, harnessUrl);
+    const { page, context, errors } = await openPage(browser.current, harness.url);
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const dialogs: string[] = [];
     page.on("dialog", (dialog) => {

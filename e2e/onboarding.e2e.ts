@@ -1,13 +1,9 @@
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { seriousAxeFindings } from "./splash/axe_serious";
+import { beforeEach, describe, expect, inject, it } from "vitest";
+import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
+import { seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
-const outDir = "dist-e2e/onboarding";
-let server: PreviewServer;
-let harnessUrl: string;
 
 const USERS = {
   business: { email: "anna@acme.test", password: "anna-test-password" },
@@ -20,29 +16,11 @@ const TABS = {
 } as const;
 
 // The app as it starts in production, with a sign-out control in place of the profile's logout.
-beforeAll(async () => {
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/onboarding/index.html" } },
-  });
-  const port = inject("harnessPort");
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/onboarding/index.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const harness = serveTestPage("onboarding");
 
 beforeEach(async () => {
   await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
 });
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState("networkidle");
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== "running"));
-}
 
 const storedToken = (page: Page): Promise<string | null> =>
   page.evaluate(() => localStorage.getItem("CapacitorStorage.user_token"));
@@ -69,9 +47,9 @@ async function giveEmail(page: Page, email: string, shot: string): Promise<void>
   const next = page.getByRole("button", { name: "Next" });
   expect(await next.isDisabled()).toBe(true);
   await page.getByLabel("Email").fill(email);
-  await settled(page);
+  await settled(page, { fonts: true });
   await screenshot(page, shot);
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
   await next.click();
   await page.getByTestId("sign-in-page").waitFor();
 }
@@ -100,16 +78,16 @@ describe("signing in with e-mail and password", () => {
       const { page, context, errors } = await openPage(browser.current, "about:blank", { viewport });
       const consoleLines = everyConsoleLine(page);
       await serveCompanyLogo(page);
-      await page.goto(harnessUrl);
+      await page.goto(harness.url);
       await giveEmail(page, email, `onboarding-email-${user}-${name}`);
 
       await page.getByLabel("Password", { exact: true }).fill(password);
-      await settled(page);
+      await settled(page, { fonts: true });
       await screenshot(page, `onboarding-password-${user}-${name}`);
-      expect(await seriousAxeFindings(page)).toEqual([]);
+      expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
       await page.getByRole("button", { name: "Login" }).click();
       await landsOnBase(page, user, viewport === WIDE);
-      await settled(page);
+      await settled(page, { fonts: true });
       await screenshot(page, `onboarding-signed-in-${user}-${name}`);
       const token = await storedToken(page);
       expect(token).toBeTruthy();
@@ -118,13 +96,13 @@ describe("signing in with e-mail and password", () => {
       await page.getByTestId("splash-page").waitFor({ state: "attached" });
       await landsOnBase(page, user, viewport === WIDE);
       expect(await page.getByTestId("onboarding-page").count()).toBe(0);
-      await settled(page);
+      await settled(page, { fonts: true });
       await screenshot(page, `onboarding-reloaded-${user}-${name}`);
 
       await page.getByRole("button", { name: "Sign out" }).click();
       await page.getByTestId("onboarding-page").waitFor();
       await expect.poll(() => storedToken(page)).toBeNull();
-      await settled(page);
+      await settled(page, { fonts: true });
       await screenshot(page, `onboarding-signed-out-${user}-${name}`);
       // The fresh onboarding keeps nothing that was typed.
       expect(await page.getByLabel("Email").inputValue()).toBe("");
@@ -148,16 +126,16 @@ describe("signing in with e-mail and password", () => {
   ])("shows the inline error for a wrong password and stays on the page (%s)", async (name, viewport) => {
     const { page, context } = await openPage(browser.current, "about:blank", { viewport });
     const consoleLines = everyConsoleLine(page);
-    await page.goto(harnessUrl);
+    await page.goto(harness.url);
     await giveEmail(page, USERS.business.email, `onboarding-email-wrong-${name}`);
     await page.getByLabel("Password", { exact: true }).fill("not-the-password");
     await page.getByRole("button", { name: "Login" }).click();
     await page.getByText("The mix of email and password is not correct. Try again...").waitFor();
     expect(await page.getByTestId("sign-in-page").isVisible()).toBe(true);
     expect(await storedToken(page)).toBeNull();
-    await settled(page);
+    await settled(page, { fonts: true });
     await screenshot(page, `onboarding-wrong-password-${name}`);
-    expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
     for (const line of consoleLines) expect(line).not.toContain("not-the-password");
     await context.close();
   });
@@ -170,15 +148,15 @@ describe("signing in with e-mail and password", () => {
       viewport,
       colorScheme,
     });
-    await page.goto(harnessUrl);
+    await page.goto(harness.url);
     const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     await giveEmail(page, USERS.marketplace.email, `onboarding-email-${name}`);
     expect(await overflow()).toBeLessThanOrEqual(0);
     await page.getByLabel("Password", { exact: true }).fill("typed");
-    await settled(page);
+    await settled(page, { fonts: true });
     await screenshot(page, `onboarding-password-${name}`);
     expect(await overflow()).toBeLessThanOrEqual(0);
-    expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,65 +1,18 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { seriousViolations, serveKitPage } from "./harness";
 
 const browser = withBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-let server: PreviewServer;
-let kitUrl: string;
 
 // The kit page again, built apart from the kit test's own copy.
-const kitConfig = {
-  root: resolve("e2e/kit"),
-  publicDir: resolve("public"),
-  configFile: false as const,
-  logLevel: "warn" as const,
-  plugins: [react()],
-  build: { outDir: resolve("dist-e2e/kit-overlays"), emptyOutDir: true },
-};
-
-beforeAll(async () => {
-  await build(kitConfig);
-  const port = inject("harnessPort");
-  server = await preview({ ...kitConfig, preview: { port, strictPort: true } });
-  kitUrl = `http://localhost:${port}/`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const kit = serveKitPage("dist-e2e/kit-overlays");
 
 /** Serious and critical findings inside the overlays section and the stack above the page. */
-async function axeSerious(page: Page): Promise<string[]> {
-  await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (
-      window as unknown as {
-        axe: { run: (context: unknown) => Promise<{ violations: Violation[] }> };
-      }
-    ).axe;
-    const result = await axe.run({ include: [['[aria-label="Overlays"]']] });
-    return result.violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical")
-      .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(" ")}`));
-  });
-}
+const axeSerious = (page: Page) => seriousViolations(page, { include: ['[aria-label="Overlays"]'] });
 
 /** Every movement of a finite length has ended (spinners turn for ever). */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (each) => each.playState !== "running" || each.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+const settled = (page: Page) => animationsStopped(page, { exceptEndless: true });
 
 /** The sheets move by frames of their own; they are up after their 250 ms at most. */
 const sheetUp = (page: Page) => page.waitForTimeout(350);
@@ -68,7 +21,7 @@ async function openKit(
   viewport: { width: number; height: number } = PHONE,
   colorScheme: "light" | "dark" = "light",
 ) {
-  const opened = await openPage(browser.current, kitUrl, { viewport, colorScheme });
+  const opened = await openPage(browser.current, kit.url, { viewport, colorScheme });
   await opened.page.waitForSelector('[aria-label="Overlays"]');
   await opened.page.evaluate(() => document.fonts.ready);
   return opened;
@@ -206,7 +159,7 @@ describe("sheets, dialogs and bars in Chromium", () => {
   it("closes by touch when dragged down", async () => {
     const context = await browser.current.newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
     const page = await context.newPage();
-    await page.goto(kitUrl);
+    await page.goto(kit.url);
     await page.getByRole("button", { name: "Open sheet" }).tap();
     await sheetUp(page);
     const handle = await page.getByTestId("grab-handle").boundingBox();

@@ -1,42 +1,12 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-const outDir = "dist-e2e/gallery";
-let server: PreviewServer;
-let harnessUrl: string;
 
 // Its own page (never in the app's bundle), built against the double that the global setup started.
-beforeAll(async () => {
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/gallery/index.html" } },
-  });
-  const port = inject("harnessPort");
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/gallery/index.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-async function seriousFaults(page: Page): Promise<string[]> {
-  await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: Violation[] }> } }).axe;
-    return (await axe.run()).violations
-      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
-  });
-}
+const harness = serveTestPage("gallery");
 
 const counter = (page: Page) => page.getByTestId("gallery-counter").textContent();
 
@@ -51,7 +21,7 @@ async function settled(page: Page, pictures: number): Promise<void> {
     (count) => document.querySelectorAll('[data-image="loaded"] img[data-shown="true"]').length >= count,
     pictures,
   );
-  await page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== "running"));
+  await animationsStopped(page);
   await page.waitForTimeout(600);
 }
 
@@ -62,7 +32,7 @@ describe("the photo gallery in Chromium", () => {
     ["wide", "light", WIDE],
     ["narrow", "light", { width: 320, height: 640 }],
   ] as const)("shows a space's pictures from the server (%s, %s)", async (name, colorScheme, viewport) => {
-    const { page, context, errors } = await openPage(browser.current, harnessUrl, { viewport, colorScheme });
+    const { page, context, errors } = await openPage(browser.current, harness.url, { viewport, colorScheme });
     await page.getByTestId("booking").waitFor();
     await openGallery(page);
     await page.waitForFunction(
@@ -70,7 +40,7 @@ describe("the photo gallery in Chromium", () => {
     );
     await settled(page, 1);
     await screenshot(page, `gallery-${name}-${colorScheme}`);
-    expect(await seriousFaults(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
 
@@ -83,7 +53,7 @@ describe("the photo gallery in Chromium", () => {
   });
 
   it("turns pages with a swipe and closes on a quick drag down, not on a slow one", async () => {
-    const { page, context } = await openPage(browser.current, harnessUrl);
+    const { page, context } = await openPage(browser.current, harness.url);
     await page.getByTestId("booking").waitFor();
     await openGallery(page);
     await page.waitForFunction(
@@ -110,7 +80,7 @@ describe("the photo gallery in Chromium", () => {
   });
 
   it("closes on Escape and on its close button", async () => {
-    const { page, context } = await openPage(browser.current, harnessUrl);
+    const { page, context } = await openPage(browser.current, harness.url);
     await page.getByTestId("booking").waitFor();
     await openGallery(page);
     await page.keyboard.press("Escape");

@@ -1,45 +1,17 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
+import { afterAll, describe, expect, inject, it } from "vitest";
+import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-const outDir = "dist-e2e/pickers";
 const PHOTO = "e2e/kit/pictures/office.png";
-let server: PreviewServer;
-let harnessUrl: string;
 
 // A page of its own signs a user of the double in and shows the pickers and the avatar.
-beforeAll(async () => {
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/pickers/index.html" } },
-  });
-  const port = inject("harnessPort");
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/pickers/index.html`;
-});
+const harness = serveTestPage("pickers");
 
 // The upload changed the user's picture on the double: back to its seed for the files after this one.
 afterAll(async () => {
   await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
-  await server?.close();
 });
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: Violation[] }> } }).axe;
-    return (await axe.run()).violations
-      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
-  });
-}
 
 interface Recorded {
   method: string;
@@ -57,13 +29,10 @@ async function open(
   viewport: { width: number; height: number } = PHONE,
   colorScheme: "light" | "dark" = "light",
 ) {
-  const opened = await openPage(browser.current, `${harnessUrl}?user=${user}`, { viewport, colorScheme });
+  const opened = await openPage(browser.current, `${harness.url}?user=${user}`, { viewport, colorScheme });
   await opened.page.getByTestId("pickers-page").waitFor();
   return opened;
 }
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== "running"));
 
 describe("the pickers in Chromium", () => {
   it.each([
@@ -84,7 +53,7 @@ describe("the pickers in Chromium", () => {
     await page.getByRole("button", { name: /^Profession/ }).click();
     const sheet = page.getByRole("dialog", { name: "Profession" });
     await sheet.getByRole("heading").first().waitFor();
-    await settled(page);
+    await animationsStopped(page);
     await page.waitForTimeout(400);
     await screenshot(page, "pickers-profession-sheet-phone-light");
     expect(await seriousViolations(page)).toEqual([]);
@@ -121,7 +90,7 @@ describe("the pickers in Chromium", () => {
       expect(await page.evaluate(() => document.activeElement?.closest("[role=gridcell]") !== null)).toBe(
         true,
       );
-      await settled(page);
+      await animationsStopped(page);
       await screenshot(page, `pickers-birthday-${name}-${colorScheme}`);
       expect(await seriousViolations(page)).toEqual([]);
       const [month, year] = await calendar.getByRole("combobox").all();
@@ -147,7 +116,7 @@ describe("the pickers in Chromium", () => {
     const clock = page.getByTestId("time-picker-dialog").getByRole("dialog");
     await clock.getByRole("spinbutton").first().waitFor();
     expect(await clock.getByRole("button", { name: "PM" }).count()).toBe(periods ? 1 : 0);
-    await settled(page);
+    await animationsStopped(page);
     await screenshot(page, `pickers-time-${user}-phone-light`);
     expect(await seriousViolations(page)).toEqual([]);
     await clock.getByRole("spinbutton").first().focus();

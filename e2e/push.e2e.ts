@@ -1,15 +1,9 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
+import { beforeEach, describe, expect, inject, it } from "vitest";
+import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
+import { seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-const outDir = "dist-e2e/push";
-let server: PreviewServer;
-let harnessUrl: string;
 
 interface RecordedRequest {
   method: string;
@@ -28,40 +22,11 @@ const fcmPuts = async (): Promise<unknown[]> =>
     .map((request) => request.body)
     .filter((body) => JSON.stringify(body).includes("fcm"));
 
-beforeAll(async () => {
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/push/index.html" } },
-  });
-  const port = inject("harnessPort");
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/push/index.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const harness = serveTestPage("push");
 
 beforeEach(async () => {
   await control("/reset", { method: "POST" });
 });
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: Violation[] }> } }).axe;
-    return (await axe.run()).violations
-      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
-  });
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState("networkidle");
-  await page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== "running"));
-}
 
 const inject_ = (page: Page, message: unknown): Promise<void> =>
   page.evaluate((m) => {
@@ -80,7 +45,7 @@ describe("push messages in Chromium", () => {
   ] as const)(
     "the foreground bar shows a message and its show opens the landing (%s, %s)",
     async (name, colorScheme, viewport) => {
-      const { page, context, errors } = await openPage(browser.current, `${harnessUrl}?user=marketplace`, {
+      const { page, context, errors } = await openPage(browser.current, `${harness.url}?user=marketplace`, {
         viewport,
         colorScheme,
       });
@@ -112,7 +77,7 @@ describe("push messages in Chromium", () => {
   it("a message without a type shows no show; with permission the token goes to the profile", async () => {
     const { page, context, errors } = await openPage(browser.current, "about:blank");
     await context.grantPermissions(["notifications"]);
-    await page.goto(`${harnessUrl}?user=business`);
+    await page.goto(`${harness.url}?user=business`);
     await page.getByRole("tablist").waitFor();
     await expect.poll(fcmPuts, { timeout: 5000 }).toEqual([{ fcm: "double-push-token-1" }]);
     await inject_(page, { data: { title: "Hello", body: "Nothing to open" } });
@@ -125,7 +90,7 @@ describe("push messages in Chromium", () => {
   it("with the permission refused no fcm is sent", async () => {
     const { page, context } = await openPage(browser.current, "about:blank");
     await context.clearPermissions();
-    await page.goto(`${harnessUrl}?user=business`);
+    await page.goto(`${harness.url}?user=business`);
     await page.getByRole("tablist").waitFor();
     await page.waitForLoadState("networkidle");
     expect(await fcmPuts()).toEqual([]);

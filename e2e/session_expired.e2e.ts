@@ -1,25 +1,10 @@
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { serveTestPage } from "./harness";
 
 const browser = withBrowser();
-const outDir = "dist-e2e/session";
-let server: PreviewServer;
-let harnessUrl: string;
 
-beforeAll(async () => {
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/session/index.html" } },
-  });
-  const port = inject("harnessPort");
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/session/index.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const harness = serveTestPage("session");
 
 describe("a refused token in Chromium", () => {
   it.each([
@@ -27,7 +12,7 @@ describe("a refused token in Chromium", () => {
     ["wide", WIDE],
   ])("shows the token-expired bar once over onboarding as the only page (%s)", async (name, viewport) => {
     await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
-    const url = `${harnessUrl}?domain=${encodeURIComponent(inject("doubleDomain"))}&token=expired-token`;
+    const url = `${harness.url}?domain=${encodeURIComponent(inject("doubleDomain"))}&token=expired-token`;
     const { page, context } = await openPage(browser.current, url, { viewport });
     await page.waitForSelector('[data-testid="splash-page"]', { state: "attached" });
     await page.getByRole("button", { name: "Open settings" }).click();

@@ -1,41 +1,29 @@
-import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { appEnvironment } from "../scripts/app_environment";
 import { type Double, startDouble } from "../server/double";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { serveTestPage } from "./harness";
 import type { ShareRun } from "./share/share_harness";
 
 const browser = withBrowser();
-const outDir = "dist-e2e/share";
 const SPACE_INFO = "/v2/app/business/space/info";
 const SHARE = "/v2/app/business/reservation/share";
-let server: PreviewServer;
 let double: Double;
-let harnessUrl: string;
 
 // A page of its own (never in the app's bundle), with a double of its own that lets that page's origin in.
 beforeAll(async () => {
-  const port = inject("harnessPort");
-  double = await startDouble({ control: true, appOrigins: [`http://localhost:${port}`] });
-  const saved = { ...process.env };
-  Object.assign(process.env, appEnvironment(double.url, double.domain), {
-    VITE_WEB_APP_URL: "https://app.orvane.example",
-  });
-  try {
-    await build({
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/share/index.html" } },
-    });
-  } finally {
-    process.env = saved;
-  }
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/share/index.html`;
+  double = await startDouble({ control: true, appOrigins: [`http://localhost:${inject("harnessPort")}`] });
 });
 
 afterAll(async () => {
-  await server?.close();
   await double?.close();
+});
+
+const harness = serveTestPage("share", {
+  env: () => ({
+    ...appEnvironment(double.url, double.domain),
+    VITE_WEB_APP_URL: "https://app.orvane.example",
+  }),
 });
 
 beforeEach(() => double.reset());
@@ -63,7 +51,7 @@ async function share(options: {
   close: () => Promise<void>;
   shot: (name: string) => Promise<void>;
 }> {
-  const { page, context, errors } = await openPage(browser.current, harnessUrl, options);
+  const { page, context, errors } = await openPage(browser.current, harness.url, options);
   await page.waitForSelector("body[data-ready]", { state: "attached" });
   const run = await page.evaluate((logo) => window.runShare({ logo }), options.logo);
   return { run, errors, close: () => context.close(), shot: (name) => screenshot(page, name) };

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { seriousAxeFindings } from "./splash/axe_serious";
+import { seriousViolations } from "./harness";
 
 const browser = withBrowser();
 const LOGO = '[data-testid="splash-page"] img';
@@ -51,7 +51,7 @@ describe("the splash page", () => {
     await screenshot(page, `splash-${name}`);
     const box = await page.locator(LOGO).boundingBox();
     expect(box?.width).toBeLessThanOrEqual(viewport.width * 0.7 + 1);
-    expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
     await page.waitForSelector('[data-testid="onboarding-page"]', { state: "attached", timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
     expect(errors).toEqual([]);
@@ -113,7 +113,7 @@ describe("a forced update from the remote configuration", () => {
       await expect(button.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
-      expect(await seriousAxeFindings(page)).toEqual([]);
+      expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     },
