@@ -1,30 +1,14 @@
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, inject, it } from "vitest";
 import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
-import { seriousAxeFindings } from "./splash/axe_serious";
+import { seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
-const outDir = "dist-e2e/complete_profile";
 const PHOTO = "e2e/kit/pictures/office.png";
 const NEW_USER = { firstName: "Giulia", email: "giulia@example.test", password: "A-new-Password-42" };
-let server: PreviewServer;
-let harnessUrl: string;
 
 // The app as it starts in production; the test signs up through the onboarding's controller.
-beforeAll(async () => {
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/complete_profile/index.html" } },
-  });
-  const port = inject("harnessPort");
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/complete_profile/index.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const harness = serveTestPage("complete_profile");
 
 beforeEach(async () => {
   await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
@@ -49,7 +33,7 @@ function stored(page: Page, path: string): Promise<Record<string, unknown>> {
 }
 
 async function signUp(page: Page): Promise<void> {
-  await page.goto(harnessUrl);
+  await page.goto(harness.url);
   await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
   await page.evaluate(
     (user) =>
@@ -67,7 +51,7 @@ const current = (page: Page, n: number) => page.getByTestId(`complete-profile-pa
 async function look(page: Page, shot: string): Promise<void> {
   await settled(page);
   await screenshot(page, shot);
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 }
 

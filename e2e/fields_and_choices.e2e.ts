@@ -63,6 +63,15 @@ describe("the fields and choices of the kit, against the double", () => {
       await frame(page).getByText("Wrong email format").waitFor();
       await frame(page).getByText("Insert a valid password").waitFor();
       await password(page).focus();
+      // The kit's timed column fades its rows in on timers; contrast is judged once all have faded in.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="timed"] [data-visible]')].every(
+            (row) => row.getAttribute("data-visible") === "true" && getComputedStyle(row).opacity === "1",
+          ),
+        null,
+        { timeout: 15_000 },
+      );
       await sectionShot(page, "Fields", `kit-fields-${name}-${colorScheme}`);
       await sectionShot(page, "Choices", `kit-choices-${name}-${colorScheme}`);
       expect(await seriousFindings(page, ".kit")).toEqual([]);

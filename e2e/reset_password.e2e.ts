@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
-import { seriousAxeFindings } from "./splash/axe_serious";
+import { seriousViolations } from "./harness";
 
 const browser = withBrowser();
 const MARCO = "marco@example.test";
@@ -17,7 +17,7 @@ async function look(page: Page, shot: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await settleAnimations(page);
   await screenshot(page, shot);
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 }
 

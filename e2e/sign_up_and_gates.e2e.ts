@@ -1,13 +1,9 @@
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, inject, it } from "vitest";
 import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
-import { seriousAxeFindings } from "./splash/axe_serious";
+import { seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
-const outDir = "dist-e2e/sign_up";
-let server: PreviewServer;
-let harnessUrl: string;
 const STRONG = "Str0ng-enough-Pass!";
 
 const LOOKS = [
@@ -18,19 +14,7 @@ const LOOKS = [
 ] as const;
 
 // The app as in production, plus the marketplace's way to ask a visitor to sign in.
-beforeAll(async () => {
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/sign_up/index.html" } },
-  });
-  const port = inject("harnessPort");
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/sign_up/index.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const harness = serveTestPage("sign_up");
 
 beforeEach(async () => {
   await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
@@ -46,7 +30,7 @@ async function settled(page: Page): Promise<void> {
 async function looked(page: Page, name: string): Promise<void> {
   await settled(page);
   await screenshot(page, name);
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
   expect(
     await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
   ).toBeLessThanOrEqual(0);
@@ -119,7 +103,7 @@ describe("signing up", () => {
     ["phone", PHONE],
     ["wide", WIDE],
   ])("from the marketplace, lands back on the marketplace signed in (%s)", async (name, viewport) => {
-    const { page, context, errors } = await openPage(browser.current, harnessUrl, { viewport });
+    const { page, context, errors } = await openPage(browser.current, harness.url, { viewport });
     await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
     await page.getByRole("button", { name: "Or discover our on-demand venues" }).click();
     await page.getByRole("tab", { name: "Discover" }).waitFor();

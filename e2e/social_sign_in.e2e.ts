@@ -1,27 +1,11 @@
 import type { Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, inject, it } from "vitest";
 import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
-import { seriousAxeFindings } from "./splash/axe_serious";
+import { seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
-const outDir = "dist-e2e/social_sign_in";
-let server: PreviewServer;
-let harnessUrl: string;
 
-beforeAll(async () => {
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "e2e/social_sign_in/index.html" } },
-  });
-  const port = inject("harnessPort");
-  server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true } });
-  harnessUrl = `http://localhost:${port}/e2e/social_sign_in/index.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const harness = serveTestPage("social_sign_in");
 
 beforeEach(async () => {
   await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
@@ -75,12 +59,12 @@ describe("single sign-on in the browser", () => {
         colorScheme,
       });
       await serveCompanyLogo(page);
-      await page.goto(harnessUrl);
+      await page.goto(harness.url);
       await giveEmail(page, "anna@acme.test");
       await page.getByTestId("okta-sign-in-button").waitFor();
       await settled(page);
       await screenshot(page, `social-sign-in-okta-button-${name}`);
-      expect(await seriousAxeFindings(page)).toEqual([]);
+      expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
 
       const opened = page.waitForEvent("popup");
       await page.getByRole("button", { name: "Continue with Okta" }).click();
@@ -94,7 +78,7 @@ describe("single sign-on in the browser", () => {
       });
       await settled(page);
       await screenshot(page, `social-sign-in-okta-waiting-${name}`);
-      expect(await seriousAxeFindings(page)).toEqual([]);
+      expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
 
       await popup.getByRole("button", { name: "Sign in" }).click();
       await popup.waitForEvent("close", { timeout: 10_000 });
@@ -109,7 +93,7 @@ describe("single sign-on in the browser", () => {
   it("closing the sign-on window leaves the person on the sign-in page, signed out", async () => {
     const { page, context } = await openPage(browser.current, "about:blank");
     await serveCompanyLogo(page);
-    await page.goto(harnessUrl);
+    await page.goto(harness.url);
     await giveEmail(page, "anna@acme.test");
     const opened = page.waitForEvent("popup");
     await page.getByRole("button", { name: "Continue with Okta" }).click();
@@ -126,12 +110,12 @@ describe("the Microsoft button", () => {
   it.each(LAYOUTS.slice(0, 3))("reads in either theme (%s)", async (name, viewport, colorScheme) => {
     const { page, context } = await openPage(browser.current, "about:blank", { viewport, colorScheme });
     await serveCompanyLogo(page);
-    await page.goto(harnessUrl);
+    await page.goto(harness.url);
     await giveEmail(page, "ugo@acme.test");
     await page.getByTestId("microsoft-sign-in-button").waitFor();
     await settled(page);
     await screenshot(page, `social-sign-in-microsoft-${name}`);
-    expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
     await context.close();
   });
 });
@@ -144,11 +128,11 @@ describe("alternative access and social sign-up", () => {
         viewport,
         colorScheme,
       });
-      await page.goto(`${harnessUrl}?apple=new`);
+      await page.goto(`${harness.url}?apple=new`);
       await openAlternativeAccess(page);
       await settled(page);
       await screenshot(page, `alternative-access-${name}`);
-      expect(await seriousAxeFindings(page)).toEqual([]);
+      expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
 
       await page.getByRole("button", { name: "Continue with Apple" }).click();
       await page.getByTestId("alternative-sign-up-page").waitFor();
@@ -158,7 +142,7 @@ describe("alternative access and social sign-up", () => {
       expect(await signUp.isDisabled()).toBe(true);
       await settled(page);
       await screenshot(page, `social-sign-up-${name}`);
-      expect(await seriousAxeFindings(page)).toEqual([]);
+      expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
 
       await page.getByLabel("I accept the privacy notice").check();
       await page.getByLabel("I accept the terms of use").check();
@@ -174,13 +158,13 @@ describe("alternative access and social sign-up", () => {
     "an Apple identity without an e-mail gets the alert (%s)",
     async (name, viewport, colorScheme) => {
       const { page, context } = await openPage(browser.current, "about:blank", { viewport, colorScheme });
-      await page.goto(`${harnessUrl}?apple=no-email`);
+      await page.goto(`${harness.url}?apple=no-email`);
       await openAlternativeAccess(page);
       await page.getByRole("button", { name: "Continue with Apple" }).click();
       await page.getByRole("alertdialog").waitFor();
       await settled(page);
       await screenshot(page, `apple-sign-in-alert-${name}`);
-      expect(await seriousAxeFindings(page)).toEqual([]);
+      expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
       await page.getByRole("button", { name: "Cancel" }).click();
       await page.getByRole("alertdialog").waitFor({ state: "detached" });
       expect(await page.getByTestId("alternative-sign-up-page").count()).toBe(0);

@@ -1,13 +1,7 @@
-import { AppData } from "../../src/data/api/app/app_data";
-import { MyEventHandler } from "../../src/data/event_trackers/my_event_handler";
-import { AppRepository } from "../../src/domain/repositories/app_repository";
-import { InMemoryCrashReports } from "../../src/platform/crash_reports/in_memory_crash_reports";
 import { controllerRegistry } from "../../src/platform/observable/controller_registry";
-import { CapacitorPackageInfo } from "../../src/platform/package_info/capacitor_package_info";
 import { installAppSeams } from "../../src/presentation/app/install_app_seams";
-import { main } from "../../src/presentation/app/main";
-import { mountApp } from "../../src/presentation/app/mount_app";
 import { OnboardingController } from "../../src/presentation/routes/onboarding/onboarding_controller";
+import { startAppForTest } from "../start_app_for_test";
 
 // A page of the browser test only: the app started as in production. Until the sign-up page
 // exists, the test signs up through the onboarding's own controller, as that page will: the
@@ -36,16 +30,4 @@ async function signUpThroughOnboarding({ firstName, email, password }: SignUp): 
   signUpThroughOnboarding;
 
 installAppSeams();
-const container = document.getElementById("root");
-void main({
-  appInit: new AppRepository(new AppData()),
-  crashReports: new InMemoryCrashReports(),
-  packageInfo: new CapacitorPackageInfo(),
-  trackCrash: (reason) => MyEventHandler().trackCrash(reason),
-  initMobileServices: undefined,
-  sentryDsn: undefined,
-  errorTarget: window,
-  mount: (errorHook) => {
-    if (container) mountApp(container, { errorHook });
-  },
-});
+startAppForTest();

@@ -1,0 +1,27 @@
+import { AppData } from "../src/data/api/app/app_data";
+import { MyEventHandler } from "../src/data/event_trackers/my_event_handler";
+import { AppRepository } from "../src/domain/repositories/app_repository";
+import { InMemoryCrashReports } from "../src/platform/crash_reports/in_memory_crash_reports";
+import { CapacitorPackageInfo } from "../src/platform/package_info/capacitor_package_info";
+import { main } from "../src/presentation/app/main";
+import { mountApp } from "../src/presentation/app/mount_app";
+
+/**
+ * Starts the app in a test page as production does, into #root, but with crash reports kept in
+ * memory. The page installs the app's seams (and any stand-ins of its own) before calling it.
+ */
+export function startAppForTest(): void {
+  const container = document.getElementById("root");
+  void main({
+    appInit: new AppRepository(new AppData()),
+    crashReports: new InMemoryCrashReports(),
+    packageInfo: new CapacitorPackageInfo(),
+    trackCrash: (reason) => MyEventHandler().trackCrash(reason),
+    initMobileServices: undefined,
+    sentryDsn: undefined,
+    errorTarget: window,
+    mount: (errorHook) => {
+      if (container) mountApp(container, { errorHook });
+    },
+  });
+}
