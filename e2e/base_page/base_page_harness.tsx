@@ -1,29 +1,18 @@
 import { createRoot } from "react-dom/client";
-import { UserData } from "../../src/data/api/user/user_data";
 import { LoggedUser } from "../../src/data/singletons/logged_user";
-import { UserRepository } from "../../src/domain/repositories/user_repository";
 import { controllerRegistry } from "../../src/platform/observable/controller_registry";
 import { installAppSeams } from "../../src/presentation/app/install_app_seams";
 import { MyApp } from "../../src/presentation/app/my_app";
 import { RoutePage } from "../../src/presentation/app/route_page";
 import { navigateToAndRemoveAll } from "../../src/presentation/helpers/navigate_to_and_remove_all";
+import { signInForTest } from "../sign_in_for_test";
 
 // A page of the browser test only: it signs one of the double's users in through the session
 // layer, then opens the base page through the app's route table.
 
-const USERS: Record<string, { email: string; password: string }> = {
-  business: { email: "anna@acme.test", password: "anna-test-password" },
-  marketplace: { email: "marco@example.test", password: "marco-test-password" },
-};
-
 async function signInAndOpen(): Promise<void> {
-  const who = USERS[new URLSearchParams(location.search).get("user") ?? ""];
-  if (!who) throw new Error("unknown user");
-  const repository = new UserRepository(new UserData());
-  const identity = await repository.getOnboardingPersona(who.email);
-  if (!identity.isValue) throw new Error("identity check failed");
-  const signedIn = await repository.signIn(who.email, "password", who.password, false);
-  if (!signedIn.isValue) throw new Error("sign-in failed");
+  const kind = new URLSearchParams(location.search).get("user");
+  await signInForTest(kind === "business" ? "anna" : kind === "marketplace" ? "marco" : undefined);
   void navigateToAndRemoveAll(
     <RoutePage target={{ page: "base", initialIndex: 0 }} onShake={() => {}} onUiError={async () => {}} />,
   );

@@ -9,6 +9,7 @@ import { MyApp } from "../../src/presentation/app/my_app";
 import { MyText } from "../../src/presentation/components/my_text";
 import { navigateTo } from "../../src/presentation/helpers/navigate_to";
 import { navigateToAndRemoveAll } from "../../src/presentation/helpers/navigate_to_and_remove_all";
+import { signInForTest } from "../sign_in_for_test";
 import { BillingHost } from "./billing_host";
 
 // A page of the browser test only: it signs a user of the double in, then opens a billing host
@@ -29,10 +30,7 @@ window.__readBilling = async () =>
   );
 
 async function signInAndOpen(): Promise<void> {
-  const email = "anna@acme.test";
-  if (!(await repository.getOnboardingPersona(email)).isValue) throw new Error("identity check failed");
-  if (!(await repository.signIn(email, "password", "anna-test-password", false)).isValue)
-    throw new Error("sign-in failed");
+  await signInForTest("anna");
   void navigateToAndRemoveAll(<main data-testid="below-billing">{MyText.body("Settings")}</main>);
   const navigator = AppNavigator.current;
   if (navigator) void navigateTo(navigator, <BillingHost />);

@@ -1,11 +1,7 @@
-import { type ReactNode, useId, useState } from "react";
+import type { ReactNode } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { SEX_VALUES, type Sex } from "../../../domain/entities/user/profile_options";
-import { RadioGroupName } from "../atoms/radio";
-import styles from "./choice_rows.module.css";
-import { FieldNotPublicCaption } from "./field_not_public_caption";
-import { optionText } from "./option_text";
-import { RadioButtonAndText } from "./radio_button_and_text";
+import { NotPublicRadioGroup } from "./not_public_radio_group";
 
 export interface SexRadioButtonsProps {
   onChanged: (value: Sex) => void;
@@ -13,35 +9,18 @@ export interface SexRadioButtonsProps {
   initialValue?: Sex;
 }
 
+const ROWS = [SEX_VALUES] as const;
+
 /** The gender choice: male or female, or neither until one is chosen. */
 export function SexRadioButtons({ onChanged, initialValue }: SexRadioButtonsProps): ReactNode {
-  const [groupValue, setGroupValue] = useState(initialValue);
-  const name = useId();
-  const selectSex = (value: Sex): void => {
-    setGroupValue(value);
-    onChanged(value);
-  };
   return (
-    <fieldset className={styles.group}>
-      <legend className={styles.legend}>
-        <FieldNotPublicCaption
-          label={getText("inputs_text_gender_label", { backUpText: "Gender" })}
-          labelKey="inputs_text_gender_label"
-        />
-      </legend>
-      <RadioGroupName.Provider value={name}>
-        <div className={styles.cells}>
-          {SEX_VALUES.map((value) => (
-            <RadioButtonAndText
-              key={value}
-              text={optionText("list_gender_", value)}
-              value={value}
-              groupValue={groupValue}
-              onChanged={selectSex}
-            />
-          ))}
-        </div>
-      </RadioGroupName.Provider>
-    </fieldset>
+    <NotPublicRadioGroup
+      labelKey="inputs_text_gender_label"
+      label={getText("inputs_text_gender_label", { backUpText: "Gender" })}
+      optionKeyPrefix="list_gender_"
+      rows={ROWS}
+      onChanged={onChanged}
+      initialValue={initialValue}
+    />
   );
 }

@@ -1,11 +1,7 @@
-import { type ReactNode, useId, useState } from "react";
+import type { ReactNode } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
 import type { WorkingPosition } from "../../../domain/entities/user/profile_options";
-import { RadioGroupName } from "../atoms/radio";
-import styles from "./choice_rows.module.css";
-import { FieldNotPublicCaption } from "./field_not_public_caption";
-import { optionText } from "./option_text";
-import { RadioButtonAndText } from "./radio_button_and_text";
+import { NotPublicRadioGroup } from "./not_public_radio_group";
 
 export interface WorkingPositionRadioButtonsProps {
   onChanged: (value: WorkingPosition) => void;
@@ -13,7 +9,7 @@ export interface WorkingPositionRadioButtonsProps {
   initialValue?: WorkingPosition;
 }
 
-const ROWS: readonly (readonly [WorkingPosition, WorkingPosition])[] = [
+const ROWS: readonly (readonly WorkingPosition[])[] = [
   ["employee", "freelance"],
   ["student", "entrepreneur"],
 ];
@@ -23,35 +19,14 @@ export function WorkingPositionRadioButtons({
   onChanged,
   initialValue,
 }: WorkingPositionRadioButtonsProps): ReactNode {
-  const [groupValue, setGroupValue] = useState(initialValue);
-  const name = useId();
-  const selectWorkingPosition = (value: WorkingPosition): void => {
-    setGroupValue(value);
-    onChanged(value);
-  };
   return (
-    <fieldset className={styles.group}>
-      <legend className={styles.legend}>
-        <FieldNotPublicCaption
-          label={getText("inputs_text_workposition_label", { backUpText: "Working position" })}
-          labelKey="inputs_text_workposition_label"
-        />
-      </legend>
-      <RadioGroupName.Provider value={name}>
-        {ROWS.map((row) => (
-          <div key={row[0]} className={styles.cells}>
-            {row.map((value) => (
-              <RadioButtonAndText
-                key={value}
-                text={optionText("list_workposition_", value)}
-                value={value}
-                groupValue={groupValue}
-                onChanged={selectWorkingPosition}
-              />
-            ))}
-          </div>
-        ))}
-      </RadioGroupName.Provider>
-    </fieldset>
+    <NotPublicRadioGroup
+      labelKey="inputs_text_workposition_label"
+      label={getText("inputs_text_workposition_label", { backUpText: "Working position" })}
+      optionKeyPrefix="list_workposition_"
+      rows={ROWS}
+      onChanged={onChanged}
+      initialValue={initialValue}
+    />
   );
 }
