@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
-import { seriousViolations, serveTestPage } from "./harness";
+import { appUrl, doubleUrl, seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
 const STRONG = "Str0ng-enough-Pass!";
@@ -17,7 +17,7 @@ const LOOKS = [
 const harness = serveTestPage("sign_up");
 
 beforeEach(async () => {
-  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+  await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
 async function settled(page: Page): Promise<void> {
@@ -71,7 +71,7 @@ describe("signing up", () => {
   it.each(LOOKS)(
     "registers a new address and, past the profile wizard, lands on the marketplace (%s)",
     async (name, viewport, colorScheme) => {
-      const { page, context, errors } = await openPage(browser.current, inject("appUrl"), {
+      const { page, context, errors } = await openPage(browser.current, appUrl(), {
         viewport,
         colorScheme,
       });
@@ -127,7 +127,7 @@ describe("signing up", () => {
   it.each(LOOKS)(
     "sends a taken address to the already-registered page, and on to sign in (%s)",
     async (name, viewport, colorScheme) => {
-      const { page, context } = await openPage(browser.current, inject("appUrl"), { viewport, colorScheme });
+      const { page, context } = await openPage(browser.current, appUrl(), { viewport, colorScheme });
       await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
       await page.getByRole("button", { name: "SignUp" }).click();
       await fillSignUp(page, "Marco", "marco@example.test");
@@ -145,7 +145,7 @@ describe("the sign-in gates", () => {
   it.each(LOOKS)(
     "are passed in order by an account that has all three (%s)",
     async (name, viewport, colorScheme) => {
-      const { page, context, errors } = await openPage(browser.current, inject("appUrl"), {
+      const { page, context, errors } = await openPage(browser.current, appUrl(), {
         viewport,
         colorScheme,
       });
@@ -191,7 +191,7 @@ describe("the sign-in gates", () => {
   it.each(LOOKS)(
     "refused by country, lead to access denied, whose back signs out (%s)",
     async (name, viewport, colorScheme) => {
-      const { page, context } = await openPage(browser.current, inject("appUrl"), { viewport, colorScheme });
+      const { page, context } = await openPage(browser.current, appUrl(), { viewport, colorScheme });
       await giveEmail(page, "carla@acme.test");
       await page.getByLabel("Password", { exact: true }).fill("carla-test-password");
       await page.getByRole("button", { name: "Login" }).click();
@@ -209,7 +209,7 @@ describe("the sign-in gates", () => {
   it.each(LOOKS)(
     "an address not invited by its company offers its administrator (%s)",
     async (name, viewport, colorScheme) => {
-      const { page, context } = await openPage(browser.current, inject("appUrl"), { viewport, colorScheme });
+      const { page, context } = await openPage(browser.current, appUrl(), { viewport, colorScheme });
       await giveEmail(page, "nina@acme.test");
       await page.getByRole("button", { name: "Contact Admin" }).waitFor({ timeout: 15_000 });
       await looked(page, `not-invited-${name}`);
