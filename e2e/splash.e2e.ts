@@ -63,8 +63,12 @@ describe("the splash page", () => {
     const { page, context } = await openPage(browser.current, "about:blank");
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goto(appUrl());
-    await page.waitForSelector(LOGO);
-    expect(await logoOpacity(page)).toBe(1);
+    // Read in the first frame that has the logo: the test build's splash is short.
+    const first = await page.waitForFunction((selector) => {
+      const logo = document.querySelector(selector);
+      return logo === null ? false : getComputedStyle(logo).opacity;
+    }, LOGO);
+    expect(Number(await first.jsonValue())).toBe(1);
     await context.close();
   });
 
