@@ -247,6 +247,23 @@ describe("HttpRequests.request", () => {
     expect(lastLog()?.level).toBe("error");
   });
 
+  it("keeps a huge answer's message to its five lines, the body cut and redacted, the key whole", async () => {
+    const body = `{"token":"pi_3Mtw_secret_Zq9","filler":"${"x".repeat(3_000_000)}"}`;
+    answerWith(500, body);
+
+    const failure = httpFailureOf(await HttpRequests.get(healthUrl(), passData));
+
+    const message = failure.message ?? "";
+    const lines = message.split("\n");
+    expect(lines).toHaveLength(5);
+    expect(lines[4]).toMatch(/^BODY: \{"token":"«redacted»","filler":"x+ … \(cut: /);
+    expect(lines[4]).toContain(`${body.length.toLocaleString("en")} characters in all`);
+    expect(message.length).toBeLessThan(5 * 1024);
+    expect(message).not.toContain("Zq9");
+    expect(lastLog()?.lines.join("\n")).not.toContain("Zq9");
+    expect(failure.prismicKey).toBe(body);
+  });
+
   it("turns a malformed URL into a failure without sending anything", async () => {
     const failure = httpFailureOf(await HttpRequests.get("http://[not-a-host/v2", passData));
     expect(failure.message).toContain("API: http://[not-a-host/v2\nSTATUS_CODE: null\nFAILURE: TypeError");
