@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
-import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
 import { appUrl, doubleDomain, doubleUrl, productionAppUrl, seriousViolations } from "./harness";
 
 const browser = withBrowser();
@@ -107,7 +107,7 @@ describe("a forced update from the remote configuration", () => {
       await page.waitForLoadState("networkidle");
       await page.evaluate(() => document.fonts.ready);
       // The fade of the replacement has ended.
-      await page.waitForTimeout(400);
+      await animationsStopped(page);
       await screenshot(page, `force-update-${name}-${colorScheme}`);
       expect(await page.locator('[data-testid="onboarding-page"]').count()).toBe(0);
       await expect(
