@@ -80,8 +80,11 @@ export function serveKitPage(_formerOutDir?: string): ServedPage {
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
 /**
- * White labels on these fills are below the 4.5:1 contrast of small text (3.4, 2.7 and 3.7:1); the
- * fills are the product's own colours, so they are let through and every other fault still fails.
+ * White labels on these fills are below the 4.5:1 contrast of small text: the marketplace red
+ * (#FF4438, 3.4:1), the private-space teal (#4BACB3, 2.7:1) and the onboarding red (#FA374F, 3.7:1).
+ * They are the product's brand colours, kept as they are until the brand's own darker shades are
+ * chosen, so a check that asks for it lets exactly these through (each found one is reported back)
+ * and every other fault still fails. A fill that is made darker is taken off this list.
  */
 export const BRAND_FILLS_BELOW_CONTRAST = ["rgb(255, 68, 56)", "rgb(75, 172, 179)", "rgb(250, 55, 79)"];
 
