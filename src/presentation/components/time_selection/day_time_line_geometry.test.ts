@@ -15,7 +15,7 @@ import {
   selectTimeOnTap,
   xOfTime,
 } from "./day_time_line_geometry";
-import { at, desk, hhmm, lists, range } from "./time_selection_fixtures";
+import { at, DAY, desk, hhmm, lists, range } from "./time_selection_fixtures";
 
 const show = (picked: TimeRange | undefined): string => (picked ? picked.toString() : "nothing");
 
@@ -31,7 +31,7 @@ describe("the day time line's geometry", () => {
   });
 
   it("measures by clock reading: a UTC start and a local time of the same reading are 0 apart", () => {
-    expect(getWidthBetweenTimes(DateTime.utc(2026, 3, 2, 9), at("09:00"))).toBe(0);
+    expect(getWidthBetweenTimes(DateTime.utc(DAY.year, DAY.month, DAY.day, 9), at("09:00"))).toBe(0);
     expect(getWidthBetweenTimes(at("09:00"), at("11:00"))).toBe(130);
   });
 
@@ -133,7 +133,7 @@ describe("the striped stretches", () => {
 describe("the now marker and the scroll to now", () => {
   const start = at("09:00");
   const end = at("18:00");
-  const now = (h: number, m: number, s: number) => DateTime.local(2026, 3, 2, h, m, s);
+  const now = (h: number, m: number, s: number) => DateTime.local(DAY.year, DAY.month, DAY.day, h, m, s);
 
   it.each([
     [now(8, 44, 0), undefined],

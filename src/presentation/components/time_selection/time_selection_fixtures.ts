@@ -8,7 +8,7 @@ import type { User } from "../../../domain/entities/user/user";
 import { buildTimeSlotLists, type TimeSlotLists } from "./time_slot_lists";
 
 /** Test data: a day of a space, its times written "hh:mm". */
-export const DAY = { year: 2026, month: 3, day: 2 } as const;
+export const DAY = { year: 2031, month: 3, day: 3 } as const;
 
 export function at(text: string, day: { year: number; month: number; day: number } = DAY): DateTime {
   const [hour, minute] = text.split(":").map(Number);
@@ -33,7 +33,7 @@ export function desk(id: string, from: string, to: string, fields: { user?: User
 export function lists(
   ranges: [string, string][],
   reservations: AgendaEvent[] = [],
-  now: DateTime = DateTime.local(2026, 3, 1, 12),
+  now: DateTime = DateTime.local(DAY.year, DAY.month, DAY.day - 1, 12),
 ): TimeSlotLists {
   return buildTimeSlotLists(
     availability(...ranges).getTimeSlotsExplicitWithAvailability(),

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DateTime } from "../../../core/date_time/date_time";
 import { DeskEvent } from "../../../domain/entities/business/agenda_event/desk_event";
 import { TimeRange } from "../../../domain/entities/time_range";
-import { at, closed, desk, hhmm, lists, range } from "./time_selection_fixtures";
+import { at, closed, DAY, desk, hhmm, lists, range } from "./time_selection_fixtures";
 import {
   endChipEnabled,
   getEndIndexToScrollTo,
@@ -31,7 +31,9 @@ describe("the start and end slot lists", () => {
     expect(closed(startSlots)).toEqual(["09:00", "09:30", "10:00", "13:30"]);
     expect(closed(endSlots)).toEqual(closed(startSlots));
     // A "Z" now of the same reading counts the same.
-    expect(closed(lists(SPLIT, [], DateTime.utc(2026, 3, 2, 10, 10)).startSlots)).toEqual(closed(startSlots));
+    expect(closed(lists(SPLIT, [], DateTime.utc(DAY.year, DAY.month, DAY.day, 10, 10)).startSlots)).toEqual(
+      closed(startSlots),
+    );
   });
 
   it("ignores a reservation that lacks a side, apart from the side it has", () => {
