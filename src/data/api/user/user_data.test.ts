@@ -72,6 +72,20 @@ describe("UserData.logout", () => {
     expect(google.currentAccount).toBeUndefined();
   });
 
+  it("lets go of the user before it waits for anything, and a second call meanwhile shares the first", async () => {
+    const removals = vi.spyOn(store, "remove");
+
+    const first = new UserData().logout();
+    const tokenMeanwhile = LoggedUser.user.token;
+    const second = new UserData().logout();
+    await Promise.all([first, second]);
+
+    expect(tokenMeanwhile).toBeUndefined();
+    expect(second).toBe(first);
+    expect(removals.mock.calls.filter(([key]) => key === "user_token")).toHaveLength(1);
+    expect(google.calls.disconnect).toBe(1);
+  });
+
   it("does not wait for the preference writes: the default host holds at once", async () => {
     store.pauseWrites();
 
