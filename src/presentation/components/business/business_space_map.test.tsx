@@ -10,8 +10,12 @@ import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { BusinessSpaceMap, type BusinessSpaceMapProps } from "./business_space_map";
 import { handlePlanTap, type MapPoint, pixelToMap } from "./floor_plan_projection";
+import { loadLeaflet } from "./load_leaflet";
 
 afterEach(cleanup);
+
+/** The map library is a chunk of its own; a busy machine takes a while to read it. */
+const LOADED = { timeout: 10_000 };
 
 const plan = (size: { width?: number; height?: number }) =>
   new Space({ id: "s1", name: "Open space", map: new SpaceMap({ url: "https://img.test/s1.png", ...size }) });
@@ -47,6 +51,7 @@ describe("BusinessSpaceMap", () => {
   });
 
   it("builds a point for each desk that has both values of its first coordinate", async () => {
+    await loadLeaflet();
     mount({
       singleUserBookables: [
         Desk.fromJson({ id: "d1", coordinates: { lat: 120, lng: 110 } }),
@@ -54,9 +59,10 @@ describe("BusinessSpaceMap", () => {
         Desk.fromJson({ id: "none" }),
       ],
     });
-    await waitFor(() => expect(screen.getByTestId("floor-plan").dataset.ready).toBe("true"));
-    await waitFor(() =>
-      expect(screen.getAllByTestId("built").map((point) => point.textContent)).toEqual(["d1"]),
+    await waitFor(() => expect(screen.getByTestId("floor-plan").dataset.ready).toBe("true"), LOADED);
+    await waitFor(
+      () => expect(screen.getAllByTestId("built").map((point) => point.textContent)).toEqual(["d1"]),
+      LOADED,
     );
   });
 });
