@@ -61,13 +61,13 @@ const centre = (found: Box) => ({ x: found.x + found.width / 2, y: found.y + fou
 
 describe("the floor plan in Chromium", () => {
   it.each([
-    ["phone", PHONE, "light"],
-    ["phone", PHONE, "dark"],
-    ["wide", WIDE, "light"],
-    ["wide", WIDE, "dark"],
+    ["phone", "light", PHONE],
+    ["phone", "dark", PHONE],
+    ["wide", "light", WIDE],
+    ["wide", "dark", WIDE],
   ] as const)(
     "draws s1's plan, its points on their pixels and Volta's outline (%s, %s)",
-    async (name, viewport, colorScheme) => {
+    async (name, colorScheme, viewport) => {
       const { page, context, errors } = await openPlan("", { viewport, colorScheme });
       await settled(page, { fonts: true });
       await screenshot(page, `floor-plan-${name}-${colorScheme}`);
