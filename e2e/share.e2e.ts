@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { appEnvironment } from "../scripts/app_environment";
-import { type Double, startDouble } from "../server/double";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Double } from "../server/double";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { serveTestPage } from "./harness";
+import { serveTestPage, testDouble } from "./harness";
 import type { ShareRun } from "./share/share_harness";
 
 const browser = withBrowser();
@@ -10,21 +9,12 @@ const SPACE_INFO = "/v2/app/business/space/info";
 const SHARE = "/v2/app/business/reservation/share";
 let double: Double;
 
-// A page of its own (never in the app's bundle), with a double of its own that lets that page's origin in.
-beforeAll(async () => {
-  double = await startDouble({ control: true, appOrigins: [`http://localhost:${inject("harnessPort")}`] });
+// A page of its own (never in the app's bundle); the file's double is scripted in-process.
+beforeAll(() => {
+  double = testDouble();
 });
 
-afterAll(async () => {
-  await double?.close();
-});
-
-const harness = serveTestPage("share", {
-  env: () => ({
-    ...appEnvironment(double.url, double.domain),
-    VITE_WEB_APP_URL: "https://app.orvane.example",
-  }),
-});
+const harness = serveTestPage("share");
 
 beforeEach(() => double.reset());
 
