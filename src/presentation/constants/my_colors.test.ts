@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { LoggedUser } from "../../data/singletons/logged_user";
 import { User } from "../../domain/entities/user/user";
@@ -63,5 +64,17 @@ describe("MyColors", () => {
       expect(light).toContain(`--MY-${name.toUpperCase()}: ${values.light};`);
       expect(dark).toContain(`--MY-${name.toUpperCase()}: ${values.dark};`);
     }
+  });
+
+  it("is the only source that writes the brand reds; the others take them from here", () => {
+    const sources = (readdirSync("src", { recursive: true }) as string[])
+      .map((path) => join("src", path))
+      .filter((path) => /\.(tsx?|css)$/.test(path) && !/\.test\.tsx?$/.test(path));
+    const writing = sources.filter((path) => {
+      const text = readFileSync(path, "utf8").toUpperCase();
+      return [MyColors.onboarding, MyColors.marketplace].some((red) => text.includes(red.toUpperCase()));
+    });
+
+    expect(writing).toEqual([join("src", "presentation", "constants", "my_colors.ts")]);
   });
 });
