@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LoggedUser } from "../../data/singletons/logged_user";
 import { User } from "../../domain/entities/user/user";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { MyColors, type ThemeRole, themeRoleValues } from "./my_colors";
 
-afterEach(() => controllerRegistry.reset());
+afterEach(() => resetSharedState());
 
 function signIn(json: Record<string, unknown>): void {
   controllerRegistry.put(new LoggedUser(), { permanent: true });
