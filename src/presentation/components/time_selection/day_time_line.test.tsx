@@ -15,7 +15,7 @@ import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
-import { resetSeams } from "../../../platform/seam/seam";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { MyColors } from "../../constants/my_colors";
 import { FlushbarSingleton } from "../templates/snack_bar/flushbar_singleton";
 import { DayTimeLine, type DayTimeLineProps } from "./day_time_line";
@@ -33,7 +33,6 @@ const anna = new User(new UserData(undefined, { firstName: "Anna", lastName: "Ro
 let events: string[];
 
 beforeEach(() => {
-  FlushbarSingleton.reset();
   controllerRegistry.put(new LoggedUser());
   LoggedUser.user = me;
   events = [];
@@ -43,8 +42,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  controllerRegistry.reset();
-  resetSeams();
+  resetSharedState();
 });
 
 const split = lists([

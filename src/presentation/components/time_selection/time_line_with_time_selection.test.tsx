@@ -10,7 +10,7 @@ import { TimeRange } from "../../../domain/entities/time_range";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
-import { resetSeams } from "../../../platform/seam/seam";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { MyColors } from "../../constants/my_colors";
 import { ItemScrollController } from "../atoms/item_scroll_controller";
 import { xOfTime } from "./day_time_line_geometry";
@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  resetSeams();
+  resetSharedState();
 });
 
 const SPLIT = availability(["09:00", "13:00"], ["14:00", "18:00"]);
