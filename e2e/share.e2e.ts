@@ -29,12 +29,20 @@ function answerSpaceWith(map: unknown): void {
   });
 }
 
+/**
+ * Desk A1 (pixel 120, 110 of the 1000×500 plan) in the picture: the plan is scaled by 0.744 into the
+ * area under the title row (x from 128, y from 80); 24 pixels right of its centre lies the blue ring
+ * of the 64-pixel point, outside the 32-pixel picture.
+ */
+const MARK_RING: [number, number] = [Math.round(128 + 120 * 0.744 + 24), Math.round(80 + 110 * 0.744)];
+
 const floorPlanUrl = () => `${double.host("acme")}/app/business/space/floor-plan/s1.png`;
 
 async function share(options: {
   viewport?: { width: number; height: number };
   colorScheme?: "light" | "dark";
   logo?: string;
+  at?: [number, number];
 }): Promise<{
   run: ShareRun;
   errors: string[];
@@ -45,7 +53,7 @@ async function share(options: {
 }> {
   const { page, context, errors } = await openPage(browser.current, harness.url, options);
   await page.waitForSelector("body[data-ready]", { state: "attached" });
-  const run = await page.evaluate((logo) => window.runShare({ logo }), options.logo);
+  const run = await page.evaluate((asked) => window.runShare(asked), { logo: options.logo, at: options.at });
   return {
     run,
     errors,
@@ -72,9 +80,16 @@ describe("sharing a desk booking in Chromium", () => {
     "draws a floor plan at 2:1 as a 1000×500 PNG, uploads it and shares the short link (%s)",
     async (name, viewport, colorScheme) => {
       answerSpaceWith({ url: floorPlanUrl(), width: 1000, height: 500 });
-      const { run, errors, close, shot, axe } = await share({ viewport, colorScheme, logo: floorPlanUrl() });
+      const { run, errors, close, shot, axe } = await share({
+        viewport,
+        colorScheme,
+        logo: floorPlanUrl(),
+        at: MARK_RING,
+      });
 
       expect(run.picture).toEqual({ width: 1000, height: 500 });
+      // Anna's own desk A1 is marked as the floor plan marks a selected point of hers: the blue ring.
+      expect(run.colourAt).toBe("92,160,237");
       expect(double.requests.filter((request) => request.path === SHARE)).toHaveLength(1);
       expect(shortenerAsked()).toEqual([
         {
