@@ -2,7 +2,8 @@ import { configDefaults, defineConfig } from "vitest/config";
 
 /**
  * The .test.ts files that need a DOM (a window, a document, storage or history); every .test.tsx
- * renders and gets one too. Everything else runs in plain Node, which starts far quicker.
+ * renders and gets one too. Everything else runs in plain Node, which starts far quicker: a new
+ * .test.ts whose code under test reaches for window or document at import is added here.
  */
 export const DOM_TESTS = [
   "**/*.test.tsx",
@@ -17,6 +18,7 @@ export const DOM_TESTS = [
   "src/presentation/app/main.test.ts",
   "src/presentation/app/my_custom_scroll_behavior.test.ts",
   "src/presentation/components/animation/animation_controller.test.ts",
+  "src/presentation/components/business/floor_plan_projection.test.ts",
   "src/presentation/components/open_link.test.ts",
   "src/presentation/components/templates/captured_theme.test.ts",
   "src/presentation/constants/frontend_constants.test.ts",
