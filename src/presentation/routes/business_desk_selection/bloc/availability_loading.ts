@@ -1,15 +1,19 @@
+import type { DateTime } from "../../../../core/date_time/date_time";
 import { DateTimeExtended } from "../../../../core/formatters/date_time_extended";
 import { LogEvent } from "../../../../core/logger/log_event";
 import { MyLogger } from "../../../../core/logger/my_logger";
 import type { AgendaEvent } from "../../../../domain/entities/business/agenda_event/agenda_event";
 import { DeskEvent } from "../../../../domain/entities/business/agenda_event/desk_event";
+import type { Bookable } from "../../../../domain/entities/business/bookable_entities/bookable";
 import { Room } from "../../../../domain/entities/business/bookable_entities/room";
 import { SingleUserBookable } from "../../../../domain/entities/business/bookable_entities/single_user_bookable/single_user_bookable";
 import { Space } from "../../../../domain/entities/business/space";
+import type { SpaceAvailability } from "../../../../domain/entities/business/space_availability/space_availability";
+import type { TimeRange } from "../../../../domain/entities/time_range";
 import type { NavigatorState } from "../../../../platform/navigation/navigator_state";
-import type { BusinessBookableSelectionBloc } from "./business_bookable_selection_bloc";
 import type { BusinessBookableSelectionServices } from "./business_bookable_selection_services";
 import {
+  type BusinessDeskSelectionEvent,
   EndLoadingDesk,
   ResetBookableSelection,
   SelectAssignedBookable,
@@ -17,11 +21,26 @@ import {
   StartLoadingDesk,
   UpdateDesksPerDayAndTime,
 } from "./business_desk_selection_event";
-import { filterBookables } from "./business_filters";
+import { type BusinessFilters, filterBookables } from "./business_filters";
 
 const NEXT_STEP_PAUSE_MS = 300;
 const STEP_OPENED = "business_bookable_reservation_step_modal_open";
 const STEP_CLOSED = "business_bookable_reservation_step_modal_close";
+
+/** The machine's fields and calls that its loads read and write. */
+export interface AvailabilityHost {
+  space: Space | undefined;
+  readonly filters: BusinessFilters;
+  bookables: Bookable[];
+  allBookables: Bookable[];
+  daysAvailability: SpaceAvailability[];
+  selectedBookable: Bookable | undefined;
+  readonly initialTimeRange: TimeRange | undefined;
+  readonly daySelected: SpaceAvailability;
+  readonly rangeEndDay: DateTime | undefined;
+  add(event: BusinessDeskSelectionEvent): void;
+  setInitSelectedTimeRange(): Promise<void>;
+}
 
 /**
  * The booking machine's talk with the server: the space with its days and the day's bookables, the
@@ -37,7 +56,7 @@ export class AvailabilityLoading {
   private readonly refusedSpaceIds = new Set<string>();
 
   constructor(
-    private readonly bloc: BusinessBookableSelectionBloc,
+    private readonly bloc: AvailabilityHost,
     private readonly services: BusinessBookableSelectionServices,
   ) {}
 
