@@ -165,3 +165,78 @@ describe("the floor plan in Chromium", () => {
     await context.close();
   });
 });
+
+/**
+ * The list's note is in the disabled text colour (2.1:1 on the light background), as the booking page
+ * draws it; let through by name like the points' labels.
+ */
+async function listFindings(page: Page): Promise<string[]> {
+  return (await findings(page)).filter(
+    (finding) => !(finding.startsWith("color-contrast:") && /\b_caption_\w+ > /.test(finding)),
+  );
+}
+
+describe("the space list and the filters in Chromium", () => {
+  it.each([
+    ["phone", "light", PHONE],
+    ["phone", "dark", PHONE],
+    ["wide", "light", WIDE],
+  ] as const)(
+    "lists the spaces and the chosen one's points without a plan (%s, %s)",
+    async (name, colorScheme, viewport) => {
+      const { page, context, errors } = await openPage(browser.current, `${harness.url}?view=list`, {
+        viewport,
+        colorScheme,
+      });
+      await page.getByTestId("no-map-selection").waitFor();
+      expect(await page.getByRole("radio").count()).toBe(2);
+      expect(await page.getByText("4 desks • 1 room").count()).toBe(2);
+      await settled(page, { fonts: true });
+      await screenshot(page, `space-list-${name}-${colorScheme}`);
+      expect(await listFindings(page)).toEqual([]);
+
+      await page.getByText("Garage level -1").click();
+      await page.getByTestId("point-p1").waitFor();
+      expect(await page.getByText("2 parking lots").count()).toBe(2);
+      const parking = page.getByRole("button", { name: "Parking P2" });
+      expect(await parking.evaluate((element) => getComputedStyle(element).borderRadius)).toBe("6px");
+      await settled(page);
+      await screenshot(page, `space-list-${name}-${colorScheme}-garage`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ["phone", "light", PHONE],
+    ["wide", "dark", WIDE],
+  ] as const)("edits the map filters in their sheet (%s, %s)", async (name, colorScheme, viewport) => {
+    const { page, context, errors } = await openPage(browser.current, `${harness.url}?view=filters`, {
+      viewport,
+      colorScheme,
+    });
+    await page.getByRole("button", { name: "Open the filters" }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("heading", { name: "Filters" }).waitFor();
+    await settled(page, { fonts: true });
+    await screenshot(page, `map-filters-${name}-${colorScheme}`);
+    expect(await findings(page)).toEqual([]);
+
+    await sheet.getByRole("switch", { name: "Desks" }).click();
+    expect(await sheet.getByRole("checkbox", { name: "socket" }).isDisabled()).toBe(true);
+    await sheet.getByRole("checkbox", { name: "projector" }).check();
+    await settled(page);
+    await screenshot(page, `map-filters-${name}-${colorScheme}-active`);
+    await sheet.getByRole("button", { name: "clear" }).click();
+    expect(await sheet.getByRole("switch", { name: "Desks" }).isChecked()).toBe(true);
+    expect(await sheet.getByRole("checkbox", { name: "projector" }).isChecked()).toBe(false);
+
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: /See more/ }).click();
+    await page.getByRole("dialog").getByRole("heading", { name: "Amenities" }).waitFor();
+    expect(await page.getByRole("dialog").getByRole("listitem").count()).toBe(7);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -8,7 +8,7 @@ import { SpaceMap } from "../../../domain/entities/business/space_map";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
-import { BusinessSpaceMap, type BusinessSpaceMapProps } from "./business_space_map";
+import { BusinessSpaceMap, type BusinessSpaceMapProps, zoomBy } from "./business_space_map";
 import { handlePlanTap, type MapPoint, pixelToMap } from "./floor_plan_projection";
 import { loadLeaflet } from "./load_leaflet";
 
@@ -64,6 +64,25 @@ describe("BusinessSpaceMap", () => {
       () => expect(screen.getAllByTestId("built").map((point) => point.textContent)).toEqual(["d1"]),
       LOADED,
     );
+  });
+});
+
+describe("zooming", () => {
+  it("moves to the current centre at the current zoom plus the step, and does nothing without a map", () => {
+    const moves: unknown[] = [];
+    const map = {
+      getCenter: () => ({ lat: -0.0001, lng: 0.0002 }),
+      getZoom: () => 12.25,
+      setView: (center: unknown, zoom: number) => moves.push([center, zoom]),
+    } as unknown as Parameters<typeof zoomBy>[0];
+    zoomBy(map, 0.5);
+    zoomBy(map, -0.5);
+    zoomBy(map, 0);
+    zoomBy(undefined, 0.5);
+    expect(moves).toEqual([
+      [{ lat: -0.0001, lng: 0.0002 }, 12.75],
+      [{ lat: -0.0001, lng: 0.0002 }, 11.75],
+    ]);
   });
 });
 
