@@ -128,7 +128,7 @@ export function SignIn({ controller }: { controller: OnboardingController }): Re
                   showForgotPassword
                   checkRules={false}
                   autofill
-                  email={controller.emailController.text}
+                  email={controller.email.value}
                   isBusiness={isBusiness}
                 />
               )}
