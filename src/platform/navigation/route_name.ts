@@ -1,0 +1,17 @@
+import type { Page } from "./app_route";
+
+const names = new WeakMap<Page, string>();
+
+/**
+ * Gives `page` the name its route goes by, for pages of one component that are different pages
+ * (stand-ins that differ only by their title). Yields the page itself.
+ */
+export function withRouteName(page: Page, name: string): Page {
+  names.set(page, name);
+  return page;
+}
+
+/** The name given to `page`, if any. */
+export function routeNameOf(page: Page): string | undefined {
+  return names.get(page);
+}
