@@ -8,10 +8,12 @@ import { JsonReader } from "../json/json_reader";
 import { LogConsoleBuffer } from "../logger/log_console_buffer";
 import type { LogEvent } from "../logger/log_event";
 import { MyLogger } from "../logger/my_logger";
+import { SessionEnd } from "../session/session_end";
 import { answerMap } from "./answer_shape";
 import { ApiSettingsSeam } from "./api_settings";
 import { DebugOutput } from "./debug_output";
 import { HOST } from "./hosts";
+import type { HeaderMap } from "./http_headers";
 import { HttpRequests } from "./http_requests";
 import type { HttpRequestsType } from "./http_requests_type";
 import { Result } from "./result";
@@ -247,6 +249,23 @@ describe("HttpRequests.request", () => {
     expect(lastLog()?.level).toBe("error");
   });
 
+  it("keeps a huge answer's message to its five lines, the body cut and redacted, the key whole", async () => {
+    const body = `{"token":"pi_3Mtw_secret_Zq9","filler":"${"x".repeat(3_000_000)}"}`;
+    answerWith(500, body);
+
+    const failure = httpFailureOf(await HttpRequests.get(healthUrl(), passData));
+
+    const message = failure.message ?? "";
+    const lines = message.split("\n");
+    expect(lines).toHaveLength(5);
+    expect(lines[4]).toMatch(/^BODY: \{"token":"«redacted»","filler":"x+ … \(cut: /);
+    expect(lines[4]).toContain(`${body.length.toLocaleString("en")} characters in all`);
+    expect(message.length).toBeLessThan(5 * 1024);
+    expect(message).not.toContain("Zq9");
+    expect(lastLog()?.lines.join("\n")).not.toContain("Zq9");
+    expect(failure.prismicKey).toBe(body);
+  });
+
   it("turns a malformed URL into a failure without sending anything", async () => {
     const failure = httpFailureOf(await HttpRequests.get("http://[not-a-host/v2", passData));
     expect(failure.message).toContain("API: http://[not-a-host/v2\nSTATUS_CODE: null\nFAILURE: TypeError");
@@ -283,7 +302,9 @@ describe("a refused token", () => {
     const debugOutput = captureDebugOutput();
     const url = healthUrl();
 
-    const failure = httpFailureOf(await HttpRequests.get(url, passData));
+    const failure = httpFailureOf(
+      await HttpRequests.get(url, passData, { headers: HttpRequests.getAuthorizedHeader() }),
+    );
     await settle();
 
     const message = [
@@ -318,16 +339,55 @@ describe("a refused token", () => {
     expect(session.store.snapshot()).toEqual({ user_tenant: "api", user_email: "ada@example.com" });
   });
 
-  it("runs the sign-out for each of several refused requests that answer together", async () => {
+  it("signs out once, with one action, when twenty refused requests answer together", async () => {
     session.signIn({ token: "tok-1" });
+    await session.store.set("user_token", "tok-1");
+    const signOut = SessionEnd.get();
+    let signOuts = 0;
+    SessionEnd.install(async () => {
+      signOuts++;
+      await signOut();
+    });
+    const removals = vi.spyOn(session.store, "remove");
     const action = vi.fn();
     SessionExpiredHandler.install(action);
     double.current.faults.add({ method: "GET", path: HEALTH, fault: { kind: "status", status: 401 } });
 
-    const results = await Promise.all([1, 2].map(() => HttpRequests.get(healthUrl(), passData)));
+    const results = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        HttpRequests.get(healthUrl(), passData, { headers: HttpRequests.getAuthorizedHeader() }),
+      ),
+    );
 
     expect(results.every((r) => r.isFailure)).toBe(true);
+    expect(signOuts).toBe(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(removals.mock.calls.filter(([key]) => key === "user_token")).toHaveLength(1);
     expect(LoggedUser.user.token).toBeUndefined();
-    expect(action).toHaveBeenCalled();
+  });
+
+  it.each<[string, () => HeaderMap]>([
+    [
+      "an older token, refreshed since",
+      () => {
+        const sent = HttpRequests.getAuthorizedHeader();
+        session.signIn({ token: "tok-fresh" });
+        return sent;
+      },
+    ],
+    ["no token", () => HttpRequests.applicationJsonHeader],
+  ])("keeps the session when the refused request was sent with %s", async (_case, headersOf) => {
+    session.signIn({ token: "tok-old" });
+    const headers = headersOf();
+    const held = LoggedUser.user.token;
+    const action = vi.fn();
+    SessionExpiredHandler.install(action);
+    answerWith(401, "token-expired");
+
+    const failure = httpFailureOf(await HttpRequests.get(healthUrl(), passData, { headers }));
+
+    expect(failure.message).toContain("STATUS_CODE: 401");
+    expect(LoggedUser.user.token).toBe(held);
+    expect(action).not.toHaveBeenCalled();
   });
 });

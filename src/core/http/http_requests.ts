@@ -51,10 +51,7 @@ export class HttpRequests {
         logAnswer(logText, data, answerText.length);
         return await onSuccess(data);
       }
-      if (status === 401 && CurrentSession.get().token() !== undefined) {
-        await SessionEnd.get()();
-        SessionExpiredHandler.run();
-      }
+      if (status === 401) await endRefusedSession(sentToken(headers));
       throw new StatusError(status, reasonPhrase(status, response.statusText));
     } catch (error) {
       return Result.failure<T>(requestFailure(logText, status, error, answerText));
@@ -119,4 +116,34 @@ export class HttpRequests {
   static getAuthorizedHeader(): HeaderMap {
     return authorizedHeader();
   }
+}
+
+/** The token a request carried in its authorization header; none for "Bearer null" or no header. */
+function sentToken(headers: HeaderMap | undefined): string | undefined {
+  const name = Object.keys(headers ?? {}).find((key) => key.toLowerCase() === "authorization");
+  const value = name === undefined ? undefined : headers?.[name];
+  const token = value?.match(/^Bearer (.+)$/)?.[1];
+  return token === undefined || token === "null" ? undefined : token;
+}
+
+let ending: Promise<void> | undefined;
+
+/**
+ * A refused token ends the session it belongs to, once: an answer to a request sent with an older
+ * token (refreshed since, or another user's) leaves the held session alone, and refusals that land
+ * together share one sign-out and one session-expired action.
+ */
+async function endRefusedSession(sent: string | undefined): Promise<void> {
+  if (ending !== undefined) return ending;
+  const held = CurrentSession.get().token();
+  if (held === undefined || sent !== held) return;
+  ending = (async () => {
+    try {
+      await SessionEnd.get()();
+      SessionExpiredHandler.run();
+    } finally {
+      ending = undefined;
+    }
+  })();
+  return ending;
 }

@@ -42,6 +42,45 @@ const shapes: [string, string, string][] = [
   ["a Wi-Fi password after a colon", "wifi password: s3cr3t", "s3cr3t"],
   ["a header map", '{"content-type": "application/json", "authorization": "Bearer s3cr3t"}', "s3cr3t"],
   ["an unterminated secret string", '{"token": "s3cr3t', "s3cr3t"],
+  ["a list holding ']' in a string", '{"password":["x]","s3cr3t"]}', "s3cr3t"],
+  ["a map holding '}' in a string", '{"token": {"a": "}", "b": "s3cr3t"}}', "s3cr3t"],
+  ["an escaped list holding ']'", '{"body": "{\\"password\\":[\\"x]\\",\\"s3cr3t\\"]}"}', "s3cr3t"],
+  ["a single-quoted list holding ']'", "{'token': ['x]', 's3cr3t']}", "s3cr3t"],
+  ["a line break after the colon", '{"token":\n"s3cr3t"}', "s3cr3t"],
+  ["CRLF after the colon", '{"password":\r\n  "s3cr3t"}', "s3cr3t"],
+  ["a line break after a bare key's colon", "password:\ns3cr3t", "s3cr3t"],
+  ["a Cookie header", "Cookie: theme=dark; sid=s3cr3t", "s3cr3t"],
+  ["a Set-Cookie header", "Set-Cookie: sid=s3cr3t; Path=/; HttpOnly", "s3cr3t"],
+  ["a cookie in a header map", '{"cookie": "sid=s3cr3t"}', "s3cr3t"],
+  ["a Set-Cookie header in escaped JSON", '"headers": "Set-Cookie: sid=s3cr3t\\r\\nX: 1"', "s3cr3t"],
+  ["api_key in a query", "/geo?q=milan&api_key=s3cr3t", "s3cr3t"],
+  ["apiKey in JSON", '{"apiKey": "s3cr3t"}', "s3cr3t"],
+  ["an x-api-key header", "x-api-key: s3cr3t", "s3cr3t"],
+  ["an X-API-Key header in a map", '{"X-API-Key": "s3cr3t"}', "s3cr3t"],
+  ["credentials as a map", '{"credentials": {"user": "ada", "key": "s3cr3t"}}', "s3cr3t"],
+  ["a credential as text", '{"credential": "s3cr3t"}', "s3cr3t"],
+  ["cvv2", '{"cvv2": "s3cr3t"}', "s3cr3t"],
+  ["cvc2 in a form", "card=1&cvc2=s3cr3t", "s3cr3t"],
+  ["wifi_code outside a Wi-Fi map", '{"wifi_code": "s3cr3t"}', "s3cr3t"],
+  ["wifiCode unquoted", "wifiCode=s3cr3t", "s3cr3t"],
+  [
+    "the sign-on code in a callback address",
+    "https://app.example/sso/callback?auth_sso=s3cr3t&x=1",
+    "s3cr3t",
+  ],
+  ["the sign-on code first in a fragment", "orvane://sso#auth_sso=s3cr3t", "s3cr3t"],
+  ["a card number with dots", "card 4242.4242.4242.4242 declined", "4242.4242"],
+  ["a card number with double blanks", "card 4242  4242  4242  4242 declined", "4242  4242"],
+  [
+    "a card number in full-width digits",
+    "card ４２４２４２４２４２４２４２４２ declined",
+    "４２４２４２４２",
+  ],
+  [
+    "a card number in full-width groups",
+    "card ４２４２ ４２４２ ４２４２ ４２４２ declined",
+    "４２４２ ４２４２",
+  ],
 ];
 
 describe("redactSecrets", () => {
@@ -69,6 +108,9 @@ describe("redactSecrets", () => {
     ["{token: 'abc', id: 3}", `{token: '${REDACTED}', id: 3}`],
     ["https://user:pa55@host/x", `https://user:${REDACTED}@host/x`],
     [`paid with 4242 4242 4242 4242 today`, `paid with ${REDACTED} today`],
+    ['{"password":["x]","SEC51pw"], "id": 3}', `{"password":"${REDACTED}", "id": 3}`],
+    ['{"token":\r\n "abc",\n "id": 3}', `{"token":\r\n "${REDACTED}",\n "id": 3}`],
+    ["Cookie: a=1; sid=abc\r\nAccept: */*", `Cookie: ${REDACTED}\r\nAccept: */*`],
   ])("hides the secret in %s", (text, redacted) => {
     expect(redactSecrets(text)).toBe(redacted);
   });
@@ -87,6 +129,8 @@ describe("redactSecrets", () => {
     `order 4242424242424241 (not a card: fails the check)`,
     "https://api.localhost:8787/v2/login/password",
     'He said "token" twice: ok',
+    '{"names": ["a]", "b}"], "cookie_policy": "/legal/cookies"}',
+    "version 4.2.4242.4242 of 1234.5678",
   ])("leaves %s as it is", (text) => {
     expect(redactSecrets(text)).toBe(text);
   });
@@ -137,6 +181,15 @@ describe("logSafeText", () => {
     expect(shown.startsWith("a".repeat(LOG_TEXT_LIMIT))).toBe(true);
     expect(shown).not.toContain("b");
     expect(shown).toContain(`${(LOG_TEXT_LIMIT + 5000).toLocaleString("en")} characters in all`);
+  });
+
+  it("holds the limit after redaction, which lengthens a text of short secrets", () => {
+    const text = "&t=a".repeat(LOG_TEXT_LIMIT / 4);
+    const shown = logSafeText(text);
+    const [head, note] = shown.split("\n");
+    expect(head).toHaveLength(LOG_TEXT_LIMIT);
+    expect(head).not.toContain("=a");
+    expect(note).toContain(`${LOG_TEXT_LIMIT.toLocaleString("en")} characters in all`);
   });
 
   it("hides a secret that straddles the cut", () => {

@@ -18,6 +18,11 @@ const DQUOTE = 34;
 const SQUOTE = 39;
 
 const isDigit = (c: number): boolean => c >= 48 && c <= 57;
+// Full-width digits (U+FF10 to U+FF19) make a card number as readable as ASCII ones.
+const WIDE_ZERO = 0xff10;
+const isWideDigit = (c: number): boolean => c >= WIDE_ZERO && c <= WIDE_ZERO + 9;
+const isAnyDigit = (c: number): boolean => isDigit(c) || isWideDigit(c);
+const digitValue = (c: number): number => (isWideDigit(c) ? c - WIDE_ZERO : c - 48);
 const isLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 const isAlnum = (c: number): boolean => isDigit(c) || isLetter(c);
 /** Characters of an unquoted key, header name or token-like word. */
@@ -59,7 +64,9 @@ for (let c = 0; c < 128; c++) {
 }
 
 const HEX4 = /^[0-9a-fA-F]{4}$/;
-const AUTHORIZATION = /authorization$/i;
+/** Keys whose bare value is a whole header line: the credentials, or every cookie pair of it. */
+const HEADER_LINE = /authorization$|^(?:set-)?cookies?$/i;
+const COOKIE = /cookies?$/i;
 
 class Redactor {
   private readonly out: string[] = [];
@@ -76,7 +83,7 @@ class Redactor {
     let i = 0;
     while (i < n) {
       const c = text.charCodeAt(i);
-      const kind = c < 128 ? KIND[c] : PLAIN;
+      const kind = c < 128 ? KIND[c] : isWideDigit(c) ? DIGIT : PLAIN;
       if (kind === PLAIN) i++;
       else if (kind === QUOTE) i = this.quoted(i);
       else if (kind === OPEN) {
@@ -158,7 +165,8 @@ class Redactor {
     while (c === 32 || c === 9 || (quotedKey && (c === 10 || c === 13))) c = text.charCodeAt(++j);
     if (c !== 58 && (quotedKey || c !== 61)) return -1;
     j++;
-    while (j < text.length && isBlank(text.charCodeAt(j))) j++;
+    // A line break after the colon still separates: pretty-printed JSON and folded headers write one.
+    while (j < text.length && (c === 58 ? isSpace : isBlank)(text.charCodeAt(j))) j++;
     return j;
   }
 
@@ -203,10 +211,12 @@ class Redactor {
       if (q === DQUOTE || q === SQUOTE) return this.stringEnd(from + level + 1, q, level);
     }
     if (c === 123 || c === 91) return this.bracketEnd(from);
-    if (AUTHORIZATION.test(name)) {
-      // A header line: the scheme and its credentials, up to the end of the line.
+    if (HEADER_LINE.test(name)) {
+      // A header line: the scheme and its credentials, or all of a cookie header's pairs, up to the
+      // end of the line (or of the string that holds it).
+      const ends = COOKIE.test(name) ? "\r\n\"'\\" : "\r\n,;\"'";
       let j = from;
-      while (j < text.length && !"\r\n,;\"'".includes(text[j])) j++;
+      while (j < text.length && !ends.includes(text[j])) j++;
       return j;
     }
     let j = from;
@@ -233,23 +243,39 @@ class Redactor {
     return j;
   }
 
-  /** The end of a list or map value, brackets counted; the text's end when it is not closed. */
+  /**
+   * The end of a list or map value, brackets counted outside its strings (a "]" or "}" inside one
+   * ends nothing); the text's end when it is not closed.
+   */
   private bracketEnd(from: number): number {
     const { text } = this;
     let open = 0;
-    for (let j = from; j < text.length; j++) {
+    let j = from;
+    while (j < text.length) {
       const c = text.charCodeAt(j);
+      if (c === BACKSLASH || c === DQUOTE || c === SQUOTE) {
+        const level = this.backslashes(j);
+        const q = text.charCodeAt(j + level);
+        if (q === DQUOTE || q === SQUOTE) {
+          j = this.stringEnd(j + level + 1, q, level);
+        } else j += Math.max(level, 1);
+        continue;
+      }
       if (c === 123 || c === 91) open++;
       else if ((c === 125 || c === 93) && --open === 0) return j + 1;
+      j++;
     }
     return text.length;
   }
 
-  /** A card-number-like run: 13 to 19 digits, whole or in groups split by single blanks or dashes. */
+  /**
+   * A card-number-like run: 13 to 19 digits (ASCII or full-width), whole or in groups split by a
+   * dash, a dot, or one or two blanks.
+   */
   private digits(i: number): number {
     const { text } = this;
     let j = i;
-    while (isDigit(text.charCodeAt(j))) j++;
+    while (isAnyDigit(text.charCodeAt(j))) j++;
     const first = j - i;
     let end = j;
     let count = first;
@@ -257,10 +283,11 @@ class Redactor {
       let groups = 1;
       while (count < 19) {
         const sep = text.charCodeAt(end);
-        if (sep !== 32 && sep !== 45) break;
-        let k = end + 1;
-        while (isDigit(text.charCodeAt(k))) k++;
-        const size = k - end - 1;
+        if (sep !== 32 && sep !== 45 && sep !== 46) break;
+        const width = sep === 32 && text.charCodeAt(end + 1) === 32 ? 2 : 1;
+        let k = end + width;
+        while (isAnyDigit(text.charCodeAt(k))) k++;
+        const size = k - end - width;
         if (size < 3 || size > 6 || count + size > 19) break;
         count += size;
         end = k;
@@ -344,14 +371,14 @@ class Redactor {
   }
 }
 
-/** The Luhn check over the digits of `text` (blanks and dashes skipped). */
+/** The Luhn check over the digits of `text`, ASCII or full-width (anything else skipped). */
 export function passesLuhn(text: string): boolean {
   let sum = 0;
   let double = false;
   for (let i = text.length - 1; i >= 0; i--) {
     const c = text.charCodeAt(i);
-    if (!isDigit(c)) continue;
-    let d = c - 48;
+    if (!isAnyDigit(c)) continue;
+    let d = digitValue(c);
     if (double) {
       d *= 2;
       if (d > 9) d -= 9;

@@ -4,11 +4,12 @@ export const REDACTED = "«redacted»";
 const PASSWORD_WORDS = ["password", "passwd", "pwd", "passcode"];
 // One test per key: the logger asks this of every key it meets.
 const SECRET_KEY =
-  /token|passw|pwd|passcode|secret|fcm|authorization$|^(?:cvc|cvv|card_number|card\[(?:number|cvc|exp_month)\])$/i;
+  /token|passw|pwd|passcode|secret|fcm|authorization$|api[-_]?key|credential|wifi[-_]?code|^(?:(?:set-)?cookies?|auth_sso|cvc2?|cvv2?|card_number|card\[(?:number|cvc|exp_month)\])$/i;
 
 /**
- * Keys whose values never reach a log: tokens, passwords, client secrets, push tokens, card data and
- * authorization headers of any scheme. `key` is compared without case.
+ * Keys whose values never reach a log: tokens, passwords, client secrets, push tokens, card data,
+ * API keys, credentials, cookies, Wi-Fi codes, single-sign-on codes and authorization headers of any
+ * scheme. `key` is compared without case.
  */
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);

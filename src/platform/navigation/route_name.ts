@@ -1,4 +1,7 @@
-import type { Page } from "./app_route";
+import type { ReactElement } from "react";
+
+/** A page element (the `Page` of a route). */
+type Page = ReactElement;
 
 const names = new WeakMap<Page, string>();
 

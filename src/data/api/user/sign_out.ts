@@ -11,20 +11,31 @@ import { PlaceCacheManager } from "../../cache/place_cache_manager";
 import { MyGoogleSignIn } from "../../singletons/google_sign_in";
 import { LoggedUser } from "../../singletons/logged_user";
 
+let running: Promise<void> | undefined;
+
 /**
  * Ends the session on the device: the one sign-out behind the logout action,
  * account deletion and a refused token. Sends nothing to the server and never
- * fails. The tenant is back to "api" at once, before its write lands.
+ * fails. The tenant is back to "api" and the user is gone at once, before
+ * anything is awaited, so a refused answer that lands meanwhile finds nobody
+ * to sign out; a call while one runs shares it.
  */
-export async function signOut(): Promise<void> {
+export function signOut(): Promise<void> {
+  running ??= endSession().finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function endSession(): Promise<void> {
   EnvironmentConfig.tenant = "api";
-  await emptyCache(PlaceCacheManager.instance);
-  await emptyCache(CompanyStructureCacheManager.instance);
+  removeUserFromPreferences();
   // The agenda's controller, among others, is scoped to the session.
   controllerRegistry.endSession();
-  removeUserFromPreferences();
   // The next user, business or not, must not inherit this one's restrictions.
   LoggedUser.editableProperties = UserEditableProperties.fromJson({});
+  await emptyCache(PlaceCacheManager.instance);
+  await emptyCache(CompanyStructureCacheManager.instance);
   await signOutFromGoogle();
 }
 
@@ -44,7 +55,7 @@ async function signOutFromGoogle(): Promise<void> {
   }
 }
 
-// A cache that cannot be emptied must not stop the sign-out halfway, with the token still stored.
+// A cache that cannot be emptied must not stop the sign-out halfway.
 async function emptyCache(store: FileCacheStore): Promise<void> {
   try {
     await store.emptyCache();

@@ -8,7 +8,7 @@ import { controllerRegistry } from "../../../platform/observable/controller_regi
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
 import { PreferencesStoreSeam } from "../../../platform/preferences/preferences";
 import { SecureStoreBackendSeam } from "../../../platform/secure_store/secure_store";
-import { AgendaController } from "../../../presentation/routes/agenda/agenda_controller";
+import { AgendaController } from "../../../presentation/logic_holders/controllers/agenda_controller";
 import { CompanyStructureCacheManager } from "../../cache/company_structure_cache_manager";
 import { PlaceCacheManager } from "../../cache/place_cache_manager";
 import { GoogleSignInClientSeam } from "../../singletons/google_sign_in";
@@ -70,6 +70,20 @@ describe("UserData.logout", () => {
     expect(controllerRegistry.isRegistered(AgendaController)).toBe(false);
     expect(google.calls.disconnect).toBe(1);
     expect(google.currentAccount).toBeUndefined();
+  });
+
+  it("lets go of the user before it waits for anything, and a second call meanwhile shares the first", async () => {
+    const removals = vi.spyOn(store, "remove");
+
+    const first = new UserData().logout();
+    const tokenMeanwhile = LoggedUser.user.token;
+    const second = new UserData().logout();
+    await Promise.all([first, second]);
+
+    expect(tokenMeanwhile).toBeUndefined();
+    expect(second).toBe(first);
+    expect(removals.mock.calls.filter(([key]) => key === "user_token")).toHaveLength(1);
+    expect(google.calls.disconnect).toBe(1);
   });
 
   it("does not wait for the preference writes: the default host holds at once", async () => {

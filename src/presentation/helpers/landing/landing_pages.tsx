@@ -4,7 +4,6 @@ import type { Venue } from "../../../domain/entities/venue";
 import type { Page } from "../../../platform/navigation/app_route";
 import { withRouteName } from "../../../platform/navigation/route_name";
 import { declareSeam } from "../../../platform/seam/seam";
-import { LazyBase } from "../../routes/base_page/lazy_base";
 import { LandingPlaceholder } from "./landing_placeholder";
 
 /** The pages the landing table opens, and the office-booking machine's part in a shared desk. */
@@ -24,9 +23,12 @@ export interface LandingPages {
 const placeholder = (titleKey: string, backUpText: string) => (): Page =>
   withRouteName(createElement(LandingPlaceholder, { titleKey, backUpText }), titleKey);
 
-/** Until their subsystems install the real pages, each landing page is a named placeholder. */
+/**
+ * Until their subsystems install the real pages, each landing page is a named placeholder;
+ * the app frame installs the base page, which stands above this helper.
+ */
 export const LandingPagesSeam = declareSeam<LandingPages>("landing pages", () => ({
-  base: (initialIndex) => createElement(LazyBase, { initialIndex }),
+  base: placeholder("main_home", "Home"),
   venuePage: () => createElement(LandingPlaceholder, { titleKey: "venue_title", backUpText: "Venue" }),
   settings: placeholder("settings_title", "Settings"),
   notifications: placeholder("notifications_title", "Notifications"),

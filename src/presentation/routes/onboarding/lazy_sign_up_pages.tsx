@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense } from "react";
-import type { OnboardingController } from "./onboarding_controller";
+import type { OnboardingForm } from "./onboarding_form";
 import { addSignUpFormKind } from "./onboarding_route_kind";
 
 // Loaded when first opened: none of them is on the first screen.
@@ -11,7 +11,7 @@ const LoadedEmailAlreadyRegistered = lazy(async () => ({
   default: (await import("./email_already_registered")).EmailAlreadyRegistered,
 }));
 
-export function LazySignUp({ controller }: { controller: OnboardingController }): ReactNode {
+export function LazySignUp({ controller }: { controller: OnboardingForm }): ReactNode {
   return (
     <Suspense fallback={null}>
       <LoadedSignUp controller={controller} />
@@ -19,7 +19,7 @@ export function LazySignUp({ controller }: { controller: OnboardingController })
   );
 }
 
-export function LazyBusinessNotInvited({ controller }: { controller: OnboardingController }): ReactNode {
+export function LazyBusinessNotInvited({ controller }: { controller: OnboardingForm }): ReactNode {
   return (
     <Suspense fallback={null}>
       <LoadedBusinessNotInvited controller={controller} />
@@ -27,7 +27,7 @@ export function LazyBusinessNotInvited({ controller }: { controller: OnboardingC
   );
 }
 
-export function LazyEmailAlreadyRegistered({ controller }: { controller: OnboardingController }): ReactNode {
+export function LazyEmailAlreadyRegistered({ controller }: { controller: OnboardingForm }): ReactNode {
   return (
     <Suspense fallback={null}>
       <LoadedEmailAlreadyRegistered controller={controller} />
