@@ -33,7 +33,7 @@ describe("the address the app was opened with", () => {
     ["/visitor/abc?section=help", "visitor-invitation-page", { section: "help" }],
     ["/user/reset-password?t=abc&section=settings", "reset-password-page", { section: "settings" }],
   ] as const)("reaches the link handler at %s", async (path, testId, stored) => {
-    const { page, context } = await openPage(browser.current, `${inject("appUrl")}${path}`, {
+    const { page, context } = await openPage(browser.current, `${appUrl()}${path}`, {
       viewport: PHONE,
     });
     await page.waitForSelector(`[data-testid="${testId}"]`, { state: "attached" });

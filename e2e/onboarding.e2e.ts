@@ -73,7 +73,7 @@ describe("signing in with e-mail and password", () => {
     await page.getByRole("button", { name: "Login" }).click();
     await landsOnBase(page, "marketplace", false);
     const engaged = async (): Promise<unknown[]> => {
-      const answer = await fetch(`${inject("doubleUrl")}/product-analytics/received`);
+      const answer = await fetch(`${doubleUrl()}/product-analytics/received`);
       const received = (await answer.json()) as { kind: string; records: { $set?: unknown }[] }[];
       return received
         .filter((each) => each.kind === "engage")

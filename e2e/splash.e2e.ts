@@ -129,7 +129,7 @@ describe("a forced update from the remote configuration", () => {
     const token = await storedSignIn("marco@example.test", "marco-test-password");
     const { page, context } = await openPage(browser.current, "about:blank");
     await page.addInitScript((stored) => localStorage.setItem("CapacitorStorage.user_token", stored), token);
-    await page.goto(inject("appUrl"));
+    await page.goto(appUrl());
     await page.waitForSelector('[data-testid="force-update-page"]', { timeout: 15_000 });
     // A mark of this document: a new load of the page no longer has it.
     await page.evaluate(() => {
