@@ -137,7 +137,8 @@ describe("a forced update from the remote configuration", () => {
     });
     await page.getByRole("button", { name: "Update the app" }).click();
     await page.waitForFunction(() => !(window as unknown as { beforeUpdate?: boolean }).beforeUpdate);
-    await page.waitForSelector('[data-testid="force-update-page"]', { timeout: 15_000 });
+    // The app starts again from its first page.
+    await page.waitForSelector('[data-testid="splash-page"]', { state: "attached", timeout: 15_000 });
     await context.close();
   });
 
