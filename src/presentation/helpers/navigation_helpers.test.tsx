@@ -6,6 +6,7 @@ import { AppRoute } from "../../platform/navigation/app_route";
 import { NavigatorState } from "../../platform/navigation/navigator_state";
 import { Navigator } from "../../platform/navigation/navigator_view";
 import { resetSeams } from "../../platform/seam/seam";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { getPageRoute } from "./get_page_route";
 import { LandingPagesSeam } from "./landing/landing_pages";
 import { navigateTo } from "./navigate_to";
@@ -31,7 +32,7 @@ const kinds = () => navigator.routes.map((route) => route.kind);
 beforeEach(mountAppStack);
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("navigateToAppendingMultipleRoute", () => {

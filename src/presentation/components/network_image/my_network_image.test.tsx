@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { forgetFailedPictures, MyNetworkImage } from "./my_network_image";
 import { NetworkImageLoaderSeam } from "./network_image_loader";
 
@@ -22,6 +23,7 @@ afterEach(() => {
   cleanup();
   forgetFailedPictures();
   NetworkImageLoaderSeam.reset();
+  resetSharedState();
   vi.useRealTimers();
 });
 

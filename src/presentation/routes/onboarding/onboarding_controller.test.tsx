@@ -8,6 +8,7 @@ import { AppNavigator } from "../../../platform/navigation/app_navigator";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import "../../components/templates/snack_bar/show_orvane_snack_bar";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
 import { LazyBase } from "../base_page/lazy_base";
 import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
@@ -45,7 +46,7 @@ beforeEach(() => {
   Helper.initFlagsUponSignIn({});
 });
 
-afterEach(() => AppNavigator.reset());
+afterEach(() => resetSharedState());
 
 async function typed(email: string, password = ""): Promise<OnboardingController> {
   const controller = new OnboardingController();
