@@ -18,7 +18,13 @@ export class SplashAnimationController {
   private waiting: { resolve: () => void; reject: (error: Error) => void }[] = [];
   private disposed = false;
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  /** `runningSince`: the clock started before this holder did (at the page's first paint), on `now`'s clock. */
+  constructor(
+    private readonly now: () => number = () => Date.now(),
+    runningSince?: number,
+  ) {
+    this.startedAt = runningSince;
+  }
 
   get value(): number {
     if (this.startedAt === undefined) return this.startValue;
