@@ -1,13 +1,10 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazyPage } from "../../helpers/lazy_page";
 import type { OnboardingController } from "./onboarding_controller";
 
-const LoadedSignIn = lazy(async () => ({ default: (await import("./sign_in")).SignIn }));
+const signIn = lazyPage<{ controller: OnboardingController }>(async () => (await import("./sign_in")).SignIn);
 
-/** The sign-in page, loaded once an e-mail turns out registered: it stays out of the first bundle. */
-export function LazySignIn({ controller }: { controller: OnboardingController }): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <LoadedSignIn controller={controller} />
-    </Suspense>
-  );
-}
+/** The sign-in page, opened once an e-mail turns out registered: it stays out of the first bundle. */
+export const LazySignIn = signIn.View;
+
+/** Fetches the sign-in page's code while the e-mail step is shown, so that Next finds it there. */
+export const preloadSignIn = (): Promise<void> => signIn.preload();
