@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lazyPage } from "./lazy_page";
+import { LazyPageView, lazyPage } from "./lazy_page";
 
 const Greeting = ({ name }: { name: string }) => <p>Hello {name}</p>;
 
@@ -12,7 +12,7 @@ describe("lazyPage", () => {
     const page = lazyPage(load);
     await page.preload();
     await page.preload();
-    render(<page.View name="Ada" />);
+    render(<LazyPageView page={page} props={{ name: "Ada" }} />);
     expect(screen.getByText("Hello Ada")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -20,7 +20,7 @@ describe("lazyPage", () => {
   it("shows nothing until a page opened before its code came, then the page", async () => {
     let arrive: (page: typeof Greeting) => void = () => {};
     const page = lazyPage(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
-    render(<page.View name="Ada" />);
+    render(<LazyPageView page={page} props={{ name: "Ada" }} />);
     expect(screen.queryByText("Hello Ada")).toBeNull();
     await act(async () => arrive(Greeting));
     expect(await screen.findByText("Hello Ada")).toBeTruthy();
@@ -34,7 +34,7 @@ describe("lazyPage", () => {
     const page = lazyPage(load);
     await expect(page.preload()).rejects.toThrow("offline");
     await page.preload();
-    render(<page.View name="Ada" />);
+    render(<LazyPageView page={page} props={{ name: "Ada" }} />);
     expect(screen.getByText("Hello Ada")).toBeTruthy();
   });
 });

@@ -1,21 +1,30 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from "react";
 
 /** A page whose code is fetched apart from the first bundle, and may be fetched ahead of its opening. */
 export interface LazyPage<P> {
-  /** The page: it suspends (showing nothing) only while its code has not arrived. */
-  readonly View: (props: P) => ReactNode;
   /** Starts fetching the page's code, once; a failed fetch is tried again by the next call. */
   preload(): Promise<void>;
+  /** The page once its code is in. */
+  readonly loaded: ComponentType<P> | undefined;
+  /** The page that suspends (showing nothing) until its code is in. */
+  readonly suspending: LazyExoticComponent<ComponentType<P>>;
 }
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  const page: { loaded: ComponentType<P> | undefined } = { loaded: undefined };
   const start = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
-      (page) => {
-        loaded = page;
-        return page;
+      (component) => {
+        page.loaded = component;
+        return component;
       },
       (error: unknown) => {
         loading = undefined;
@@ -24,21 +33,28 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  const Suspending = lazy(async () => ({ default: await start() }));
+  const suspending = lazy(async () => ({ default: await start() }));
+  return {
+    preload: () => start().then(() => undefined),
+    get loaded() {
+      return page.loaded;
+    },
+    suspending,
+  };
+}
 
-  function View(props: P): ReactNode {
-    // Chosen once per mount, so a page that arrives meanwhile is not mounted a second time.
-    const [ready] = useState(() => loaded);
-    if (ready) {
-      const Page = ready;
-      return <Page {...props} />;
-    }
-    return (
-      <Suspense fallback={null}>
-        <Suspending {...props} />
-      </Suspense>
-    );
+/** Shows `page` with `props`: at once when its code is in, else once it comes (showing nothing meanwhile). */
+export function LazyPageView<P extends object>({ page, props }: { page: LazyPage<P>; props: P }): ReactNode {
+  // Chosen once per mount, so a page whose code arrives meanwhile is not mounted a second time.
+  const [ready] = useState(() => page.loaded);
+  if (ready) {
+    const Page = ready;
+    return <Page {...props} />;
   }
-
-  return { View, preload: () => start().then(() => undefined) };
+  const Suspending = page.suspending;
+  return (
+    <Suspense fallback={null}>
+      <Suspending {...props} />
+    </Suspense>
+  );
 }

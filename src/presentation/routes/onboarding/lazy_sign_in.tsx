@@ -1,10 +1,15 @@
-import { lazyPage } from "../../helpers/lazy_page";
-import type { OnboardingController } from "./onboarding_controller";
+import type { ReactNode } from "react";
+import { LazyPageView, lazyPage } from "../../helpers/lazy_page";
+import type { OnboardingForm } from "./onboarding_form";
 
-const signIn = lazyPage<{ controller: OnboardingController }>(async () => (await import("./sign_in")).SignIn);
+type SignInProps = { controller: OnboardingForm };
+
+const signIn = lazyPage<SignInProps>(async () => (await import("./sign_in")).SignIn);
 
 /** The sign-in page, opened once an e-mail turns out registered: it stays out of the first bundle. */
-export const LazySignIn = signIn.View;
+export function LazySignIn(props: SignInProps): ReactNode {
+  return <LazyPageView page={signIn} props={props} />;
+}
 
 /** Fetches the sign-in page's code while the e-mail step is shown, so that Next finds it there. */
 export const preloadSignIn = (): Promise<void> => signIn.preload();

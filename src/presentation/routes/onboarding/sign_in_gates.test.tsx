@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { EnvironmentConfig } from "../../../core/environment/environment_config";
 import { withTestSession } from "../../../core/http/testing/test_session";
@@ -57,6 +57,17 @@ function show(page: Page): void {
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 const isDisabled = (element: HTMLElement) =>
   element.getAttribute("aria-disabled") === "true" || (element as HTMLButtonElement).disabled;
+
+// The gates are lazy pages: their modules are loaded here, so no test's first look at a page races a
+// module load under a busy machine (the finders give up after a second).
+beforeAll(async () => {
+  await Promise.all([
+    import("./sign_in_create_password"),
+    import("./company_terms_and_privacy"),
+    import("./company_policy_form"),
+    import("./company_and_privacy_not_set_access_denied"),
+  ]);
+});
 
 beforeEach(() => {
   TranslationsSingleton.setUp({ content: undefined });

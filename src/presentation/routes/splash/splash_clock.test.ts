@@ -49,7 +49,7 @@ describe("a splash clock that started at the first paint", () => {
     vi.useFakeTimers();
     try {
       let now = 2_000;
-      const animation = new SplashAnimationController(() => now, 500);
+      const animation = new SplashAnimationController(() => now, 3_000, 500);
       expect(animation.opacity).toBe(1);
       let done = false;
       void animation.forward().then(() => {
@@ -67,7 +67,7 @@ describe("a splash clock that started at the first paint", () => {
   });
 
   it("has nothing left to wait for once 3 s have gone by", async () => {
-    const animation = new SplashAnimationController(() => 4_000, 500);
+    const animation = new SplashAnimationController(() => 4_000, 3_000, 500);
     await expect(animation.forward()).resolves.toBeUndefined();
   });
 });

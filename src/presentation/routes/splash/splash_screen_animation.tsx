@@ -27,7 +27,7 @@ export function SplashScreenAnimation(): ReactNode {
   });
 
   useEffect(() => {
-    const animation = new SplashAnimationController(() => performance.now(), startedAt);
+    const animation = new SplashAnimationController(() => performance.now(), undefined, startedAt);
     let shown = true;
     void new SplashSequence(splashSteps(animation, () => shown)).run();
     return () => {
