@@ -148,15 +148,17 @@ describe("the splash picture", () => {
     const page = await context.newPage();
     await page.goto(appUrl());
     const logo = page.locator(".boot-splash-logo");
-    // No script of the page runs, so no animation frames come either: polled on a timer.
-    await page.waitForFunction(
-      () => {
-        const image = document.querySelector<HTMLImageElement>(".boot-splash-logo");
-        return image?.complete === true && image.naturalWidth > 0 && getComputedStyle(image).opacity === "1";
-      },
-      undefined,
-      { polling: 100 },
-    );
+    // No script of the page runs, so the page cannot wait for itself: asked from here until it holds.
+    await expect
+      .poll(
+        () =>
+          logo.evaluate(
+            (image: HTMLImageElement) =>
+              image.complete && image.naturalWidth > 0 && getComputedStyle(image).opacity === "1",
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     expect(
       await page.locator(".boot-splash").evaluate((fill) => getComputedStyle(fill).backgroundColor),
     ).toBe("rgb(250, 55, 79)");
