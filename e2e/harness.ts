@@ -92,6 +92,11 @@ export interface AxeOptions {
   brandFills?: boolean;
   /** False where the test has waited its own way or times the page's animations: no wait here. */
   settle?: boolean;
+  /**
+   * Fills ("#RRGGBB" or "#RRGGBBAA") whose colours a screen is given as meaning, such as the green
+   * of a free time: a text too faint on the nearest of them lands in brandFillContrast.
+   */
+  meaningFills?: readonly string[];
 }
 
 export interface AxeFindings {
@@ -105,7 +110,7 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
   if (options.settle !== false) await settleAnimations(page);
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(
-    async ({ include, brandFills }) => {
+    async ({ include, brandFills, meaningFills }) => {
       type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
       type Axe = { run: (context?: unknown) => Promise<{ violations: Violation[] }> };
       const axe = (window as unknown as { axe: Axe }).axe;
@@ -113,6 +118,27 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
         ? axe.run({ include: include.map((selector) => [selector]) })
         : axe.run());
       const found: AxeFindings = { serious: [], brandFillContrast: [] };
+      // The first fill behind an element: its own, else its nearest ancestor's.
+      const fillBehind = (element: Element | null): number[] | undefined => {
+        for (let at = element; at; at = at.parentElement) {
+          const parts =
+            getComputedStyle(at)
+              .backgroundColor.match(/[\d.]+/g)
+              ?.map(Number) ?? [];
+          if (parts.length >= 3 && (parts[3] ?? 1) > 0) return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+        }
+        return undefined;
+      };
+      const isMeaningFill = (fill: number[] | undefined): boolean =>
+        fill !== undefined &&
+        meaningFills.some((hex) => {
+          const value = Number.parseInt(hex.slice(1), 16);
+          const [r, g, b, a] =
+            hex.length === 9
+              ? [value >>> 24, (value >>> 16) & 255, (value >>> 8) & 255, (value & 255) / 255]
+              : [value >>> 16, (value >>> 8) & 255, value & 255, 1];
+          return fill[0] === r && fill[1] === g && fill[2] === b && Math.abs(fill[3] - a) < 0.01;
+        });
       for (const violation of violations) {
         if (violation.impact !== "serious" && violation.impact !== "critical") continue;
         for (const node of violation.nodes) {
@@ -120,13 +146,20 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
           const button =
             violation.id === "color-contrast" ? document.querySelector(target)?.closest("button") : null;
           const fill = button ? getComputedStyle(button).backgroundColor : "";
+          const behind =
+            violation.id === "color-contrast" ? fillBehind(document.querySelector(target)) : undefined;
           if (brandFills.includes(fill)) found.brandFillContrast.push(fill);
+          else if (isMeaningFill(behind)) found.brandFillContrast.push(`rgba(${behind?.join(", ")})`);
           else found.serious.push(`${violation.id}: ${target}`);
         }
       }
       return found;
     },
-    { include: options.include ?? [], brandFills: options.brandFills ? BRAND_FILLS_BELOW_CONTRAST : [] },
+    {
+      include: options.include ?? [],
+      brandFills: options.brandFills ? BRAND_FILLS_BELOW_CONTRAST : [],
+      meaningFills: options.meaningFills ?? [],
+    },
   );
 }
 

@@ -12,6 +12,7 @@ import { AppRoute, type Page } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
 import { LazyBase } from "../base_page/lazy_base";
 import { termsTitle } from "./company_terms_and_privacy";
@@ -77,7 +78,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("the create-password gate", () => {
