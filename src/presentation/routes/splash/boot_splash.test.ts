@@ -6,7 +6,7 @@ import { SPLASH_LOGO } from "./splash_screen_animation";
 
 // The picture index.html paints before any script must be the one the splash page then draws.
 const html = readFileSync("index.html", "utf8");
-const css = readFileSync("src/boot_splash.css", "utf8");
+const css = readFileSync("public/boot_splash.css", "utf8");
 const pageCss = readFileSync("src/presentation/routes/splash/splash_screen_animation.module.css", "utf8");
 
 const rule = (text: string, selector: string): string =>
@@ -30,6 +30,6 @@ describe("the splash picture of index.html", () => {
   it("needs no inline script or style, so a strict content policy lets it paint", () => {
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
     expect(html).not.toMatch(/<style\b|\sstyle="/);
-    expect(html).toContain('<link rel="stylesheet" href="/src/boot_splash.css" />');
+    expect(html).toContain('<link rel="stylesheet" href="/boot_splash.css" />');
   });
 });
