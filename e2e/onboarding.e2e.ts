@@ -66,6 +66,27 @@ async function landsOnBase(page: Page, user: keyof typeof TABS, wide: boolean): 
 }
 
 describe("signing in with e-mail and password", () => {
+  it("hands the signed-in user's properties to analytics once the router lets them in", async () => {
+    const { page, context } = await openPage(browser.current, harness.url, { viewport: PHONE });
+    await giveEmail(page, USERS.marketplace.email, "onboarding-email-analytics");
+    await page.getByLabel("Password", { exact: true }).fill(USERS.marketplace.password);
+    await page.getByRole("button", { name: "Login" }).click();
+    await landsOnBase(page, "marketplace", false);
+    const engaged = async (): Promise<unknown[]> => {
+      const answer = await fetch(`${doubleUrl()}/product-analytics/received`);
+      const received = (await answer.json()) as { kind: string; records: { $set?: unknown }[] }[];
+      return received
+        .filter((each) => each.kind === "engage")
+        .flatMap((each) => each.records.map((r) => r.$set));
+    };
+    await expect
+      .poll(engaged, { timeout: 10_000 })
+      .toContainEqual(
+        expect.objectContaining({ $email: USERS.marketplace.email, ov_user_type: "regular_user" }),
+      );
+    await context.close();
+  });
+
   it.each([
     ["business", "phone", PHONE],
     ["business", "wide", WIDE],

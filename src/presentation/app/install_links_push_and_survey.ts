@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { LogEvent } from "../../core/logger/log_event";
 import { MyLogger } from "../../core/logger/my_logger";
+import { MyEventHandler } from "../../data/event_trackers/my_event_handler";
 import { AppState } from "../../data/singletons/app_state";
 import { SignInCompletion } from "../../domain/repositories/sign_in_completion";
 import { createAppLinks } from "../../platform/app_links/create_app_links";
@@ -12,7 +13,7 @@ import { SignInRoutineServices } from "../helpers/sign_in_routine";
 import { LazyBase } from "../routes/base_page/lazy_base";
 import { SplashServicesSeam } from "../routes/splash/splash_services";
 
-/** The landing table, the splash's link handling, push messaging after sign-in and the survey's part in it. */
+/** The landing table, the splash's link handling, push messaging after sign-in, and analytics' and the survey's part in it. */
 export function installLinksPushAndSurvey(): void {
   // The table reads venues and shared bookings, so it comes apart from the first bundle; the splash
   // waits for it before it handles a link, and nobody lands anywhere before the splash has ended.
@@ -36,5 +37,8 @@ export function installLinksPushAndSurvey(): void {
     },
   });
   SignInCompletion.installPushSetUp(setupNotificationBehaviourFCM);
-  SignInRoutineServices.install({ setNpsLoggedUserProperties: () => WootricNPS.setLoggedUserProperties() });
+  SignInRoutineServices.install({
+    updateUserPropertiesWithNewLoggedUser: () => MyEventHandler().updateUserPropertiesWithNewLoggedUser(),
+    setNpsLoggedUserProperties: () => WootricNPS.setLoggedUserProperties(),
+  });
 }
