@@ -22,6 +22,7 @@ export const DOM_TESTS = [
   "src/presentation/components/open_link.test.ts",
   "src/presentation/components/templates/captured_theme.test.ts",
   "src/presentation/constants/frontend_constants.test.ts",
+  "src/presentation/routes/splash/splash_clock.test.ts",
 ];
 
 const ALL = ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts", "e2e/**/*.test.ts"];
