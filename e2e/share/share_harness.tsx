@@ -51,6 +51,7 @@ window.runShare = async ({ logo }) => {
     `${import.meta.env.VITE_API_SCHEME}://acme.${import.meta.env.VITE_API_DOMAIN}/v2/login/auth`,
     {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({
         email: "anna@acme.test",
         method: "password",
