@@ -88,9 +88,9 @@ const building = (b: number) => ({
   offices: Array.from({ length: 5 }, (_, o) => office(b, o)),
 });
 
-const spacesText = JSON.stringify({ spaces: Array.from({ length: 2000 }, (_, i) => space(i)) });
+const spacesText = JSON.stringify({ spaces: Array.from({ length: 10_000 }, (_, i) => space(i)) });
 report(
-  "JSON.parse and Space.fromJson, every key, 2,000 spaces",
+  "JSON.parse and Space.fromJson, every key, 10,000 spaces",
   () => JsonReader.of(JSON.parse(spacesText)).objectList("spaces", Space.fromJson),
   () => JSON.parse(spacesText),
   "JSON.parse of the same text",

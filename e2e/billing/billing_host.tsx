@@ -2,12 +2,12 @@ import "./billing_host.css";
 import { type ReactNode, useState } from "react";
 import type { BillingInfo } from "../../src/domain/entities/billing_info";
 import { useBlocState } from "../../src/platform/bloc/use_bloc_state";
-import { BillingInfoBlocScope } from "../../src/presentation/components/billing_info_form/billing_info_bloc_scope";
-import { BillingInfoForm } from "../../src/presentation/components/billing_info_form/billing_info_form";
 import { MyGestureDetector } from "../../src/presentation/components/my_gesture_detector";
 import { MyText } from "../../src/presentation/components/my_text";
 import { WideLayoutConstrainedBox } from "../../src/presentation/components/templates/wide_layout_constrained_box";
 import { MyColors } from "../../src/presentation/constants/my_colors";
+import { BillingInfoBlocScope } from "../../src/presentation/helpers/billing_info_form/billing_info_bloc_scope";
+import { BillingInfoForm } from "../../src/presentation/helpers/billing_info_form/billing_info_form";
 import {
   BillingInfoBloc,
   Save,

@@ -7,6 +7,7 @@ import { RouteTransitions } from "../../src/platform/navigation/route_transition
 import { BrowserUrlLauncher } from "../../src/platform/url_launcher/browser_url_launcher";
 import { NakedButton } from "../../src/presentation/components/buttons/naked_button";
 import { MyText } from "../../src/presentation/components/my_text";
+import { LinkOpenerSeam } from "../../src/presentation/components/open_link";
 import { showModal } from "../../src/presentation/components/templates/bottom_sheet/show_modal";
 import { showMyModalAdapter } from "../../src/presentation/components/templates/bottom_sheet/show_my_modal_adapter";
 import { LoadingOverlay } from "../../src/presentation/components/templates/loading_overlay";
@@ -30,6 +31,7 @@ import {
   mapModalBarrierEventBus,
   ToggleMapModalBarrierEvent,
 } from "../../src/presentation/helpers/event_buses";
+import { launchURL } from "../../src/presentation/helpers/launch_url";
 import { LinkServices } from "../../src/presentation/helpers/link_services";
 import { taps } from "./kit_sections";
 
@@ -51,6 +53,8 @@ LinkServices.install({
     },
   },
 });
+// As the app frame does: the kit's links open through the link helper.
+LinkOpenerSeam.install((address) => void launchURL(address));
 
 /** The kit page's own stack for sheets, dialogs and bars, drawn above the page. */
 export const kitNavigator = new NavigatorState([

@@ -13,7 +13,7 @@ import { installAppSeams } from "../../src/presentation/app/install_app_seams";
 import type { SharePictureInput } from "../../src/presentation/helpers/share/share_picture_input";
 import { ShareServicesSeam } from "../../src/presentation/helpers/share/share_services";
 import { shareDeskReservation } from "../../src/presentation/helpers/share/share_templates";
-import { AgendaController } from "../../src/presentation/routes/agenda/agenda_controller";
+import { AgendaController } from "../../src/presentation/logic_holders/controllers/agenda_controller";
 
 // A page of the browser test only: it signs Anna in on the double and shares her desk booking with the
 // real drawing, upload and shortener, keeping the shared text and showing the picture that was uploaded.

@@ -113,7 +113,88 @@ describe("the layer check", () => {
     expect(checkLayers(tree({ ...BELOW, [path]: text }))).toHaveLength(count);
   });
 
-  it("fails on a circle outside the allowed groups, and not on a type-only one", () => {
+  const PRESENTATION = {
+    "presentation/constants/colors.ts": "export const red = 1;\n",
+    "presentation/components/button.tsx": "export const Button = 1;\n",
+    "presentation/helpers/navigate.ts": "export const navigate = 1;\n",
+    "presentation/logic_holders/machine.ts": "export const machine = 1;\n",
+    "presentation/routes/onboarding/sign_in.tsx": "export const SignIn = 1;\n",
+    "web/presentation/routes/wide.tsx": "export const Wide = 1;\n",
+    "presentation/app/frame.tsx": "export const Frame = 1;\n",
+  };
+
+  it.each([
+    ["the kit imports a page", "presentation/components/planted.tsx", "../routes/onboarding/sign_in", 1],
+    ["the kit imports a helper", "presentation/components/planted.tsx", "../helpers/navigate", 1],
+    ["the colours import a machine", "presentation/constants/planted.ts", "../logic_holders/machine", 1],
+    ["a helper imports a page", "presentation/helpers/planted.ts", "../routes/onboarding/sign_in", 1],
+    [
+      "a machine imports a wide page",
+      "presentation/logic_holders/planted.ts",
+      "../../web/presentation/routes/wide",
+      1,
+    ],
+    [
+      "a page imports a wide page",
+      "presentation/routes/planted.tsx",
+      "../../web/presentation/routes/wide",
+      1,
+    ],
+    ["a page imports the app frame", "presentation/routes/planted.tsx", "../app/frame", 1],
+    ["a wide page imports the app frame", "web/planted.tsx", "../presentation/app/frame", 1],
+    ["the kit imports the colours", "presentation/components/planted.tsx", "../constants/colors", 0],
+    ["a machine imports the kit", "presentation/logic_holders/planted.ts", "../components/button", 0],
+    ["a page imports a machine", "presentation/routes/planted.tsx", "../logic_holders/machine", 0],
+    ["a wide page imports a page", "web/planted.tsx", "../presentation/routes/onboarding/sign_in", 0],
+    [
+      "the app frame imports a wide page",
+      "presentation/app/planted.tsx",
+      "../../web/presentation/routes/wide",
+      0,
+    ],
+  ])("inside presentation, judges %s", (_case, path, specifier, count) => {
+    for (const kind of ["import", "import type"]) {
+      const text = `${kind} { X } from "${specifier}";\n`;
+      const problems = checkLayers(tree({ ...PRESENTATION, [path]: text }));
+      expect(problems, `${kind} ${specifier} from ${path}`).toHaveLength(count);
+    }
+  });
+
+  it("fails on a circle of type-only imports", () => {
+    const root = tree({
+      "presentation/routes/a/controller.ts":
+        'import type { Page } from "./page";\nexport class C { p?: Page }\n',
+      "presentation/routes/a/page.tsx":
+        'import type { C } from "./controller";\nexport type Page = { c: C };\n',
+    });
+
+    expect(checkLayers(root)).toEqual([
+      "import circle: presentation/routes/a/controller.ts -> presentation/routes/a/page.tsx",
+    ]);
+  });
+
+  it("lets a type-only member join an allowed circle through types, never through values", () => {
+    const group = ["core/a.ts", "core/b.ts"];
+    const tables: LayerTables = {
+      ...PROJECT_TABLES,
+      allowedCircles: [group],
+      typeOnlyCircleMembers: ["core/base.ts"],
+    };
+    const files = (baseImport: string) => ({
+      "core/a.ts":
+        'import { b } from "./b";\nimport { Base } from "./base";\nexport class A extends Base { b = b; }\n',
+      "core/b.ts": 'import { A } from "./a";\nexport const b = () => A;\n',
+      "core/base.ts": `${baseImport} { A } from "./a";\nexport class Base { kind?: A; }\n`,
+    });
+
+    expect(checkLayers(tree(files("import type")), tables)).toEqual([]);
+    expect(checkLayers(tree(files("import")), tables)).toEqual([
+      "import circle of values: core/a.ts -> core/b.ts -> core/base.ts",
+    ]);
+    expect(checkLayers(tree(files("import type")), { ...tables, typeOnlyCircleMembers: [] })).toHaveLength(1);
+  });
+
+  it("fails on a circle outside the allowed groups, and on a type-only one", () => {
     const circle = tree({
       "core/a.ts": 'import { b } from "./b";\nexport const a = () => b;\n',
       "core/b.ts": 'import { a } from "./a";\nexport const b = () => a;\n',
@@ -124,7 +205,7 @@ describe("the layer check", () => {
     });
 
     expect(checkLayers(circle)).toEqual(["import circle: core/a.ts -> core/b.ts"]);
-    expect(checkLayers(typeOnly)).toEqual([]);
+    expect(checkLayers(typeOnly)).toEqual(["import circle: core/a.ts -> core/b.ts"]);
     expect(checkLayers(circle, { ...PROJECT_TABLES, allowedCircles: [["core/a.ts", "core/b.ts"]] })).toEqual(
       [],
     );

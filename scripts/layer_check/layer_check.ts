@@ -7,6 +7,7 @@ import {
   type LayerRule,
   SERVER_RULES,
   TYPE_ONLY_ALLOWANCES,
+  TYPE_ONLY_CIRCLE_MEMBERS,
   type TypeOnlyAllowance,
 } from "./layer_rules";
 
@@ -14,12 +15,15 @@ export interface LayerTables {
   rules: readonly LayerRule[];
   typeOnlyAllowances: readonly TypeOnlyAllowance[];
   allowedCircles: readonly (readonly string[])[];
+  /** Files that may join an allowed circle through type-only imports (never through values). */
+  typeOnlyCircleMembers?: readonly string[];
 }
 
 export const PROJECT_TABLES: LayerTables = {
   rules: LAYER_RULES,
   typeOnlyAllowances: TYPE_ONLY_ALLOWANCES,
   allowedCircles: ALLOWED_CIRCLES,
+  typeOnlyCircleMembers: TYPE_ONLY_CIRCLE_MEMBERS,
 };
 
 export const SERVER_TABLES: LayerTables = { rules: SERVER_RULES, typeOnlyAllowances: [], allowedCircles: [] };
@@ -51,9 +55,20 @@ export function checkLayers(root: string, tables: LayerTables = PROJECT_TABLES):
     const kind = edge.typeOnly ? "type import" : "import";
     problems.push(`${edge.from} -> ${edge.to}: ${rule!.folder} may not ${kind} from ${forbidden}`);
   }
-  for (const circle of importCircles(edges.filter((edge) => !edge.typeOnly))) {
-    const allowed = tables.allowedCircles.some((group) => circle.every((file) => group.includes(file)));
-    if (!allowed) problems.push(`import circle: ${circle.join(" -> ")}`);
+  const members = tables.typeOnlyCircleMembers ?? [];
+  const inGroup = (circle: readonly string[], withMembers: boolean): boolean =>
+    tables.allowedCircles.some((group) =>
+      circle.every((file) => group.includes(file) || (withMembers && members.includes(file))),
+    );
+  // Every circle, types counted, must lie in a group with its type-only members; a circle of
+  // values alone must lie in the group itself.
+  const values = edges.filter((edge) => !edge.typeOnly);
+  for (const circle of importCircles(edges)) {
+    if (!inGroup(circle, true)) problems.push(`import circle: ${circle.join(" -> ")}`);
+  }
+  for (const circle of importCircles(values)) {
+    if (inGroup(circle, true) && !inGroup(circle, false))
+      problems.push(`import circle of values: ${circle.join(" -> ")}`);
   }
   return problems;
 }

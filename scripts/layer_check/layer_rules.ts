@@ -12,6 +12,23 @@ export interface LayerRule {
 
 const ABOVE_DATA = ["presentation", "web", "main.tsx"];
 
+const KIT = ["presentation/constants", "presentation/components"];
+const HELPERS = ["presentation/helpers", "presentation/logic_holders"];
+const PAGES = ["presentation/routes", "web"];
+const APP = ["presentation/app", "main.tsx"];
+
+/**
+ * Inside presentation, lowest first: the kit (constants, components) < helpers and logic holders
+ * < pages (routes and web) < the app frame. What a lower one needs from above comes through a seam.
+ */
+const PRESENTATION_RULES: readonly LayerRule[] = [
+  ...KIT.map((folder) => ({ folder, mayNotImport: [...HELPERS, ...PAGES, ...APP] })),
+  ...HELPERS.map((folder) => ({ folder, mayNotImport: [...PAGES, ...APP] })),
+  { folder: "presentation/routes", mayNotImport: ["web", ...APP] },
+  { folder: "web", mayNotImport: APP },
+  { folder: "presentation", mayNotImport: ["main.tsx"] },
+];
+
 export const LAYER_RULES: readonly LayerRule[] = [
   {
     folder: "platform",
@@ -25,8 +42,7 @@ export const LAYER_RULES: readonly LayerRule[] = [
   { folder: "domain/repositories", mayNotImport: ABOVE_DATA },
   // API classes read answers into entities; repositories stand above them.
   { folder: "data", mayNotImport: ["domain/repositories", ...ABOVE_DATA] },
-  { folder: "presentation", mayNotImport: ["main.tsx"] },
-  { folder: "web", mayNotImport: ["main.tsx"] },
+  ...PRESENTATION_RULES,
 ];
 
 /**
@@ -48,7 +64,8 @@ const BUSINESS = `${ENTITIES}/business`;
  * Groups of files that may import each other in a circle: entities whose JSON nests the other
  * kind, so that each reader calls the other's. A circle is allowed only when all its files sit in
  * one group. Base classes stay outside every group, so that no kind extends a class still loading.
- * Type-only imports vanish from the built code and make no circle.
+ * Type-only imports count for circles too: they vanish from the built code, but a circle of types
+ * still ties the files' design together.
  */
 export const ALLOWED_CIRCLES: readonly (readonly string[])[] = [
   // A room lists its bookings; a room booking holds its room.
@@ -69,6 +86,22 @@ export const ALLOWED_CIRCLES: readonly (readonly string[])[] = [
     `${BUSINESS}/agenda_event/visitor_event.ts`,
     `${BUSINESS}/agenda_event/read_agenda_event_fields.ts`,
   ],
+];
+
+/**
+ * Files that may join an allowed group's circle through type-only imports, and only so: the base
+ * classes name the kinds that extend them and the user who holds them in their fields' types, so
+ * the group's circle runs through them in types, while no value of theirs waits on the group.
+ */
+export const TYPE_ONLY_CIRCLE_MEMBERS: readonly string[] = [
+  // An agenda event names its person, bookable, building, office and space as types.
+  `${BUSINESS}/agenda_event/agenda_event.ts`,
+  // The text shared for an event takes the event as a type.
+  `${BUSINESS}/agenda_event/share_payload.ts`,
+  // A bookable names its bookings and its user as types.
+  `${BUSINESS}/bookable_entities/bookable.ts`,
+  `${BUSINESS}/bookable_entities/read_bookable_fields.ts`,
+  `${BUSINESS}/bookable_entities/single_user_bookable/single_user_bookable.ts`,
 ];
 
 /** The server double: its routes stand below the server that registers them. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadError, JsonReader, readOrUndefined } from "./json_reader";
+import { JsonReadError, JsonReader, quickInt, readOrUndefined, readQuickly } from "./json_reader";
 
 describe("JsonReader", () => {
   const reader = JsonReader.of({
@@ -160,5 +160,36 @@ describe("readOrUndefined", () => {
         throw new TypeError("a bug");
       }),
     ).toThrow(TypeError);
+  });
+});
+
+describe("readQuickly", () => {
+  const named = (reader: JsonReader) => reader.int("n") ?? 0;
+  const quick = (map: Record<string, unknown>) => quickInt(map.n) ?? 0;
+
+  it("reads a well-typed map, a reader's map and an absent one", () => {
+    expect(readQuickly({ n: 2 }, quick, named)).toBe(2);
+    expect(readQuickly(JsonReader.of({ n: 3 }), quick, named)).toBe(3);
+    expect(readQuickly(null, quick, named)).toBe(0);
+  });
+
+  it("leaves a refusal to the named reader, which keeps the reader's path", () => {
+    const nested = JsonReader.of({ at: { n: 1.5 } }, "venues[2]").object("at");
+    expect(() => readQuickly(nested, quick, named)).toThrow("venues[2].at.n: expected integer, got number");
+    expect(() => readQuickly([1], quick, named, "list")).toThrow("list: expected object, got list");
+  });
+
+  it("lets an error other than a wrong type through", () => {
+    const broken = () => {
+      throw new TypeError("a bug");
+    };
+    expect(() => readQuickly({ n: 1 }, broken, named)).toThrow(TypeError);
+  });
+});
+
+describe("checked lists", () => {
+  it("are the decoded lists themselves, not copies", () => {
+    const tags = ["a", "b"];
+    expect(JsonReader.of({ tags }).stringList("tags")).toBe(tags);
   });
 });

@@ -183,26 +183,27 @@ export class JsonReader {
     return this.list(key)?.map((item, i) => read(this.child(item, key, i)));
   }
 
-  stringList(key: string): string[] | undefined {
-    return this.checkedList(key, "string", isString) as string[] | undefined;
+  /** The list itself, not a copy: entities keep it read-only. */
+  stringList(key: string): readonly string[] | undefined {
+    return this.checkedList(key, "string", isString) as readonly string[] | undefined;
   }
 
-  intList(key: string): number[] | undefined {
-    return this.checkedList(key, "integer", isInteger) as number[] | undefined;
+  intList(key: string): readonly number[] | undefined {
+    return this.checkedList(key, "integer", isInteger) as readonly number[] | undefined;
   }
 
-  /** A copy of the list under `key` whose every element passes `check`. */
+  /** The list under `key` once its every element passes `check`. */
   private checkedList(
     key: string,
     expected: string,
     check: (item: unknown) => boolean,
-  ): unknown[] | undefined {
+  ): readonly unknown[] | undefined {
     const items = this.list(key);
     if (items === undefined) return undefined;
     for (let i = 0; i < items.length; i++) {
       if (!check(items[i])) throw new JsonReadError(`${this.at(key)}[${i}]`, expected, items[i]);
     }
-    return items.slice();
+    return items;
   }
 
   /** A map of string keys to values of one type. */
@@ -236,4 +237,97 @@ export function readOrUndefined<T>(read: () => T): T | undefined {
     if (error instanceof JsonReadError) return undefined;
     throw error;
   }
+}
+
+// Quick reads, for the readers of long lists (venues, spaces). They take a map's fields by name and
+// check each value with the functions below, which know no place: on the first value of the wrong
+// type they give up, and the named reader runs again from the top to refuse it with its key path.
+// A quick read therefore never accepts what the named one refuses, and makes no reader per object.
+// A quick read may also hand a rare part to its named reader: a refusal there, named from the wrong
+// place, is read again from the top too.
+
+const MISMATCH = new Error("a value of another type");
+
+/** Reads `json` with `quick`, or, when a value has the wrong type, with `named` (which says where). */
+export function readQuickly<T>(
+  json: unknown,
+  quick: (map: JsonMap) => T,
+  named: (reader: JsonReader) => T,
+  path = "",
+): T {
+  const map = json instanceof JsonReader ? json.map : json === null || json === undefined ? EMPTY_MAP : json;
+  if (!isJsonMap(map)) return named(JsonReader.of(json, path));
+  try {
+    return quick(map);
+  } catch (error) {
+    if (error !== MISMATCH && !(error instanceof JsonReadError)) throw error;
+    return named(JsonReader.of(json, path));
+  }
+}
+
+/** Gives up a quick read, for a value the quick reader does not take. */
+export function quickRefuse(): never {
+  throw MISMATCH;
+}
+
+/** True for a missing key or a null, which every reader takes as no value. */
+export function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+/** As `JsonReader.string`. */
+export function quickString(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw MISMATCH;
+  return value;
+}
+
+/** As `JsonReader.number`. */
+export function quickNumber(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw MISMATCH;
+  return value;
+}
+
+/** As `JsonReader.int`. */
+export function quickInt(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !Number.isInteger(value)) throw MISMATCH;
+  return value;
+}
+
+/** As `JsonReader.bool`. */
+export function quickBool(value: unknown): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "boolean") throw MISMATCH;
+  return value;
+}
+
+/** As `JsonReader.object`: missing or null reads as the empty map. */
+export function quickMap(value: unknown): JsonMap {
+  if (value === undefined || value === null) return EMPTY_MAP;
+  if (!isJsonMap(value)) throw MISMATCH;
+  return value;
+}
+
+/** As `JsonReader.optionalObject`. */
+export function quickOptionalMap(value: unknown): JsonMap | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonMap(value)) throw MISMATCH;
+  return value;
+}
+
+/** As `JsonReader.list`. */
+export function quickList(value: unknown): unknown[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw MISMATCH;
+  return value;
+}
+
+/** As `JsonReader.stringList`: the list itself once every element is a text. */
+export function quickStringList(value: unknown): readonly string[] | undefined {
+  const items = quickList(value);
+  if (items === undefined) return undefined;
+  for (let i = 0; i < items.length; i++) if (typeof items[i] !== "string") throw MISMATCH;
+  return items as string[];
 }

@@ -1,6 +1,6 @@
 import type { DeviceDetails } from "../../platform/device_info/device_info";
 import type { AppVersion } from "../../platform/package_info/app_version";
-import type { EventProperties } from "./my_event_handler";
+import type { EventProperties } from "./analytics_properties";
 
 export interface ScreenSize {
   /** Physical pixels. */

@@ -2,15 +2,10 @@ import { DeveloperLog } from "../../core/logger/developer_log";
 import { PreferenceKeys } from "../../core/preferences/preference_keys";
 import { base64Payload } from "./base64_payload";
 import type { MixpanelUpdateOperation } from "./mixpanel_update_operations";
+import type { AnalyticsRecord, QueuedEvents, RecordKind } from "./stored_queue";
 import { isRecord, parseStoredQueue } from "./stored_queue";
 
-/** One track or engage record as the ingestion service takes it. */
-export type AnalyticsRecord = Record<string, unknown>;
-
-export type RecordKind = "track" | "engage";
-
-/** The records waiting for upload, by kind; stored as JSON under "mixpanel.analytics". */
-export type QueuedEvents = Record<RecordKind, AnalyticsRecord[]>;
+export type { AnalyticsRecord, QueuedEvents, RecordKind } from "./stored_queue";
 
 export interface MixpanelAnalyticsOptions {
   /** The project token. */

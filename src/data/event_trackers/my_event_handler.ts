@@ -13,6 +13,7 @@ import { NoReverseGeocoding } from "../../platform/reverse_geocoding/no_reverse_
 import type { Placemark, ReverseGeocoding } from "../../platform/reverse_geocoding/reverse_geocoding";
 import { declareSeam } from "../../platform/seam/seam";
 import { LoggedUser } from "../singletons/logged_user";
+import type { EventProperties, UserProperties } from "./analytics_properties";
 import { browserScreenSize, defaultProperties, type ScreenSize } from "./default_properties";
 import { FirebaseEventHandler } from "./firebase_event_handler";
 import { Mixpanel } from "./mixpanel";
@@ -20,14 +21,10 @@ import { browserPositionWithoutPrompt, type UserPositionSource } from "./positio
 import { type PublicIpLookup, publicIpLookup } from "./public_ip_lookup";
 import { signedInUserProperties } from "./signed_in_user_properties";
 
-/** Event properties as the analytics services take them. */
-export type EventProperties = Record<string, unknown>;
+export type { EventProperties, UserProperties } from "./analytics_properties";
 
 /** A service that receives every event (product analytics, mobile analytics). */
 export type EventSink = (name: string, properties: EventProperties) => void;
-
-/** User properties as the analytics services take them (texts, flags, numbers; absent values). */
-export type UserProperties = Record<string, unknown>;
 
 /** A service that keeps properties of the signed-in user. */
 export type UserPropertiesSink = (properties: UserProperties) => void;

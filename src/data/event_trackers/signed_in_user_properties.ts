@@ -1,6 +1,6 @@
 import type { User } from "../../domain/entities/user/user";
 import type { Placemark } from "../../platform/reverse_geocoding/reverse_geocoding";
-import type { UserProperties } from "./my_event_handler";
+import type { UserProperties } from "./analytics_properties";
 
 /** The properties both services keep for the signed-in user; the place ones only when a place is known. */
 export function signedInUserProperties(

@@ -1,4 +1,10 @@
-import type { AnalyticsRecord, QueuedEvents } from "./mixpanel_analytics";
+/** One track or engage record as the ingestion service takes it. */
+export type AnalyticsRecord = Record<string, unknown>;
+
+export type RecordKind = "track" | "engage";
+
+/** The records waiting for upload, by kind; stored as JSON under "mixpanel.analytics". */
+export type QueuedEvents = Record<RecordKind, AnalyticsRecord[]>;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);

@@ -134,7 +134,7 @@ export class OnboardingPersona {
 
   static fromJson(json: unknown): OnboardingPersona {
     const reader = JsonReader.of(json);
-    const registrationStatuses = reader.stringList("registration_statuses");
+    const registrationStatuses = reader.stringList("registration_statuses")?.slice();
     // The single-sign-on methods come first; status words among the rest give empty entries.
     const words = [...(reader.stringList("active_sso") ?? []), ...(registrationStatuses ?? [])];
     return new OnboardingPersona({

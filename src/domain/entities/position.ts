@@ -1,5 +1,11 @@
 import type { FieldsOf } from "../../core/json/entity_fields";
-import { JsonReader } from "../../core/json/json_reader";
+import {
+  type JsonMap,
+  JsonReader,
+  quickNumber,
+  quickOptionalMap,
+  quickString,
+} from "../../core/json/json_reader";
 import { LatLng } from "./lat_lng";
 
 export type PositionFields = Partial<FieldsOf<Position>>;
@@ -36,6 +42,19 @@ export class Position {
     });
   }
 
+  /** As `fromJson`, for the quick reads of venues and spaces. */
+  static quickFromMap(map: JsonMap): Position {
+    const point = quickOptionalMap(map.coordinates);
+    const lat = point && quickNumber(point.lat);
+    const lng = point && quickNumber(point.lng);
+    return new Position({
+      address: quickString(map.address),
+      additional: quickString(map.additional),
+      coordinates: lat !== undefined && lng !== undefined ? new LatLng(lat, lng) : undefined,
+      timezone: quickString(map.timezone),
+    });
+  }
+
   toJson(): Record<string, unknown> {
     return {
       address: this.address ?? null,
@@ -47,3 +66,6 @@ export class Position {
     };
   }
 }
+
+/** The position of a place the server sends none for, shared by the quick reads. */
+export const EMPTY_POSITION: Position = Object.freeze(Position.fromJson(undefined));

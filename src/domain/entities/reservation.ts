@@ -114,7 +114,8 @@ export class Reservation {
       seats: reader.number("seats"),
       discount: reader.number("discount"),
       id: reader.string("id"),
-      status: reader.stringList("status"),
+      // A copy: the status list changes in place as the booking moves on.
+      status: reader.stringList("status")?.slice(),
       payment: _Payment.fromJson(required(reader, "payment")),
       time: Time.fromJson(reader.object("time")),
     });

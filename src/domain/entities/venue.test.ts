@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadError } from "../../core/json/json_reader";
+import venuesFixture from "../../../server/fixtures/places/venues.json";
+import { JsonReadError, JsonReader } from "../../core/json/json_reader";
 import { UserAtPlaceInfo } from "./user/user_at_place";
 import { Venue } from "./venue";
 
@@ -99,6 +100,55 @@ describe("Venue.fromJson", () => {
 
   it("leaves the aspect averages unset without details", () => {
     expect(Venue.fromJson({ ratings: { count: 1, average: 5 } }).rating?.comfort).toBeUndefined();
+  });
+});
+
+describe("a venue in a list", () => {
+  const seeded = venuesFixture as Record<string, unknown>[];
+  const refusal = (venues: unknown[]): JsonReadError | undefined => {
+    try {
+      JsonReader.of({ venues }).objectList("venues", Venue.fromJson);
+    } catch (error) {
+      if (error instanceof JsonReadError) return error;
+      throw error;
+    }
+    return undefined;
+  };
+
+  // Planted into a full venue, second in the list: the quick read gives up and the refusal names the key path.
+  it.each([
+    ["name", 1, "venues[1].name"],
+    ["sanitized", "yes", "venues[1].sanitized"],
+    ["pictures", ["a.jpg", 2], "venues[1].pictures[1]"],
+    ["seats", Number.NaN, "venues[1].seats"],
+    ["createdAt", 1.5, "venues[1].createdAt"],
+    ["position", { coordinates: { lat: "45", lng: 9 } }, "venues[1].position.coordinates.lat"],
+    ["wifi", { code: 1234 }, "venues[1].wifi.code"],
+    ["ratings", { details: { food: "good" } }, "venues[1].ratings.details.food"],
+    [
+      "availability",
+      { booking_hours: [{ from: 900 }, { to: 12.5 }] },
+      "venues[1].availability.booking_hours[1].to",
+    ],
+    ["prices", [4], "venues[1].prices"],
+    ["users", [null, { data: { pic: 3 } }], "venues[1].users[1].data.pic"],
+    ["users", [{ id: "u", from: true }], "venues[1].users[0].from"],
+  ])("refuses a wrong %s (%j) at %s", (key, value, path) => {
+    expect(refusal([seeded[0], { ...seeded[0], [key]: value }])?.path).toBe(path);
+  });
+
+  it("reads every seeded venue as a fresh copy of the answer would be read", () => {
+    const venues = JsonReader.of({ venues: seeded }).objectList("venues", Venue.fromJson) ?? [];
+    const again = (JSON.parse(JSON.stringify(seeded)) as unknown[]).map(Venue.fromJson);
+    expect(venues).toEqual(again);
+    expect(venues[0]).toMatchObject({ name: "Biblioteca Aperta", seats: 40, price: 4 });
+    expect(venues[0].users?.map((user) => user.from)).toEqual([undefined, undefined, "930"]);
+    expect(venues[0].availability?.bookingHours).toEqual([
+      { from: 900, to: 1300 },
+      { from: 1400, to: 1900 },
+    ]);
+    expect(venues[2].wifi?.exists()).toBe(false);
+    expect(refusal(seeded)).toBeUndefined();
   });
 });
 

@@ -1,8 +1,21 @@
 import type { FieldsOf } from "../../core/json/entity_fields";
-import { JsonReader } from "../../core/json/json_reader";
+import {
+  isAbsent,
+  type JsonMap,
+  JsonReader,
+  quickBool,
+  quickInt,
+  quickList,
+  quickMap,
+  quickNumber,
+  quickOptionalMap,
+  quickString,
+  quickStringList,
+  readQuickly,
+} from "../../core/json/json_reader";
 import { Place } from "./place";
 import type { PlaceType } from "./place_type";
-import { Position } from "./position";
+import { EMPTY_POSITION, Position } from "./position";
 import { UserAtPlaceInfo } from "./user/user_at_place";
 import { Wifi } from "./wifi";
 
@@ -29,6 +42,15 @@ export class _Prices {
       hourly: reader.number("hourly"),
       halfday: reader.number("halfday"),
       daily: reader.number("daily"),
+    });
+  }
+
+  /** As `fromJson`, for the quick read of a venue. */
+  static quickFromMap(map: JsonMap): _Prices {
+    return new _Prices({
+      hourly: quickNumber(map.hourly),
+      halfday: quickNumber(map.halfday),
+      daily: quickNumber(map.daily),
     });
   }
 }
@@ -65,6 +87,23 @@ export class _Availability {
         [],
     });
   }
+
+  /** As `fromJson`, for the quick read of a venue. */
+  static quickFromMap(map: JsonMap): _Availability {
+    const hours = quickList(map.booking_hours);
+    const bookingHours: BookingHours[] = [];
+    if (hours !== undefined) {
+      for (const item of hours) {
+        const entry = quickMap(item);
+        bookingHours.push({ from: quickInt(entry.from), to: quickInt(entry.to) });
+      }
+    }
+    return new _Availability({
+      instant: quickBool(map.instant) ?? true,
+      discount: quickNumber(map.discount) ?? 0,
+      bookingHours,
+    });
+  }
 }
 
 export type RatingCompleteFields = Partial<FieldsOf<_RatingComplete>>;
@@ -97,6 +136,19 @@ export class _RatingComplete {
       comfort: details?.number("comfort"),
       quiet: details?.number("quiet"),
       food: details?.number("food"),
+    });
+  }
+
+  /** As `fromJson`, for the quick read of a venue. */
+  static quickFromMap(map: JsonMap): _RatingComplete {
+    const details = quickOptionalMap(map.details);
+    return new _RatingComplete({
+      count: quickInt(map.count) ?? 0,
+      average: quickNumber(map.average) ?? 0,
+      staff: details && quickNumber(details.staff),
+      comfort: details && quickNumber(details.comfort),
+      quiet: details && quickNumber(details.quiet),
+      food: details && quickNumber(details.food),
     });
   }
 }
@@ -156,35 +208,12 @@ export class Venue extends Place {
     return this.mode === "shared" ? "venue_shared" : "venue_private";
   }
 
-  /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
+  /**
+   * Reads a JSON map, or the reader of one (which keeps its path for errors). Venues come by the
+   * thousand, so they are read field by field; a refusal is named by the reader that takes them key by key.
+   */
   static fromJson(json: unknown): Venue {
-    const reader = JsonReader.of(json);
-    const venue = new Venue({
-      id: reader.string("id"),
-      name: reader.string("name"),
-      areaKey: reader.string("area_key"),
-      mode: reader.string("mode") === "private" ? "private" : "shared",
-      type: reader.string("type"),
-      sanitized: reader.bool("sanitized") ?? false,
-      temporarySuspended: reader.bool("temporary_suspended") ?? false,
-      pictures: reader.stringList("pictures"),
-      description: reader.string("description"),
-      seats: reader.number("seats"),
-      price: reader.number("price"),
-      info: reader.stringList("info") ?? [],
-      amenities: reader.stringList("amenities") ?? [],
-      privacyLevel: reader.number("privacy_level"),
-      isPromoted: reader.bool("promoted") ?? false,
-      users: reader.listOf("users", UserAtPlaceInfo.fromJson),
-      position: Position.fromJson(reader.object("position")),
-      wifi: Wifi.fromJson(reader.object("wifi")),
-      rating: _RatingComplete.fromJson(reader.object("ratings")),
-      availability: _Availability.fromJson(reader.object("availability")),
-      prices: _Prices.fromJson(reader.object("prices")),
-    });
-    // Checked for its type, not kept.
-    reader.int("createdAt");
-    return venue;
+    return readQuickly(json, quickVenue, namedVenue);
   }
 
   /** A shared space of the kind "coworking"; a private venue never is one. */
@@ -208,4 +237,77 @@ export class Venue extends Place {
   equals(other: unknown): boolean {
     return other instanceof Venue && other.id === this.id;
   }
+}
+
+function quickVenue(map: JsonMap): Venue {
+  const people = quickList(map.users);
+  let users: UserAtPlaceInfo[] | undefined;
+  if (people !== undefined) {
+    users = [];
+    for (const person of people) users.push(UserAtPlaceInfo.quickFromJson(person));
+  }
+  const venue = new Venue({
+    id: quickString(map.id),
+    name: quickString(map.name),
+    areaKey: quickString(map.area_key),
+    mode: quickString(map.mode) === "private" ? "private" : "shared",
+    type: quickString(map.type),
+    sanitized: quickBool(map.sanitized) ?? false,
+    temporarySuspended: quickBool(map.temporary_suspended) ?? false,
+    pictures: quickStringList(map.pictures),
+    description: quickString(map.description),
+    seats: quickNumber(map.seats),
+    price: quickNumber(map.price),
+    info: quickStringList(map.info) ?? NO_KEYS,
+    amenities: quickStringList(map.amenities) ?? NO_KEYS,
+    privacyLevel: quickNumber(map.privacy_level),
+    isPromoted: quickBool(map.promoted) ?? false,
+    users,
+    position: isAbsent(map.position) ? EMPTY_POSITION : Position.quickFromMap(quickMap(map.position)),
+    wifi: isAbsent(map.wifi) ? EMPTY_WIFI : Wifi.quickFromMap(quickMap(map.wifi)),
+    rating: isAbsent(map.ratings) ? EMPTY_RATING : _RatingComplete.quickFromMap(quickMap(map.ratings)),
+    availability: isAbsent(map.availability)
+      ? EMPTY_AVAILABILITY
+      : _Availability.quickFromMap(quickMap(map.availability)),
+    prices: isAbsent(map.prices) ? EMPTY_PRICES : _Prices.quickFromMap(quickMap(map.prices)),
+  });
+  quickInt(map.createdAt);
+  return venue;
+}
+
+// A venue without some part shares one empty, unchangeable part: most of a long list lacks a few.
+const NO_KEYS: readonly string[] = Object.freeze([]);
+const EMPTY_WIFI = Object.freeze(Wifi.fromJson(undefined));
+const EMPTY_RATING = Object.freeze(_RatingComplete.fromJson(undefined));
+const EMPTY_AVAILABILITY = Object.freeze(_Availability.fromJson(undefined));
+Object.freeze(EMPTY_AVAILABILITY.bookingHours);
+const EMPTY_PRICES = Object.freeze(_Prices.fromJson(undefined));
+
+function namedVenue(reader: JsonReader): Venue {
+  const venue = new Venue({
+    id: reader.string("id"),
+    name: reader.string("name"),
+    areaKey: reader.string("area_key"),
+    mode: reader.string("mode") === "private" ? "private" : "shared",
+    type: reader.string("type"),
+    sanitized: reader.bool("sanitized") ?? false,
+    temporarySuspended: reader.bool("temporary_suspended") ?? false,
+    pictures: reader.stringList("pictures"),
+    description: reader.string("description"),
+    seats: reader.number("seats"),
+    price: reader.number("price"),
+    info: reader.stringList("info") ?? [],
+    amenities: reader.stringList("amenities") ?? [],
+    privacyLevel: reader.number("privacy_level"),
+    isPromoted: reader.bool("promoted") ?? false,
+    users: reader.listOf("users", UserAtPlaceInfo.fromJson),
+    position: Position.fromJson(reader.object("position")),
+    wifi: Wifi.fromJson(reader.object("wifi")),
+    rating: _RatingComplete.fromJson(reader.object("ratings")),
+    availability: _Availability.fromJson(reader.object("availability")),
+    prices: _Prices.fromJson(reader.object("prices")),
+  });
+  // Checked for its type, not kept.
+  reader.int("createdAt");
+  return venue;
 }

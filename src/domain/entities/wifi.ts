@@ -1,4 +1,4 @@
-import { JsonReader } from "../../core/json/json_reader";
+import { type JsonMap, JsonReader, quickString } from "../../core/json/json_reader";
 
 /** How a guest gets on the Wi-Fi of a building or venue. No writer: the password stays out of logs. */
 export class Wifi {
@@ -23,6 +23,16 @@ export class Wifi {
       mode: reader.string("mode"),
       password: reader.string("password"),
       code: reader.string("code"),
+    });
+  }
+
+  /** As `fromJson`, for the quick read of a venue. */
+  static quickFromMap(map: JsonMap): Wifi {
+    return new Wifi({
+      ssid: quickString(map.ssid),
+      mode: quickString(map.mode),
+      password: quickString(map.password),
+      code: quickString(map.code),
     });
   }
 

@@ -1,4 +1,4 @@
-import type { ImagePicker, ImageSource, PickImageOptions } from "./image_picker";
+import type { ImagePicker, ImageSource, PickImageOptions } from "./image_picker_types";
 import { scaleFileToFit } from "./scale_to_fit";
 
 /** A hidden file input: the gallery is the file chooser, the camera asks for a capture where there is one. */

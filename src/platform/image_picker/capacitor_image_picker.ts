@@ -1,4 +1,4 @@
-import type { ImagePicker, ImageSource, PickImageOptions } from "./image_picker";
+import type { ImagePicker, ImageSource, PickImageOptions } from "./image_picker_types";
 
 /** The camera plugin's answers when the person closes the camera or the photo library. */
 const CANCELLED = /cancel/i;

@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import { SessionExpiredHandler } from "../../core/http/session_expired_handler";
 import { LogConsoleView } from "../../core/logger/log_console_view";
 import { SessionEnd } from "../../core/session/session_end";
@@ -16,6 +17,7 @@ import {
 } from "../components/templates/snack_bar/warning_snack_bars";
 import { launchURL } from "../helpers/launch_url";
 import { ShareServicesSeam } from "../helpers/share/share_services";
+import { WideBasePageSeam } from "../routes/base_page/wide_base_page_seam";
 import { OnboardingControllerNavigationHelper } from "../routes/onboarding/onboarding_controller_navigation_helper";
 import { SignInRouterSeam } from "../routes/splash/sign_in_router";
 import { SplashWarningSeam } from "../routes/splash/splash_warning";
@@ -51,5 +53,11 @@ export function installAppSeams(): void {
     ...ShareServicesSeam.get(),
     showGeneralError: (context, message) => showGeneralErrorSnackBar(context, { message }),
   });
+  WideBasePageSeam.install(
+    lazy(async () => ({
+      default: (await import("../../web/presentation/routes/business_web_base/business_web_base"))
+        .BusinessWebBase,
+    })),
+  );
   installLinksPushAndSurvey();
 }

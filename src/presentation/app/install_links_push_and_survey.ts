@@ -1,16 +1,23 @@
+import { createElement } from "react";
 import { AppState } from "../../data/singletons/app_state";
 import { SignInCompletion } from "../../domain/repositories/sign_in_completion";
 import { createAppLinks } from "../../platform/app_links/create_app_links";
 import { AppLinksSeam, initDynamicLinks } from "../helpers/landing/dynamic_links";
 import { getPageToLandFromDynamicLink } from "../helpers/landing/get_page_to_land_from_dynamic_link";
+import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import { WootricNPS } from "../helpers/nps/wootric_nps";
 import { setupNotificationBehaviourFCM } from "../helpers/push/push_notifications";
 import { SignInRoutineServices } from "../helpers/sign_in_routine";
+import { LazyBase } from "../routes/base_page/lazy_base";
 import { SplashServicesSeam } from "../routes/splash/splash_services";
 
 /** The landing table, the splash's link handling, push messaging after sign-in and the survey's part in it. */
 export function installLinksPushAndSurvey(): void {
   AppState.installLandingTable(getPageToLandFromDynamicLink);
+  LandingPagesSeam.install({
+    ...LandingPagesSeam.get(),
+    base: (initialIndex) => createElement(LazyBase, { initialIndex }),
+  });
   // Made now: in a browser it keeps the opened address before the navigation rewrites it.
   AppLinksSeam.install(createAppLinks());
   const splash = SplashServicesSeam.get();

@@ -1,5 +1,5 @@
 import "./my_colors.css";
-import { LoggedUser } from "../../data/singletons/logged_user";
+import { signedInUser } from "../../domain/entities/user/signed_in_user";
 import type { ThemeBrightness } from "./system_brightness";
 
 export type ThemeRole =
@@ -49,13 +49,16 @@ export class MyColors {
   /** The splash page's fill and the onboarding's calls to action, whatever the user's kind. */
   static readonly onboarding = "#FA374F";
 
-  /** The accent of the signed-in user's kind, read at every call. */
+  /**
+   * The accent of the signed-in user's kind, read at every call through the signed-in-user seam
+   * that the user holder installs: the colours stand below the holder.
+   */
   static get accent_color(): string {
-    return LoggedUser.user.isBusiness === true ? MyColors.business : MyColors.marketplace;
+    return signedInUser().isBusiness === true ? MyColors.business : MyColors.marketplace;
   }
 
   /** The accent at opacity 0.25: disabled primary buttons. */
   static get accent_color_light(): string {
-    return LoggedUser.user.isBusiness === true ? "#276EF140" : "#FF443840";
+    return signedInUser().isBusiness === true ? "#276EF140" : "#FF443840";
   }
 }

@@ -8,7 +8,7 @@ import { controllerRegistry } from "../../../platform/observable/controller_regi
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
 import { PreferencesStoreSeam } from "../../../platform/preferences/preferences";
 import { SecureStoreBackendSeam } from "../../../platform/secure_store/secure_store";
-import { AgendaController } from "../../../presentation/routes/agenda/agenda_controller";
+import { AgendaController } from "../../../presentation/logic_holders/controllers/agenda_controller";
 import { CompanyStructureCacheManager } from "../../cache/company_structure_cache_manager";
 import { PlaceCacheManager } from "../../cache/place_cache_manager";
 import { GoogleSignInClientSeam } from "../../singletons/google_sign_in";

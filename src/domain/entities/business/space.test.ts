@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadError } from "../../../core/json/json_reader";
+import { JsonReadError, JsonReader } from "../../../core/json/json_reader";
 import { Space } from "./space";
 
 const full = {
@@ -122,5 +122,54 @@ describe("Space", () => {
     expect(space.equals(Space.fromJson({ id: "s1", name: "B" }))).toBe(true);
     expect(space.equals(Space.fromJson({ id: "s2", name: "A" }))).toBe(false);
     expect(space.equals({ id: "s1" })).toBe(false);
+  });
+});
+
+describe("a space in a list", () => {
+  const refusal = (value: unknown): string | undefined => {
+    try {
+      JsonReader.of({ spaces: [full, value] }).objectList("spaces", Space.fromJson);
+    } catch (error) {
+      if (error instanceof JsonReadError) return error.path;
+      throw error;
+    }
+    return undefined;
+  };
+
+  // Planted into the full space, second in the list: the refusal names the key path.
+  it.each([
+    ["id", 7, "spaces[1].id"],
+    ["pictures", ["p.jpg", null], "spaces[1].pictures[1]"],
+    ["amenities", { socket: "yes" }, "spaces[1].amenities.socket.value"],
+    ["map", { width: "wide" }, "spaces[1].map.width"],
+    [
+      "office",
+      { settings: { reservations_office_minimum: 1.5 } },
+      "spaces[1].office.settings.reservations_office_minimum",
+    ],
+    ["building", { position: { address: 3 } }, "spaces[1].building.position.address"],
+    ["building", "HQ", "spaces[1].building"],
+    ["map_entities", { rooms: "1" }, "spaces[1].map_entities.rooms"],
+    ["max_capacity", true, "spaces[1].max_capacity"],
+  ])("refuses a wrong %s (%j) at %s", (key, value, path) => {
+    expect(refusal({ ...full, [key]: value })).toBe(path);
+  });
+
+  it("reads a building with more than its name through the building's reader", () => {
+    const space = Space.fromJson({
+      ...full,
+      building: {
+        id: "b2",
+        name: "Annex",
+        position: { timezone: "Europe/Rome" },
+        settings: { availability_weekdays: [1, 2] },
+      },
+    });
+    expect(space.building).toMatchObject({ id: "b2", name: "Annex" });
+    expect(space.building.position.timezone).toBe("Europe/Rome");
+    expect(space.building.settings.availabilityWeekdays).toEqual([1, 2]);
+    expect(Space.fromJson(full).building.settings).toEqual(
+      Space.fromJson({ building: { settings: {} } }).building.settings,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import type { FieldsOf } from "../../../core/json/entity_fields";
-import { JsonReadError, JsonReader } from "../../../core/json/json_reader";
+import { JsonReadError, JsonReader, quickMap, quickString } from "../../../core/json/json_reader";
 
 export type UserAtPlaceInfoFields = Partial<FieldsOf<UserAtPlaceInfo>>;
 
@@ -35,6 +35,24 @@ export class UserAtPlaceInfo {
       pic: data.string("pic") ?? "",
       from: fromText(reader, "from"),
       isVisible: reader.has("id"),
+    });
+  }
+
+  /** As `fromJson`, for the quick read of a venue: a value of another type gives up without a place. */
+  static quickFromJson(value: unknown): UserAtPlaceInfo {
+    if (value === null || value === undefined) return new UserAtPlaceInfo();
+    if (typeof value === "string") return new UserAtPlaceInfo({ pic: value });
+    const map = quickMap(value);
+    const data = quickMap(map.data);
+    quickString(data.last_name);
+    const userId = quickString(map.id);
+    return new UserAtPlaceInfo({
+      userId,
+      firstName: quickString(data.first_name) ?? "",
+      pic: quickString(data.pic) ?? "",
+      // A number or a text; quickString gives up on anything else.
+      from: typeof map.from === "number" ? String(map.from) : quickString(map.from),
+      isVisible: userId !== undefined,
     });
   }
 

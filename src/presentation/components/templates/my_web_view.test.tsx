@@ -2,7 +2,9 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryClipboard } from "../../../platform/clipboard/memory_clipboard";
 import { MemoryUrlLauncher } from "../../../platform/url_launcher/memory_url_launcher";
+import { launchURL } from "../../helpers/launch_url";
 import { LinkServices } from "../../helpers/link_services";
+import { LinkOpenerSeam } from "../open_link";
 import {
   MyWebView,
   type NavigationDecision,
@@ -14,6 +16,7 @@ import {
 afterEach(() => {
   cleanup();
   LinkServices.reset();
+  LinkOpenerSeam.reset();
 });
 
 describe("MyWebView", () => {
@@ -47,6 +50,7 @@ describe("MyWebView", () => {
     const launcher = new MemoryUrlLauncher();
     const clipboard = new MemoryClipboard();
     LinkServices.install({ launcher, clipboard, showLinkCopied: () => {} });
+    LinkOpenerSeam.install((address) => void launchURL(address));
     const delegate = vi.fn(
       ({ url }: NavigationRequest): NavigationDecision => (url.includes("blocked") ? "prevent" : "navigate"),
     );

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
-import { launchURL } from "../../helpers/launch_url";
+import { openLink } from "../open_link";
 import styles from "./overlays.module.css";
 
 export type NavigationDecision = "navigate" | "prevent";
@@ -81,7 +81,7 @@ export function MyWebView({ initialUrl, navigationDelegate, title, onPageLoad }:
       if (!frame.current || event.source !== frame.current.contentWindow || !isOpenLinkMessage(event.data))
         return;
       const decision = delegate.current?.({ url: event.data.url, isInitial: false }) ?? "navigate";
-      if (decision === "navigate") void launchURL(event.data.url);
+      if (decision === "navigate") openLink(event.data.url);
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);

@@ -4,10 +4,10 @@ import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { PasswordValidatorRule, type PasswordValidators } from "../../../domain/entities/password_validators";
 import { AppRepository } from "../../../domain/repositories/app_repository";
+import { AppRoute } from "../../../platform/navigation/app_route";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
 import type { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import { MyColors } from "../../constants/my_colors";
-import { navigateTo } from "../../helpers/navigate_to";
 import { ForgotPassword } from "../forgot_password/forgot_password";
 import { IconTemplate } from "../icon_template";
 import { MyGestureDetector } from "../my_gesture_detector";
@@ -100,7 +100,7 @@ function ForgotPasswordLink({ isBusiness, email }: { isBusiness: boolean; email?
   const navigator = useNavigator();
   const navigateToResetPassword = (): void => {
     MyEventHandler().sendEvent("ov_forgotpsw_tap");
-    void navigateTo(navigator, <ForgotPassword isBusiness={isBusiness} email={email} />);
+    void navigator.push(new AppRoute(<ForgotPassword isBusiness={isBusiness} email={email} />));
   };
   return (
     <MyGestureDetector className={styles.forgot} onTap={navigateToResetPassword}>

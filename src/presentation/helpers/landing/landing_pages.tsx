@@ -3,7 +3,6 @@ import type { DeskEvent } from "../../../domain/entities/business/agenda_event/d
 import type { Venue } from "../../../domain/entities/venue";
 import type { Page } from "../../../platform/navigation/app_route";
 import { declareSeam } from "../../../platform/seam/seam";
-import { LazyBase } from "../../routes/base_page/lazy_base";
 import { LandingPlaceholder } from "./landing_placeholder";
 
 /** The pages the landing table opens, and the office-booking machine's part in a shared desk. */
@@ -22,9 +21,12 @@ export interface LandingPages {
 const placeholder = (titleKey: string, backUpText: string) => (): Page =>
   createElement(LandingPlaceholder, { titleKey, backUpText });
 
-/** Until their subsystems install the real pages, each landing page is a named placeholder. */
+/**
+ * Until their subsystems install the real pages, each landing page is a named placeholder;
+ * the app frame installs the base page, which stands above this helper.
+ */
 export const LandingPagesSeam = declareSeam<LandingPages>("landing pages", () => ({
-  base: (initialIndex) => createElement(LazyBase, { initialIndex }),
+  base: placeholder("main_home", "Home"),
   venuePage: () => createElement(LandingPlaceholder, { titleKey: "venue_title", backUpText: "Venue" }),
   settings: placeholder("settings_title", "Settings"),
   notifications: placeholder("notifications_title", "Notifications"),

@@ -8,7 +8,7 @@ import type { Space } from "../../../domain/entities/business/space";
 import { BusinessRepository } from "../../../domain/repositories/business_repository";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { systemBrightness } from "../../constants/system_brightness";
-import { AgendaController } from "../../routes/agenda/agenda_controller";
+import { AgendaController } from "../../logic_holders/controllers/agenda_controller";
 import type { PictureSize } from "./share_picture_input";
 import { ShareServicesSeam } from "./share_services";
 

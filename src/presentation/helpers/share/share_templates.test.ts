@@ -15,7 +15,7 @@ import { MemoryClipboard } from "../../../platform/clipboard/memory_clipboard";
 import { HttpLinkShortener, LinkShortenerClient } from "../../../platform/link_shortener/link_shortener";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { MemoryShareSheet } from "../../../platform/share/memory_share_sheet";
-import { AgendaController } from "../../routes/agenda/agenda_controller";
+import { AgendaController } from "../../logic_holders/controllers/agenda_controller";
 import { LinkServices } from "../link_services";
 import type { SharePictureInput } from "./share_picture_input";
 import { ShareServicesSeam } from "./share_services";

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import { useRoute } from "../../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
+import { AgendaController } from "../../logic_holders/controllers/agenda_controller";
 import { TabPagePlaceholder } from "../base_page/tab_page_placeholder";
-import { AgendaController } from "./agenda_controller";
 
 /** The agenda page; it registers its controller while it is shown. */
 export function Agenda(): ReactNode {

@@ -11,6 +11,7 @@ import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { resetSeams } from "../../../platform/seam/seam";
+import { BusinessWebBase } from "../../../web/presentation/routes/business_web_base/business_web_base";
 import { BARRIER_DELAY_MS, BARRIER_REMOVE_MS } from "../../components/templates/my_modal_barrier";
 import {
   BasePageSelectEvent,
@@ -23,6 +24,7 @@ import {
 import { Base } from "./base";
 import { BasePageMachinesSeam, ForcedUpdateSeam } from "./base_page_services";
 import { PageIndex } from "./page_index";
+import { WideBasePageSeam } from "./wide_base_page_seam";
 
 let events: string[];
 let resets: number;
@@ -74,6 +76,7 @@ beforeEach(() => {
     },
   });
   PageIndex._mapOpenedOnce = false;
+  WideBasePageSeam.install(BusinessWebBase);
 });
 
 afterEach(() => {

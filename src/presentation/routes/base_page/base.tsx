@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { FiltersData } from "../../../domain/entities/filters_data";
 import { useBusEvent } from "../../../platform/event_bus/use_bus_event";
-import { BusinessWebBase } from "../../../web/presentation/routes/business_web_base/business_web_base";
 import { WIDE_LAYOUT_MIN_WIDTH } from "../../constants/frontend_constants";
 import { BasePageSelectEvent, basePageSelectEventBus } from "../../helpers/event_buses";
 import { BasePageMachinesSeam, forceAppUpdateBlockingUser } from "./base_page_services";
@@ -10,6 +9,7 @@ import { BaseState } from "./base_state";
 import { BaseTabs } from "./base_tabs";
 import { PageIndex } from "./page_index";
 import { useWindowWidth } from "./use_window_width";
+import { WideBasePageSeam } from "./wide_base_page_seam";
 
 export interface BaseProps {
   /** The tab shown first. */
@@ -32,7 +32,8 @@ export function Base({ initialIndex }: BaseProps): ReactNode {
     };
   });
   const width = useWindowWidth();
-  const wide = isBusiness && width >= WIDE_LAYOUT_MIN_WIDTH;
+  const WidePage = WideBasePageSeam.get();
+  const wide = WidePage !== undefined && isBusiness && width >= WIDE_LAYOUT_MIN_WIDTH;
   const wideNow = useRef(wide);
   wideNow.current = wide;
 
@@ -47,5 +48,11 @@ export function Base({ initialIndex }: BaseProps): ReactNode {
     void forceAppUpdateBlockingUser();
   }, [state]);
 
-  return wide ? <BusinessWebBase /> : <BaseTabs state={state} />;
+  if (wide && WidePage)
+    return (
+      <Suspense fallback={null}>
+        <WidePage />
+      </Suspense>
+    );
+  return <BaseTabs state={state} />;
 }

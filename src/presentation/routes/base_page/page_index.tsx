@@ -11,8 +11,8 @@ import {
   ReservationsRefreshEvent,
   reservationsRefreshBus,
 } from "../../helpers/event_buses";
+import { AgendaController } from "../../logic_holders/controllers/agenda_controller";
 import { Agenda } from "../agenda/agenda";
-import { AgendaController } from "../agenda/agenda_controller";
 import { BusinessDeskSelection } from "../business_desk_selection/business_desk_selection";
 import { Discovery } from "../discovery/discovery";
 import { MyGoogleMap } from "../map/my_google_map";

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { useBlocState } from "../../../platform/bloc/use_bloc_state";
-import { BillingInfoBlocScope } from "../../components/billing_info_form/billing_info_bloc_scope";
-import { BillingInfoForm } from "../../components/billing_info_form/billing_info_form";
 import { PrimaryButton } from "../../components/buttons/primary_button";
 import { ListWithAnimatedNavBar } from "../../components/nav_bars/list_with_animated_nav_bar";
 import { MyDivider } from "../../components/templates/my_divider";
+import { BillingInfoBlocScope } from "../../helpers/billing_info_form/billing_info_bloc_scope";
+import { BillingInfoForm } from "../../helpers/billing_info_form/billing_info_form";
 import { BillingInfoBloc } from "../../logic_holders/billing_info_bloc/billing_info_bloc";
 import { BillingInfoSingleton } from "../../logic_holders/billing_info_bloc/billing_info_singleton";
 import { ONBOARDING_CTA_COLOR } from "../onboarding/onboarding_colors";

@@ -2,11 +2,11 @@ import type { ReactNode } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { Apple, Facebook, Google } from "../../../domain/entities/onboarding_persona";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
-import { SocialSignInButtons } from "../../components/buttons/alternative_access_methods_buttons/social_sign_in_buttons";
 import { MyText } from "../../components/my_text";
 import { ListWithAnimatedNavBar } from "../../components/nav_bars/list_with_animated_nav_bar";
 import { WideLayoutConstrainedBox } from "../../components/templates/wide_layout_constrained_box";
 import styles from "./onboarding.module.css";
+import { SocialSignInButtons } from "./provider_sign_in/social_sign_in_buttons";
 
 const METHODS = [new Apple(), new Google(), new Facebook()];
 

@@ -5,8 +5,8 @@ import type { NavigatorState } from "../../../platform/navigation/navigator_stat
 import { ObservableValue } from "../../../platform/observable/observable_value";
 import { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import { showGeneralErrorSnackBar } from "../../components/templates/snack_bar/warning_snack_bars";
-import type { PolicyFlag } from "./onboarding_controller";
 import { OnboardingControllerNavigationHelper } from "./onboarding_controller_navigation_helper";
+import type { PolicyFlag } from "./policy_flag";
 
 /** What a provider gave for a person the server does not know yet. */
 export interface AlternativeMethodsSignUpFields {

@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
 import { ContactAdminTemplate } from "./contact_admin_template";
-import type { OnboardingController } from "./onboarding_controller";
+import type { OnboardingForm } from "./onboarding_form";
 
 /** A company address whose administrator has not invited it yet. */
-export function BusinessNotInvited({ controller }: { controller: OnboardingController }): ReactNode {
+export function BusinessNotInvited({ controller }: { controller: OnboardingForm }): ReactNode {
   const navigator = useNavigator();
   return (
     <ContactAdminTemplate

@@ -6,11 +6,11 @@ import { MyText } from "../../components/my_text";
 import { ListWithAnimatedNavBar } from "../../components/nav_bars/list_with_animated_nav_bar";
 import { EmailTextFormField } from "../../components/text_fields/email_text_field";
 import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
-import type { OnboardingController } from "./onboarding_controller";
+import type { OnboardingForm } from "./onboarding_form";
 import styles from "./onboarding_frame.module.css";
 
 /** Sign-up found the address taken: the way to sign in with it instead. */
-export function EmailAlreadyRegistered({ controller }: { controller: OnboardingController }): ReactNode {
+export function EmailAlreadyRegistered({ controller }: { controller: OnboardingForm }): ReactNode {
   const navigator = useNavigator();
   return (
     <main className={styles.page} data-testid="email-already-registered-page">

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense } from "react";
-import type { OnboardingController } from "./onboarding_controller";
+import type { OnboardingForm } from "./onboarding_form";
 
 // Loaded when first opened: none of them is on the first screen.
 const LoadedSignUp = lazy(async () => ({ default: (await import("./sign_up")).SignUp }));
@@ -10,7 +10,7 @@ const LoadedEmailAlreadyRegistered = lazy(async () => ({
   default: (await import("./email_already_registered")).EmailAlreadyRegistered,
 }));
 
-export function LazySignUp({ controller }: { controller: OnboardingController }): ReactNode {
+export function LazySignUp({ controller }: { controller: OnboardingForm }): ReactNode {
   return (
     <Suspense fallback={null}>
       <LoadedSignUp controller={controller} />
@@ -18,7 +18,7 @@ export function LazySignUp({ controller }: { controller: OnboardingController })
   );
 }
 
-export function LazyBusinessNotInvited({ controller }: { controller: OnboardingController }): ReactNode {
+export function LazyBusinessNotInvited({ controller }: { controller: OnboardingForm }): ReactNode {
   return (
     <Suspense fallback={null}>
       <LoadedBusinessNotInvited controller={controller} />
@@ -26,7 +26,7 @@ export function LazyBusinessNotInvited({ controller }: { controller: OnboardingC
   );
 }
 
-export function LazyEmailAlreadyRegistered({ controller }: { controller: OnboardingController }): ReactNode {
+export function LazyEmailAlreadyRegistered({ controller }: { controller: OnboardingForm }): ReactNode {
   return (
     <Suspense fallback={null}>
       <LoadedEmailAlreadyRegistered controller={controller} />

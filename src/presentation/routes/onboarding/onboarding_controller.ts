@@ -25,6 +25,7 @@ import { navigateTo } from "../../helpers/navigate_to";
 import { LazySignIn } from "./lazy_sign_in";
 import { LazyBusinessNotInvited, LazyEmailAlreadyRegistered, LazySignUp } from "./lazy_sign_up_pages";
 import { OnboardingControllerNavigationHelper } from "./onboarding_controller_navigation_helper";
+import type { OnboardingForm } from "./onboarding_form";
 import { acceptedFlagValues, type PolicyFlag, policiesFlagsAreValid, readPolicyFlags } from "./policy_flag";
 import { SignInPreferences } from "./sign_in_preferences";
 import { identityOfPersona, type UserIdentity } from "./user_identity";
@@ -32,7 +33,7 @@ import { identityOfPersona, type UserIdentity } from "./user_identity";
 export type { PolicyFlag } from "./policy_flag";
 
 /** The state every onboarding page shares: the typed texts, the identity answer, and the sign-in and sign-up. */
-export class OnboardingController {
+export class OnboardingController implements OnboardingForm {
   private readonly _repository = new UserRepository(new UserData());
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();

@@ -9,7 +9,6 @@ import {
 import { useNavigator } from "../../../platform/navigation/navigator_view";
 import { useObservable } from "../../../platform/observable/use_observable";
 import { MyCheckbox } from "../../components/atoms/my_checbox";
-import { SocialSignInButtons } from "../../components/buttons/alternative_access_methods_buttons/social_sign_in_buttons";
 import { PrimaryButton } from "../../components/buttons/primary_button";
 import { MyText } from "../../components/my_text";
 import { ListWithAnimatedNavBar } from "../../components/nav_bars/list_with_animated_nav_bar";
@@ -21,7 +20,8 @@ import { PasswordTextField } from "../../components/text_fields/password_text_fi
 import { useKeyboardInset } from "./keyboard_visibility_builder";
 import styles from "./onboarding.module.css";
 import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
-import type { OnboardingController } from "./onboarding_controller";
+import type { OnboardingForm } from "./onboarding_form";
+import { SocialSignInButtons } from "./provider_sign_in/social_sign_in_buttons";
 
 const CHECKBOX_COLOR = "#FF4438";
 
@@ -31,11 +31,11 @@ function socialMethods(persona: OnboardingPersona | undefined): SocialSignUpMeth
 }
 
 /** Whether the account signs in with a password (else only with its providers). */
-export function userHasPassword(controller: OnboardingController): boolean {
+export function userHasPassword(controller: OnboardingForm): boolean {
   return controller.persona.value?.signUpMethods.some((method) => method instanceof Password) ?? false;
 }
 
-function helpText(controller: OnboardingController): ReactNode {
+function helpText(controller: OnboardingForm): ReactNode {
   const persona = controller.persona.value;
   if (userHasPassword(controller)) {
     const changed = persona?.lastPasswordChange;
@@ -57,7 +57,7 @@ function helpText(controller: OnboardingController): ReactNode {
   return null;
 }
 
-function CompanyBadge({ controller }: { controller: OnboardingController }): ReactNode {
+function CompanyBadge({ controller }: { controller: OnboardingForm }): ReactNode {
   const company = controller.persona.value?.company;
   const logo = company?.logo;
   const initial = company?.name?.trim().charAt(0).toUpperCase();
@@ -73,7 +73,7 @@ function CompanyBadge({ controller }: { controller: OnboardingController }): Rea
 }
 
 /** The password step for a registered e-mail. */
-export function SignIn({ controller }: { controller: OnboardingController }): ReactNode {
+export function SignIn({ controller }: { controller: OnboardingForm }): ReactNode {
   const navigator = useNavigator();
   useObservable(controller.password);
   useObservable(controller.rememberEmail);
@@ -180,7 +180,7 @@ function CheckRow({
   );
 }
 
-function RememberEmailCheckBox({ controller }: { controller: OnboardingController }): ReactNode {
+function RememberEmailCheckBox({ controller }: { controller: OnboardingForm }): ReactNode {
   return (
     <CheckRow
       value={controller.rememberEmail.value}
@@ -204,7 +204,7 @@ function StayLoggedCheckBox({
   controller,
   isBusiness,
 }: {
-  controller: OnboardingController;
+  controller: OnboardingForm;
   isBusiness: boolean;
 }): ReactNode {
   return (
@@ -226,7 +226,7 @@ function StayLoggedCheckBox({
   );
 }
 
-function PasswordSignInCtaButton({ controller }: { controller: OnboardingController }): ReactNode {
+function PasswordSignInCtaButton({ controller }: { controller: OnboardingForm }): ReactNode {
   const isLoading = useObservable(controller.isLoading);
   useObservable(controller.password);
   return (

@@ -13,7 +13,7 @@ import { MyForm } from "../../components/text_fields/my_form";
 import { NameTextFormField } from "../../components/text_fields/name_text_form_field";
 import { PasswordTextField } from "../../components/text_fields/password_text_field";
 import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
-import type { OnboardingController } from "./onboarding_controller";
+import type { OnboardingForm } from "./onboarding_form";
 import styles from "./onboarding_frame.module.css";
 import { PolicyFlagRow } from "./policy_flag_row";
 import { operatorSupportEmail } from "./support_email";
@@ -22,7 +22,7 @@ import { operatorSupportEmail } from "./support_email";
 export const listReachedEnd = (offset: number, maxExtent: number): boolean => offset >= maxExtent - 8;
 
 /** Registration of a new e-mail: first name, e-mail, password and the policy flags; `controller` is the registered one. */
-export function SignUp({ controller }: { controller: OnboardingController }): ReactNode {
+export function SignUp({ controller }: { controller: OnboardingForm }): ReactNode {
   const navigator = useNavigator();
   // A new account is always a marketplace one, whatever tenant the identity check stored.
   useState(() => {

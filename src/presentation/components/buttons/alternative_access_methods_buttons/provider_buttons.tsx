@@ -1,15 +1,10 @@
 import type { ReactNode } from "react";
 import { Android, PlatformAdapter } from "../../../../core/http/platform_adapter";
-import { useNavigator } from "../../../../platform/navigation/navigator_view";
 import { MyGestureDetector } from "../../my_gesture_detector";
 import { MySvgImage } from "../../my_svg_image";
 import { MyText, MyTextView } from "../../my_text";
 import buttonStyles from "../buttons.module.css";
-import { appleSignIn } from "./apple_sign_in_flow";
-import { facebookTrySignIn } from "./facebook_sign_in_flow";
-import { googleTrySignIn } from "./google_sign_in_flow";
 import styles from "./provider_button.module.css";
-import { ssoTrySignIn } from "./sso_sign_in_flow";
 
 const WHITE = "#FFFFFF";
 
@@ -52,15 +47,14 @@ function ProviderButton({
   );
 }
 
-/** Google's button; with `email`, only the Google account of that address is accepted. */
-export function GoogleSignInButton({ email }: { email?: string }): ReactNode {
-  const navigator = useNavigator();
+/** What a provider's button does when pressed: the sign-in flow, which lives with the pages. */
+export interface ProviderButtonProps {
+  onPressed: () => void;
+}
+
+export function GoogleSignInButton({ onPressed }: ProviderButtonProps): ReactNode {
   return (
-    <ProviderButton
-      surface={styles.google}
-      testId="google-sign-in-button"
-      onTap={() => void googleTrySignIn(navigator, email)}
-    >
+    <ProviderButton surface={styles.google} testId="google-sign-in-button" onTap={onPressed}>
       <span className={styles.googleIconBox}>
         <span className={styles.googleIcon}>
           <MySvgImage path="assets/icons/General/google.svg" />
@@ -74,15 +68,10 @@ export function GoogleSignInButton({ email }: { email?: string }): ReactNode {
 }
 
 /** Apple's button; Android has none (an empty slot). */
-export function AppleSignInButton(): ReactNode {
-  const navigator = useNavigator();
+export function AppleSignInButton({ onPressed }: ProviderButtonProps): ReactNode {
   if (PlatformAdapter.get() instanceof Android) return <div className={styles.empty} />;
   return (
-    <ProviderButton
-      surface={styles.apple}
-      testId="apple-sign-in-button"
-      onTap={() => void appleSignIn(navigator)}
-    >
+    <ProviderButton surface={styles.apple} testId="apple-sign-in-button" onTap={onPressed}>
       <span className={styles.appleIcon}>
         <MySvgImage path="assets/icons/General/apple-logo.svg" color={WHITE} />
       </span>
@@ -91,33 +80,17 @@ export function AppleSignInButton(): ReactNode {
   );
 }
 
-export function FacebookSignInButton(): ReactNode {
-  const navigator = useNavigator();
+export function FacebookSignInButton({ onPressed }: ProviderButtonProps): ReactNode {
   return (
-    <ProviderButton
-      surface={styles.facebook}
-      testId="facebook-sign-in-button"
-      onTap={() => void facebookTrySignIn(navigator)}
-    >
+    <ProviderButton surface={styles.facebook} testId="facebook-sign-in-button" onTap={onPressed}>
       <LargeLabel text="Continue with Facebook" textKey="onboarding_button_fb_text" />
     </ProviderButton>
   );
 }
 
-interface SsoButtonProps {
-  email: string | undefined;
-  url: string | undefined;
-  onAnswered?: () => void;
-}
-
-export function MicrosoftSignInButton({ email, url, onAnswered }: SsoButtonProps): ReactNode {
-  const navigator = useNavigator();
+export function MicrosoftSignInButton({ onPressed }: ProviderButtonProps): ReactNode {
   return (
-    <ProviderButton
-      surface={styles.microsoft}
-      testId="microsoft-sign-in-button"
-      onTap={() => void ssoTrySignIn(navigator, "azure", email, url, onAnswered)}
-    >
+    <ProviderButton surface={styles.microsoft} testId="microsoft-sign-in-button" onTap={onPressed}>
       <span className={styles.microsoftIcon}>
         <MySvgImage path="assets/icons/General/microsoft.svg" />
       </span>
@@ -129,14 +102,9 @@ export function MicrosoftSignInButton({ email, url, onAnswered }: SsoButtonProps
   );
 }
 
-export function OktaSignInButton({ email, url, onAnswered }: SsoButtonProps): ReactNode {
-  const navigator = useNavigator();
+export function OktaSignInButton({ onPressed }: ProviderButtonProps): ReactNode {
   return (
-    <ProviderButton
-      surface={styles.okta}
-      testId="okta-sign-in-button"
-      onTap={() => void ssoTrySignIn(navigator, "okta", email, url, onAnswered)}
-    >
+    <ProviderButton surface={styles.okta} testId="okta-sign-in-button" onTap={onPressed}>
       {MyText.button("Continue with Okta", { path2: "onboarding_button_okta_text", color: WHITE })}
     </ProviderButton>
   );

@@ -1,9 +1,9 @@
 import type { NavigatorState } from "../../../../platform/navigation/navigator_state";
-import { LoadingOverlay } from "../../templates/loading_overlay";
+import { LoadingOverlay } from "../../../components/templates/loading_overlay";
 import {
   showGeneralErrorSnackBar,
   showNotLoggedGeneralErrorSnackBar,
-} from "../../templates/snack_bar/warning_snack_bars";
+} from "../../../components/templates/snack_bar/warning_snack_bars";
 import { openSsoWebView } from "./open_sso_web_view";
 import { enterApp, errorText, newUserRepository, showFailure } from "./provider_sign_in";
 

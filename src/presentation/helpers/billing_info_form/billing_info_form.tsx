@@ -8,6 +8,14 @@ import { UserRepository } from "../../../domain/repositories/user_repository";
 import { useBlocListener, useBlocState } from "../../../platform/bloc/use_bloc_state";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
 import type { TextEditingController } from "../../../platform/text_input/text_editing_controller";
+import { RadioGroupName } from "../../components/atoms/radio";
+import { MyText } from "../../components/my_text";
+import { LoadingOverlay, Spinner } from "../../components/templates/loading_overlay";
+import { useCloseSheet } from "../../components/templates/sheet_scope";
+import { showSavedGeneralSettingsSuccess } from "../../components/templates/snack_bar/success_snack_bars";
+import { showGeneralErrorSnackBar } from "../../components/templates/snack_bar/warning_snack_bars";
+import { MyTextFormField } from "../../components/text_fields/my_text_form_field";
+import { RadioButtonAndText } from "../../components/text_fields/radio_button_and_text";
 import {
   DisableSave,
   EnableSave,
@@ -17,14 +25,6 @@ import {
   Saving,
 } from "../../logic_holders/billing_info_bloc/billing_info_bloc";
 import { BillingInfoSingleton } from "../../logic_holders/billing_info_bloc/billing_info_singleton";
-import { RadioGroupName } from "../atoms/radio";
-import { MyText } from "../my_text";
-import { LoadingOverlay, Spinner } from "../templates/loading_overlay";
-import { useCloseSheet } from "../templates/sheet_scope";
-import { showSavedGeneralSettingsSuccess } from "../templates/snack_bar/success_snack_bars";
-import { showGeneralErrorSnackBar } from "../templates/snack_bar/warning_snack_bars";
-import { MyTextFormField } from "../text_fields/my_text_form_field";
-import { RadioButtonAndText } from "../text_fields/radio_button_and_text";
 import { partsOf } from "./address_controllers";
 import { AddressInfoForm } from "./address_info_form";
 import { addressDetailFlags, anyFlag, hasDigit } from "./address_parts";

@@ -1,13 +1,18 @@
 import type { ReactNode } from "react";
 import type { OnboardingPersona, SocialSignUpMethod } from "../../../../domain/entities/onboarding_persona";
 import type { SignInButton } from "../../../../domain/entities/sign_in_button";
+import { useNavigator } from "../../../../platform/navigation/navigator_view";
 import {
   AppleSignInButton,
   FacebookSignInButton,
   GoogleSignInButton,
   MicrosoftSignInButton,
   OktaSignInButton,
-} from "./provider_buttons";
+} from "../../../components/buttons/alternative_access_methods_buttons/provider_buttons";
+import { appleSignIn } from "./apple_sign_in_flow";
+import { facebookTrySignIn } from "./facebook_sign_in_flow";
+import { googleTrySignIn } from "./google_sign_in_flow";
+import { ssoTrySignIn } from "./sso_sign_in_flow";
 
 function ButtonOf({
   button,
@@ -16,17 +21,27 @@ function ButtonOf({
   button: SignInButton;
   onSsoAnswered?: () => void;
 }): ReactNode {
+  const navigator = useNavigator();
   switch (button.kind) {
+    // With an e-mail, only the Google account of that address is accepted.
     case "GoogleSignInButton":
-      return <GoogleSignInButton email={button.email} />;
+      return <GoogleSignInButton onPressed={() => void googleTrySignIn(navigator, button.email)} />;
     case "AppleSignInButton":
-      return <AppleSignInButton />;
+      return <AppleSignInButton onPressed={() => void appleSignIn(navigator)} />;
     case "FacebookSignInButton":
-      return <FacebookSignInButton />;
+      return <FacebookSignInButton onPressed={() => void facebookTrySignIn(navigator)} />;
     case "OktaSignInButton":
-      return <OktaSignInButton email={button.email} url={button.url} onAnswered={onSsoAnswered} />;
+      return (
+        <OktaSignInButton
+          onPressed={() => void ssoTrySignIn(navigator, "okta", button.email, button.url, onSsoAnswered)}
+        />
+      );
     case "MicrosoftSignInButton":
-      return <MicrosoftSignInButton email={button.email} url={button.url} onAnswered={onSsoAnswered} />;
+      return (
+        <MicrosoftSignInButton
+          onPressed={() => void ssoTrySignIn(navigator, "azure", button.email, button.url, onSsoAnswered)}
+        />
+      );
   }
 }
 

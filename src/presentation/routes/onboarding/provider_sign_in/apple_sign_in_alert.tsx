@@ -4,8 +4,8 @@ import { AppRoute } from "../../../../platform/navigation/app_route";
 import type { NavigatorState } from "../../../../platform/navigation/navigator_state";
 import { useNavigator } from "../../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../../platform/navigation/route_transition";
-import { MyText } from "../../my_text";
-import { IosAlertDialog } from "../../templates/ios_alert_dialog";
+import { MyText } from "../../../components/my_text";
+import { IosAlertDialog } from "../../../components/templates/ios_alert_dialog";
 
 /** Why an Apple identity without an e-mail cannot go on, and where to unlink it. */
 export function AppleSignInAlert(): ReactNode {

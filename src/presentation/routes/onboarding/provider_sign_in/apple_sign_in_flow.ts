@@ -3,10 +3,10 @@ import { MyEventHandler } from "../../../../data/event_trackers/my_event_handler
 import type { AppleIdCredential } from "../../../../platform/apple_sign_in/apple_id_credential";
 import { AppleSignInSeam } from "../../../../platform/apple_sign_in/apple_sign_in_seam";
 import type { NavigatorState } from "../../../../platform/navigation/navigator_state";
+import { LoadingOverlay } from "../../../components/templates/loading_overlay";
+import { showGeneralErrorSnackBar } from "../../../components/templates/snack_bar/warning_snack_bars";
 import { navigateTo } from "../../../helpers/navigate_to";
-import { AlternativeMethodsSignUp } from "../../../routes/onboarding/alternative_methods_sign_up";
-import { LoadingOverlay } from "../../templates/loading_overlay";
-import { showGeneralErrorSnackBar } from "../../templates/snack_bar/warning_snack_bars";
+import { AlternativeMethodsSignUp } from "../alternative_methods_sign_up";
 import { showAppleSignInAlert } from "./apple_sign_in_alert";
 import {
   enterApp,

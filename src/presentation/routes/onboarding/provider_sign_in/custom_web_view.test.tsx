@@ -4,7 +4,7 @@ import { TranslationsSingleton } from "../../../../data/singletons/translations_
 import { AppRoute } from "../../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../../platform/navigation/navigator_view";
-import { SheetScope } from "../../templates/sheet_scope";
+import { SheetScope } from "../../../components/templates/sheet_scope";
 import { CustomWebView } from "./open_sso_web_view";
 
 const APP = window.location.origin;

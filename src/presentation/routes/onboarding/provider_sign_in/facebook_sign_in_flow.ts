@@ -1,10 +1,10 @@
 import { createElement } from "react";
 import { MyEventHandler } from "../../../../data/event_trackers/my_event_handler";
 import type { NavigatorState } from "../../../../platform/navigation/navigator_state";
+import { LoadingOverlay } from "../../../components/templates/loading_overlay";
+import { showGeneralErrorSnackBar } from "../../../components/templates/snack_bar/warning_snack_bars";
 import { navigateTo } from "../../../helpers/navigate_to";
-import { AlternativeMethodsSignUp } from "../../../routes/onboarding/alternative_methods_sign_up";
-import { LoadingOverlay } from "../../templates/loading_overlay";
-import { showGeneralErrorSnackBar } from "../../templates/snack_bar/warning_snack_bars";
+import { AlternativeMethodsSignUp } from "../alternative_methods_sign_up";
 import { type FacebookUserData, getFacebookUserData } from "./get_facebook_user_data";
 import { foldSignIn, holdBusinessFlag, newUserRepository, personaOf } from "./provider_sign_in";
 

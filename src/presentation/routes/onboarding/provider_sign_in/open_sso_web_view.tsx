@@ -4,10 +4,10 @@ import type { NavigatorState } from "../../../../platform/navigation/navigator_s
 import { callbackCode, windowCallbackCode } from "../../../../platform/single_sign_on/sso_code";
 import { SsoSignOnWindowSeam, ssoViewMode } from "../../../../platform/single_sign_on/sso_sign_on_seam";
 import type { SsoSignOn } from "../../../../platform/single_sign_on/sso_sign_on_window";
-import { MyText } from "../../my_text";
-import { showMyModalAdapter } from "../../templates/bottom_sheet/show_my_modal_adapter";
-import { MyWebView } from "../../templates/my_web_view";
-import { useCloseSheet } from "../../templates/sheet_scope";
+import { MyText } from "../../../components/my_text";
+import { showMyModalAdapter } from "../../../components/templates/bottom_sheet/show_my_modal_adapter";
+import { MyWebView } from "../../../components/templates/my_web_view";
+import { useCloseSheet } from "../../../components/templates/sheet_scope";
 
 /** The sign-on page in a frame of the sheet; the sheet closes with the code once the frame is on the app's callback. */
 export function CustomWebView({ url }: { url: string }): ReactNode {

@@ -16,10 +16,10 @@ import { NavigatorState } from "../../../../platform/navigation/navigator_state"
 import { Navigator } from "../../../../platform/navigation/navigator_view";
 import { ScriptedSsoSignOnWindow } from "../../../../platform/single_sign_on/scripted_sso_sign_on_window";
 import { SsoSignOnWindowSeam } from "../../../../platform/single_sign_on/sso_sign_on_seam";
-import { LazyBase } from "../../../routes/base_page/lazy_base";
-import { AlternativeMethodsSignUp } from "../../../routes/onboarding/alternative_methods_sign_up";
-import { OnboardingControllerNavigationHelper } from "../../../routes/onboarding/onboarding_controller_navigation_helper";
-import { FlushbarSingleton } from "../../templates/snack_bar/flushbar_singleton";
+import { FlushbarSingleton } from "../../../components/templates/snack_bar/flushbar_singleton";
+import { LazyBase } from "../../base_page/lazy_base";
+import { AlternativeMethodsSignUp } from "../alternative_methods_sign_up";
+import { OnboardingControllerNavigationHelper } from "../onboarding_controller_navigation_helper";
 import { AppleSignInAlert } from "./apple_sign_in_alert";
 import { appleSignIn } from "./apple_sign_in_flow";
 import { facebookTrySignIn } from "./facebook_sign_in_flow";

@@ -3,14 +3,14 @@ import { getText } from "../../../data/translations_helpers/get_text";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
 import { prefersReducedMotion } from "../../../platform/navigation/reduced_motion";
 import type { PlacePrediction } from "../../../platform/places/places_client";
-import { BillingInfoSingleton } from "../../logic_holders/billing_info_bloc/billing_info_singleton";
 import {
   GoogleAddressAutocompleteTextField,
   getPlaceDetails,
-} from "../google_address_autocompleter/google_address_autocomplete_text_field";
-import { IconTemplate } from "../icon_template";
-import { MyGestureDetector } from "../my_gesture_detector";
-import { showModal } from "../templates/bottom_sheet/show_modal";
+} from "../../components/google_address_autocompleter/google_address_autocomplete_text_field";
+import { IconTemplate } from "../../components/icon_template";
+import { MyGestureDetector } from "../../components/my_gesture_detector";
+import { showModal } from "../../components/templates/bottom_sheet/show_modal";
+import { BillingInfoSingleton } from "../../logic_holders/billing_info_bloc/billing_info_singleton";
 import type { AddressControllers } from "./address_controllers";
 import { AddressDetailForm } from "./address_detail_form";
 import { addressPartsOf } from "./address_parts";

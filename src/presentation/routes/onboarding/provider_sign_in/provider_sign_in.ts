@@ -7,8 +7,8 @@ import { LoggedUser } from "../../../../data/singletons/logged_user";
 import type { OnboardingPersona } from "../../../../domain/entities/onboarding_persona";
 import { UserRepository } from "../../../../domain/repositories/user_repository";
 import type { NavigatorState } from "../../../../platform/navigation/navigator_state";
-import { OnboardingControllerNavigationHelper } from "../../../routes/onboarding/onboarding_controller_navigation_helper";
-import { showGeneralErrorSnackBar } from "../../templates/snack_bar/warning_snack_bars";
+import { showGeneralErrorSnackBar } from "../../../components/templates/snack_bar/warning_snack_bars";
+import { OnboardingControllerNavigationHelper } from "../onboarding_controller_navigation_helper";
 
 /** Each tap talks to the server through a repository of its own. */
 export const newUserRepository = (): UserRepository => new UserRepository(new UserData());

@@ -2,13 +2,13 @@ import { createElement } from "react";
 import { MyEventHandler } from "../../../../data/event_trackers/my_event_handler";
 import { MyGoogleSignIn } from "../../../../data/singletons/google_sign_in";
 import type { NavigatorState } from "../../../../platform/navigation/navigator_state";
-import { navigateTo } from "../../../helpers/navigate_to";
-import { AlternativeMethodsSignUp } from "../../../routes/onboarding/alternative_methods_sign_up";
-import { LoadingOverlay } from "../../templates/loading_overlay";
+import { LoadingOverlay } from "../../../components/templates/loading_overlay";
 import {
   showDifferentSsoEmailLoginError,
   showGeneralErrorSnackBar,
-} from "../../templates/snack_bar/warning_snack_bars";
+} from "../../../components/templates/snack_bar/warning_snack_bars";
+import { navigateTo } from "../../../helpers/navigate_to";
+import { AlternativeMethodsSignUp } from "../alternative_methods_sign_up";
 import { errorText, foldSignIn, holdBusinessFlag, newUserRepository, personaOf } from "./provider_sign_in";
 
 const disconnect = (): void => {
