@@ -91,7 +91,8 @@ export interface AxeFindings {
 
 export async function axeFindings(page: Page, options: AxeOptions = {}): Promise<AxeFindings> {
   if (options.settle !== false) await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which the app's content security policy refuses.
+  await page.evaluate(axeSource);
   return page.evaluate(
     async ({ include, brandFills }) => {
       type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
@@ -120,4 +121,9 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
 
 export async function seriousViolations(page: Page, options: AxeOptions = {}): Promise<string[]> {
   return (await axeFindings(page, options)).serious;
+}
+
+/** The app itself, built with the app's config into `outDir` (other build settings), on the harness port. */
+export function serveAppBuild(outDir: string, options: ServeOptions = {}): ServedPage {
+  return servePage({ logLevel: "warn", build: { outDir, emptyOutDir: true } }, "", options);
 }
