@@ -1,5 +1,6 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { appUrl, doubleDomain, doubleUrl } from "./harness";
 
 const browser = withBrowser();
 
@@ -8,7 +9,7 @@ describe("the built app", () => {
     ["phone", PHONE],
     ["wide", WIDE],
   ])("opens without console errors in the %s layout", async (name, viewport) => {
-    const { page, context, errors } = await openPage(browser.current, inject("appUrl"), { viewport });
+    const { page, context, errors } = await openPage(browser.current, appUrl(), { viewport });
     await page.waitForSelector("#root > *", { state: "attached" });
     await page.waitForLoadState("networkidle");
     await screenshot(page, `app-opens-${name}`);
@@ -17,10 +18,10 @@ describe("the built app", () => {
   });
 
   it("reaches the double at a tenant host with the custom headers, through the preflight", async () => {
-    const doubleUrl = inject("doubleUrl");
-    await fetch(`${doubleUrl}/__double/reset`, { method: "POST" });
-    const { page, context, errors } = await openPage(browser.current, inject("appUrl"));
-    const host = `http://acme.${inject("doubleDomain")}/v2/health`;
+    const double = doubleUrl();
+    await fetch(`${double}/__double/reset`, { method: "POST" });
+    const { page, context, errors } = await openPage(browser.current, appUrl());
+    const host = `http://acme.${doubleDomain()}/v2/health`;
     const answer = await page.evaluate(async (url) => {
       const response = await fetch(url, {
         headers: {
@@ -34,7 +35,7 @@ describe("the built app", () => {
       return response.json();
     }, host);
     expect(answer).toMatchObject({ status: "ok", tenant: "acme" });
-    const recorded = (await (await fetch(`${doubleUrl}/__double/requests`)).json()) as {
+    const recorded = (await (await fetch(`${double}/__double/requests`)).json()) as {
       path: string;
       tenant: string;
       headers: Record<string, string>;

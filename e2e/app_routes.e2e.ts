@@ -1,5 +1,6 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { appUrl } from "./harness";
 
 const browser = withBrowser();
 
@@ -12,7 +13,7 @@ describe("the app's first route", () => {
     ["/visitor/abc/def", "splash-page", "light", PHONE],
     ["/user/reset-password?t=abc", "reset-password-page", "dark", PHONE],
   ] as const)("at %s shows %s in the %s scheme", async (path, testId, colorScheme, viewport) => {
-    const { page, context, errors } = await openPage(browser.current, `${inject("appUrl")}${path}`, {
+    const { page, context, errors } = await openPage(browser.current, `${appUrl()}${path}`, {
       viewport,
       colorScheme,
     });

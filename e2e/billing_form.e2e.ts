@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
-import { seriousViolations, serveTestPage } from "./harness";
+import { doubleUrl, seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
 
@@ -9,7 +9,7 @@ const browser = withBrowser();
 const harness = serveTestPage("billing");
 
 beforeEach(async () => {
-  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+  await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
 const fitsWidth = (page: Page) =>

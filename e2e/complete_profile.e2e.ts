@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
-import { seriousViolations, serveTestPage } from "./harness";
+import { doubleDomain, doubleUrl, seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
 const PHOTO = "e2e/kit/pictures/office.png";
@@ -11,7 +11,7 @@ const NEW_USER = { firstName: "Giulia", email: "giulia@example.test", password: 
 const harness = serveTestPage("complete_profile");
 
 beforeEach(async () => {
-  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+  await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
 async function settled(page: Page): Promise<void> {
@@ -22,14 +22,11 @@ async function settled(page: Page): Promise<void> {
 
 /** What the double now holds for the signed-in user, asked from the page with the app's own stored token. */
 function stored(page: Page, path: string): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    async (url) => {
-      const token = localStorage.getItem("CapacitorStorage.user_token");
-      const response = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
-      return (await response.json()) as Record<string, unknown>;
-    },
-    `http://api.${inject("doubleDomain")}/v2/app/${path}`,
-  );
+  return page.evaluate(async (url) => {
+    const token = localStorage.getItem("CapacitorStorage.user_token");
+    const response = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
+    return (await response.json()) as Record<string, unknown>;
+  }, `http://api.${doubleDomain()}/v2/app/${path}`);
 }
 
 async function signUp(page: Page): Promise<void> {

@@ -1,23 +1,20 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
-import { appEnvironment } from "../scripts/app_environment";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, PHONE, WIDE, withBrowser } from "./browser";
-import { seriousViolations, serveKitPage } from "./harness";
+import { doubleUrl, seriousViolations, serveKitPage } from "./harness";
 
 const browser = withBrowser();
-const doubleUrl = inject("doubleUrl");
+const double = doubleUrl();
 
 // The kit page, built pointing at the double, opened with "?double" so its fields ask it.
-const kit = serveKitPage("dist-e2e/kit-fields", {
-  env: () => appEnvironment(doubleUrl, inject("doubleDomain")),
-});
+const kit = serveKitPage();
 
 beforeEach(async () => {
-  await fetch(`${doubleUrl}/__double/reset`, { method: "POST" });
+  await fetch(`${double}/__double/reset`, { method: "POST" });
 });
 
 const fault = (rule: unknown) =>
-  fetch(`${doubleUrl}/__double/faults`, { method: "POST", body: JSON.stringify(rule) });
+  fetch(`${double}/__double/faults`, { method: "POST", body: JSON.stringify(rule) });
 
 // The same product fills the kit test lists; nothing else may fall short.
 const seriousFindings = (page: Page, selector: string) =>
@@ -153,7 +150,7 @@ describe("the fields and choices of the kit, against the double", () => {
     await frame(page).getByText("We sent you a link to reset your password.").waitFor();
     await sectionShot(page, "Fields", `forgot-password-success-${name}`);
     expect(await seriousFindings(page, '[data-testid="fields-frame"]')).toEqual([]);
-    const mails = (await (await fetch(`${doubleUrl}/mail/password-reset`)).json()) as { email: string }[];
+    const mails = (await (await fetch(`${double}/mail/password-reset`)).json()) as { email: string }[];
     expect(mails.map((mail) => mail.email)).toEqual(["marco@example.test"]);
 
     // Unlimited: the browser may send a request again once when its connection drops.
@@ -161,7 +158,7 @@ describe("the fields and choices of the kit, against the double", () => {
     await send.click();
     await frame(page).getByText("No connection. Check your network and try again.").waitFor();
     await sectionShot(page, "Fields", `forgot-password-network-${name}`);
-    await fetch(`${doubleUrl}/__double/reset`, { method: "POST" });
+    await fetch(`${double}/__double/reset`, { method: "POST" });
 
     await fault({
       method: "POST",

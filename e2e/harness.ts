@@ -1,68 +1,80 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { build, type InlineConfig, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, inject } from "vitest";
+import { type Double, startDouble } from "../server/double";
 import { settleAnimations } from "./browser";
+import { type StaticServer, serveBuild } from "./static_server";
+import { DOUBLE_STAND_IN, PRODUCTION_BUILD_DIR, TEST_BUILD_DIR } from "./test_build";
 
-export interface ServeOptions {
-  /** Build settings for this page alone, read when the build starts and taken back after it. */
-  env?: () => Record<string, string>;
+/** What a test file has of its own: a double, and the builds served pointed at it. */
+interface FileServices {
+  double: Double;
+  testBuild: StaticServer;
+  productionBuild: StaticServer;
 }
 
-/** Where a served page answers; known once the file's beforeAll has run. */
+let services: FileServices | undefined;
+
+/**
+ * Starts the file's own double and serves the run's builds with its address written in, so files
+ * running at once never share a port, a double or its data. The browser tests' setup file calls it.
+ */
+export async function startFileServices(): Promise<() => Promise<void>> {
+  const double = await startDouble({ control: true, appOrigins: [] });
+  const by = () => double.domain;
+  const testBuild = await serveBuild(TEST_BUILD_DIR, { standIn: DOUBLE_STAND_IN, by });
+  const productionBuild = await serveBuild(PRODUCTION_BUILD_DIR, { standIn: DOUBLE_STAND_IN, by });
+  double.allowOrigin(testBuild.origin);
+  double.allowOrigin(productionBuild.origin);
+  services = { double, testBuild, productionBuild };
+  return async () => {
+    await Promise.all([testBuild.close(), productionBuild.close()]);
+    await double.close();
+    services = undefined;
+  };
+}
+
+function running(): FileServices {
+  if (!services)
+    throw new Error("the file's services are not started: run browser tests with vitest.e2e.config.ts");
+  return services;
+}
+
+/** The app as the tests build it (a short splash), at its root; append a route. */
+export const appUrl = (): string => running().testBuild.origin;
+/** The app with production's own settings (the 3 s splash), pointed at the same double. */
+export const productionAppUrl = (): string => running().productionBuild.origin;
+/** The file's double, for scripting it in-process (faults, recorded requests, reset). */
+export const testDouble = (): Double => running().double;
+/** The double's loopback address, for its control routes and plain requests. */
+export const doubleUrl = (): string => running().double.url;
+/** The domain of the double's tenant hosts: "<tenant>.<domain>". */
+export const doubleDomain = (): string => running().double.domain;
+
+/** Where a served page answers. */
 export interface ServedPage {
   readonly url: string;
 }
 
-/** Builds a test page with Vite and serves it on the harness port while the file's tests run. */
-function servePage(config: InlineConfig, path: string, options: ServeOptions): ServedPage {
-  const served = { url: "" };
-  let server: PreviewServer | undefined;
-  beforeAll(async () => {
-    const saved = process.env;
-    if (options.env) process.env = { ...saved, ...options.env() };
-    try {
-      await build(config);
-    } finally {
-      process.env = saved;
-    }
-    const port = inject("harnessPort");
-    server = await preview({ ...config, preview: { port, strictPort: true } });
-    served.url = `http://localhost:${port}/${path}`;
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  return served;
+/** A test page of its own, e2e/<name>/index.html, part of the run's one test build. */
+export function serveTestPage(name: string): ServedPage {
+  return {
+    get url() {
+      return `${appUrl()}/e2e/${name}/index.html`;
+    },
+  };
 }
 
 /**
- * The kit page (e2e/kit), built from its own entry and never part of the app's bundle; a file whose
- * build differs (another environment) or that keeps its copy apart names an outDir of its own.
+ * The kit page (e2e/kit), never part of the app's bundle. Every file shares the run's one build of it;
+ * the folder once named here is no longer needed.
  */
-export function serveKitPage(outDir: string, options: ServeOptions = {}): ServedPage {
-  const config: InlineConfig = {
-    root: resolve("e2e/kit"),
-    publicDir: resolve("public"),
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir: resolve(outDir), emptyOutDir: true },
+export function serveKitPage(_formerOutDir?: string): ServedPage {
+  return {
+    get url() {
+      return `${appUrl()}/e2e/kit/`;
+    },
   };
-  return servePage(config, "", options);
-}
-
-/** A page of its own, e2e/<name>/index.html, built with the app's config into dist-e2e/<name>. */
-export function serveTestPage(name: string, options: ServeOptions = {}): ServedPage {
-  const input = `e2e/${name}/index.html`;
-  const config: InlineConfig = {
-    logLevel: "warn",
-    build: { outDir: `dist-e2e/${name}`, emptyOutDir: true, rollupOptions: { input } },
-  };
-  return servePage(config, input, options);
 }
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -80,6 +92,11 @@ export interface AxeOptions {
   brandFills?: boolean;
   /** False where the test has waited its own way or times the page's animations: no wait here. */
   settle?: boolean;
+  /**
+   * Fills ("#RRGGBB" or "#RRGGBBAA") whose colours a screen is given as meaning, such as the green
+   * of a free time: a text too faint on the nearest of them lands in brandFillContrast.
+   */
+  meaningFills?: readonly string[];
 }
 
 export interface AxeFindings {
@@ -94,7 +111,7 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
   // Evaluated rather than added as a script element, which the app's content security policy refuses.
   await page.evaluate(axeSource);
   return page.evaluate(
-    async ({ include, brandFills }) => {
+    async ({ include, brandFills, meaningFills }) => {
       type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
       type Axe = { run: (context?: unknown) => Promise<{ violations: Violation[] }> };
       const axe = (window as unknown as { axe: Axe }).axe;
@@ -102,6 +119,27 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
         ? axe.run({ include: include.map((selector) => [selector]) })
         : axe.run());
       const found: AxeFindings = { serious: [], brandFillContrast: [] };
+      // The first fill behind an element: its own, else its nearest ancestor's.
+      const fillBehind = (element: Element | null): number[] | undefined => {
+        for (let at = element; at; at = at.parentElement) {
+          const parts =
+            getComputedStyle(at)
+              .backgroundColor.match(/[\d.]+/g)
+              ?.map(Number) ?? [];
+          if (parts.length >= 3 && (parts[3] ?? 1) > 0) return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+        }
+        return undefined;
+      };
+      const isMeaningFill = (fill: number[] | undefined): boolean =>
+        fill !== undefined &&
+        meaningFills.some((hex) => {
+          const value = Number.parseInt(hex.slice(1), 16);
+          const [r, g, b, a] =
+            hex.length === 9
+              ? [value >>> 24, (value >>> 16) & 255, (value >>> 8) & 255, (value & 255) / 255]
+              : [value >>> 16, (value >>> 8) & 255, value & 255, 1];
+          return fill[0] === r && fill[1] === g && fill[2] === b && Math.abs(fill[3] - a) < 0.01;
+        });
       for (const violation of violations) {
         if (violation.impact !== "serious" && violation.impact !== "critical") continue;
         for (const node of violation.nodes) {
@@ -109,13 +147,20 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
           const button =
             violation.id === "color-contrast" ? document.querySelector(target)?.closest("button") : null;
           const fill = button ? getComputedStyle(button).backgroundColor : "";
+          const behind =
+            violation.id === "color-contrast" ? fillBehind(document.querySelector(target)) : undefined;
           if (brandFills.includes(fill)) found.brandFillContrast.push(fill);
+          else if (isMeaningFill(behind)) found.brandFillContrast.push(`rgba(${behind?.join(", ")})`);
           else found.serious.push(`${violation.id}: ${target}`);
         }
       }
       return found;
     },
-    { include: options.include ?? [], brandFills: options.brandFills ? BRAND_FILLS_BELOW_CONTRAST : [] },
+    {
+      include: options.include ?? [],
+      brandFills: options.brandFills ? BRAND_FILLS_BELOW_CONTRAST : [],
+      meaningFills: options.meaningFills ?? [],
+    },
   );
 }
 

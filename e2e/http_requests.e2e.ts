@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, withBrowser } from "./browser";
+import { appUrl, doubleDomain, doubleUrl } from "./harness";
 
 const browser = withBrowser();
 
@@ -15,7 +16,7 @@ interface RecordedRequest {
 const INIT = "/v2/app/init";
 
 async function control(path: string, init?: RequestInit): Promise<unknown> {
-  const response = await fetch(`${inject("doubleUrl")}/__double${path}`, init);
+  const response = await fetch(`${doubleUrl()}/__double${path}`, init);
   expect(response.status).toBe(200);
   return response.json();
 }
@@ -40,7 +41,7 @@ describe("the app's HTTP client in Chromium", () => {
       }),
     });
 
-    const { page, context, errors } = await openPage(browser.current, `${inject("appUrl")}/`, {
+    const { page, context, errors } = await openPage(browser.current, `${appUrl()}/`, {
       locale: "en-GB",
     });
     await page.waitForFunction(() => document.documentElement.lang === "it");
@@ -51,7 +52,7 @@ describe("the app's HTTP client in Chromium", () => {
     expect(init).toHaveLength(1);
     expect(init[0]).toMatchObject({
       method: "GET",
-      url: `http://api.${inject("doubleDomain")}${INIT}`,
+      url: `http://api.${doubleDomain()}${INIT}`,
       tenant: "api",
       staging: false,
     });

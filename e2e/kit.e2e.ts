@@ -3,9 +3,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
 import { axeFindings, BRAND_FILLS_BELOW_CONTRAST, serveKitPage } from "./harness";
+import { PRODUCTION_BUILD_DIR } from "./test_build";
 
 const browser = withBrowser();
-const kit = serveKitPage("dist-e2e-kit");
+const kit = serveKitPage();
 
 const backgroundOf = (page: Page, selector: string): Promise<string> =>
   page
@@ -42,7 +43,7 @@ describe("the kit page", () => {
       const findings = await axeFindings(page, { brandFills: true });
       expect(findings.serious).toEqual([]);
       expect(new Set(findings.brandFillContrast)).toEqual(new Set(BRAND_FILLS_BELOW_CONTRAST));
-      expect(requests.filter((url) => !url.startsWith(kit.url))).toEqual([]);
+      expect(requests.filter((url) => new URL(url).origin !== new URL(kit.url).origin)).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -132,12 +133,12 @@ describe("the kit page", () => {
   });
 
   it("stays out of the app's own build", () => {
-    // The global set-up built the app into dist-e2e before this file ran.
-    const assets = readdirSync("dist-e2e/assets").filter((file) => file.endsWith(".js"));
+    // The global set-up built the app on its own, as production does, before this file ran.
+    const folder = `${PRODUCTION_BUILD_DIR}/assets`;
+    const assets = readdirSync(folder).filter((file) => file.endsWith(".js"));
     expect(assets.length).toBeGreaterThan(0);
-    for (const file of assets)
-      expect(readFileSync(`dist-e2e/assets/${file}`, "utf8")).not.toContain("Orvane kit");
-    expect(readdirSync("dist-e2e/assets").some((file) => file.startsWith("kit_page"))).toBe(false);
+    for (const file of assets) expect(readFileSync(`${folder}/${file}`, "utf8")).not.toContain("Orvane kit");
+    expect(readdirSync(folder).some((file) => file.startsWith("kit_page"))).toBe(false);
   });
 
   it("fits a 320-pixel-wide window without sideways scrolling", async () => {

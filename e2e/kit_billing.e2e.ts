@@ -3,7 +3,7 @@ import { openPage, PHONE, WIDE, withBrowser } from "./browser";
 import { seriousViolations, serveKitPage } from "./harness";
 
 const browser = withBrowser();
-const kit = serveKitPage("dist-e2e-kit");
+const kit = serveKitPage();
 
 describe("the kit's billing form", () => {
   it.each([

@@ -3,7 +3,7 @@ import { openPage, PHONE, WIDE, withBrowser } from "./browser";
 import { serveKitPage } from "./harness";
 
 const browser = withBrowser();
-const kit = serveKitPage("dist-e2e/kit-pictures");
+const kit = serveKitPage();
 
 describe("the kit's pictures", () => {
   it.each([

@@ -4,7 +4,7 @@ import { openPage, PHONE, WIDE, withBrowser } from "./browser";
 import { serveKitPage } from "./harness";
 
 const browser = withBrowser();
-const kit = serveKitPage("dist-e2e-kit");
+const kit = serveKitPage();
 
 async function open(options: Parameters<typeof openPage>[2] = {}) {
   const opened = await openPage(browser.current, kit.url, options);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
-import { seriousViolations, serveTestPage } from "./harness";
+import { doubleUrl, seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
 
@@ -19,7 +19,7 @@ const TABS = {
 const harness = serveTestPage("onboarding");
 
 beforeEach(async () => {
-  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+  await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
 const storedToken = (page: Page): Promise<string | null> =>

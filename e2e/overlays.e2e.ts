@@ -6,7 +6,7 @@ import { seriousViolations, serveKitPage } from "./harness";
 const browser = withBrowser();
 
 // The kit page again, built apart from the kit test's own copy.
-const kit = serveKitPage("dist-e2e/kit-overlays");
+const kit = serveKitPage();
 
 /** Serious and critical findings inside the overlays section and the stack above the page. */
 const axeSerious = (page: Page) => seriousViolations(page, { include: ['[aria-label="Overlays"]'] });

@@ -1,6 +1,6 @@
-import { afterAll, describe, expect, inject, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { seriousViolations, serveTestPage } from "./harness";
+import { doubleUrl, seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
 const PHOTO = "e2e/kit/pictures/office.png";
@@ -10,7 +10,7 @@ const harness = serveTestPage("pickers");
 
 // The upload changed the user's picture on the double: back to its seed for the files after this one.
 afterAll(async () => {
-  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+  await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
 interface Recorded {
@@ -21,7 +21,7 @@ interface Recorded {
 }
 
 const recorded = async (): Promise<Recorded[]> =>
-  (await (await fetch(`${inject("doubleUrl")}/__double/requests`)).json()) as Recorded[];
+  (await (await fetch(`${doubleUrl()}/__double/requests`)).json()) as Recorded[];
 const uploads = async () => (await recorded()).filter((r) => r.path === "/v2/app/user/profile/pic");
 
 async function open(

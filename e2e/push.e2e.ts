@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
-import { seriousViolations, serveTestPage } from "./harness";
+import { doubleUrl, seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
 
@@ -12,7 +12,7 @@ interface RecordedRequest {
 }
 
 async function control(path: string, init?: RequestInit): Promise<unknown> {
-  const response = await fetch(`${inject("doubleUrl")}/__double${path}`, init);
+  const response = await fetch(`${doubleUrl()}/__double${path}`, init);
   return response.json();
 }
 

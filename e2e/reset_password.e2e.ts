@@ -1,15 +1,15 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
-import { seriousViolations } from "./harness";
+import { appUrl, doubleUrl, seriousViolations } from "./harness";
 
 const browser = withBrowser();
 const MARCO = "marco@example.test";
 const NEW_PASSWORD = "A-new-Password-42";
-const resetAddress = (query = "") => `${inject("appUrl")}/user/reset-password${query}`;
+const resetAddress = (query = "") => `${appUrl()}/user/reset-password${query}`;
 
 beforeEach(async () => {
-  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+  await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
 async function look(page: Page, shot: string): Promise<void> {

@@ -1,6 +1,6 @@
-import { describe, expect, inject, it } from "vitest";
-import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { serveTestPage } from "./harness";
+import { describe, expect, it } from "vitest";
+import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { doubleDomain, doubleUrl, serveTestPage } from "./harness";
 
 const browser = withBrowser();
 
@@ -11,17 +11,25 @@ describe("a refused token in Chromium", () => {
     ["phone", PHONE],
     ["wide", WIDE],
   ])("shows the token-expired bar once over onboarding as the only page (%s)", async (name, viewport) => {
-    await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
-    const url = `${harness.url}?domain=${encodeURIComponent(inject("doubleDomain"))}&token=expired-token`;
+    await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
+    const url = `${harness.url}?domain=${encodeURIComponent(doubleDomain())}&token=expired-token`;
     const { page, context } = await openPage(browser.current, url, { viewport });
     await page.waitForSelector('[data-testid="splash-page"]', { state: "attached" });
     await page.getByRole("button", { name: "Open settings" }).click();
     await page.waitForSelector('[data-testid="settings-page"]', { state: "attached" });
 
+    // All three loads are refused; the bar is judged once the app has had every refusal.
+    let refusals = 0;
+    page.on("response", (response) => {
+      if (response.status() === 401 && response.request().headers().authorization === "Bearer expired-token")
+        refusals += 1;
+    });
     await page.getByRole("button", { name: "Load profile" }).click();
     await page.waitForSelector('[data-testid="onboarding-page"]', { state: "attached" });
     await page.waitForFunction(() => document.querySelectorAll(".orv-route").length === 1);
-    await page.waitForTimeout(1200);
+    await expect.poll(() => refusals, { timeout: 10_000 }).toBe(3);
+    await page.getByTestId("snack-bar").waitFor();
+    await animationsStopped(page, { exceptEndless: true });
 
     expect(await page.locator(".orv-route").count()).toBe(1);
     expect(await page.locator('[data-testid="settings-page"]').count()).toBe(0);
@@ -30,7 +38,7 @@ describe("a refused token in Chromium", () => {
     ]);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user_token"))).toBeNull();
     const refused = (
-      (await (await fetch(`${inject("doubleUrl")}/__double/requests`)).json()) as {
+      (await (await fetch(`${doubleUrl()}/__double/requests`)).json()) as {
         headers: Record<string, string>;
       }[]
     ).filter((request) => request.headers.authorization === "Bearer expired-token");

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { appEnvironment } from "../scripts/app_environment";
-import { type Double, startDouble } from "../server/double";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Double } from "../server/double";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { serveTestPage } from "./harness";
+import { serveTestPage, testDouble } from "./harness";
 import type { ShareRun } from "./share/share_harness";
 
 const browser = withBrowser();
@@ -10,21 +9,12 @@ const SPACE_INFO = "/v2/app/business/space/info";
 const SHARE = "/v2/app/business/reservation/share";
 let double: Double;
 
-// A page of its own (never in the app's bundle), with a double of its own that lets that page's origin in.
-beforeAll(async () => {
-  double = await startDouble({ control: true, appOrigins: [`http://localhost:${inject("harnessPort")}`] });
+// A page of its own (never in the app's bundle); the file's double is scripted in-process.
+beforeAll(() => {
+  double = testDouble();
 });
 
-afterAll(async () => {
-  await double?.close();
-});
-
-const harness = serveTestPage("share", {
-  env: () => ({
-    ...appEnvironment(double.url, double.domain),
-    VITE_WEB_APP_URL: "https://app.orvane.example",
-  }),
-});
+const harness = serveTestPage("share");
 
 beforeEach(() => double.reset());
 
@@ -39,12 +29,20 @@ function answerSpaceWith(map: unknown): void {
   });
 }
 
+/**
+ * Desk A1 (pixel 120, 110 of the 1000×500 plan) in the picture: the plan is scaled by 0.744 into the
+ * area under the title row (x from 128, y from 80); 24 pixels right of its centre lies the blue ring
+ * of the 64-pixel point, outside the 32-pixel picture.
+ */
+const MARK_RING: [number, number] = [Math.round(128 + 120 * 0.744 + 24), Math.round(80 + 110 * 0.744)];
+
 const floorPlanUrl = () => `${double.host("acme")}/app/business/space/floor-plan/s1.png`;
 
 async function share(options: {
   viewport?: { width: number; height: number };
   colorScheme?: "light" | "dark";
   logo?: string;
+  at?: [number, number];
 }): Promise<{
   run: ShareRun;
   errors: string[];
@@ -53,7 +51,7 @@ async function share(options: {
 }> {
   const { page, context, errors } = await openPage(browser.current, harness.url, options);
   await page.waitForSelector("body[data-ready]", { state: "attached" });
-  const run = await page.evaluate((logo) => window.runShare({ logo }), options.logo);
+  const run = await page.evaluate((asked) => window.runShare(asked), { logo: options.logo, at: options.at });
   return { run, errors, close: () => context.close(), shot: (name) => screenshot(page, name) };
 }
 
@@ -74,9 +72,16 @@ describe("sharing a desk booking in Chromium", () => {
     "draws a floor plan at 2:1 as a 1000×500 PNG, uploads it and shares the short link (%s)",
     async (name, viewport, colorScheme) => {
       answerSpaceWith({ url: floorPlanUrl(), width: 1000, height: 500 });
-      const { run, errors, close, shot } = await share({ viewport, colorScheme, logo: floorPlanUrl() });
+      const { run, errors, close, shot } = await share({
+        viewport,
+        colorScheme,
+        logo: floorPlanUrl(),
+        at: MARK_RING,
+      });
 
       expect(run.picture).toEqual({ width: 1000, height: 500 });
+      // Anna's own desk A1 is marked as the floor plan marks a selected point of hers: the blue ring.
+      expect(run.colourAt).toBe("92,160,237");
       expect(double.requests.filter((request) => request.path === SHARE)).toHaveLength(1);
       expect(shortenerAsked()).toEqual([
         {

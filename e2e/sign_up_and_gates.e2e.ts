@@ -1,23 +1,17 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
-import { seriousViolations, serveTestPage } from "./harness";
+import { appUrl, doubleUrl, seriousViolations, serveTestPage } from "./harness";
+import { itInLooks, LOOKS } from "./looks";
 
 const browser = withBrowser();
 const STRONG = "Str0ng-enough-Pass!";
-
-const LOOKS = [
-  ["phone-light", PHONE, "light"],
-  ["wide-light", WIDE, "light"],
-  ["phone-dark", PHONE, "dark"],
-  ["wide-dark", WIDE, "dark"],
-] as const;
 
 // The app as in production, plus the marketplace's way to ask a visitor to sign in.
 const harness = serveTestPage("sign_up");
 
 beforeEach(async () => {
-  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+  await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
 async function settled(page: Page): Promise<void> {
@@ -68,34 +62,35 @@ const signUpButton = (page: Page) =>
   page.getByTestId("sign-up-page").getByRole("button", { name: "Sign up" });
 
 describe("signing up", () => {
-  it.each(LOOKS)(
+  // Light and dark share a run of each flow; the wide layout's flow differs, so it runs in its own.
+  itInLooks(
     "registers a new address and, past the profile wizard, lands on the marketplace (%s)",
-    async (name, viewport, colorScheme) => {
-      const { page, context, errors } = await openPage(browser.current, inject("appUrl"), {
-        viewport,
-        colorScheme,
-      });
-      await giveEmail(page, `new-${name}@example.test`);
+    browser,
+    LOOKS,
+    async (run) => {
+      const { page, errors } = await run.open(appUrl());
+      await giveEmail(page, `new-${run.look.name}@example.test`);
       await page.getByTestId("sign-up-page").waitFor();
       // The identity check has the address: it is shown, not typed again.
       expect(await page.getByLabel("Email").last().isDisabled()).toBe(true);
       expect(await signUpButton(page).isDisabled()).toBe(true);
-      await looked(page, `sign-up-empty-${name}`);
+      await run.inEachLook((look) => looked(page, `sign-up-empty-${look.name}`));
 
       await fillSignUp(page, "Zoe");
       expect(await signUpButton(page).isEnabled()).toBe(true);
-      await looked(page, `sign-up-filled-${name}`);
+      await run.inEachLook((look) => looked(page, `sign-up-filled-${look.name}`));
       await signUpButton(page).click();
 
       // After a sign-up from the e-mail page the profile wizard comes first.
       await page.getByTestId("complete-profile-page").waitFor({ timeout: 15_000 });
       expect(await storedToken(page)).toBeTruthy();
-      await settled(page);
-      await screenshot(page, `sign-up-wizard-${name}`);
+      await run.inEachLook(async (look) => {
+        await settled(page);
+        await screenshot(page, `sign-up-wizard-${look.name}`);
+      });
       await page.getByRole("button", { name: "Nope, I want to see inside" }).click();
       await page.getByRole("tab", { name: "Discover" }).waitFor({ timeout: 15_000 });
       expect(errors).toEqual([]);
-      await context.close();
     },
   );
 
@@ -124,98 +119,94 @@ describe("signing up", () => {
     await context.close();
   });
 
-  it.each(LOOKS)(
+  itInLooks(
     "sends a taken address to the already-registered page, and on to sign in (%s)",
-    async (name, viewport, colorScheme) => {
-      const { page, context } = await openPage(browser.current, inject("appUrl"), { viewport, colorScheme });
+    browser,
+    LOOKS,
+    async (run) => {
+      const { page } = await run.open(appUrl());
       await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
       await page.getByRole("button", { name: "SignUp" }).click();
       await fillSignUp(page, "Marco", "marco@example.test");
       await signUpButton(page).click();
       await page.getByTestId("email-already-registered-page").waitFor();
-      await looked(page, `email-already-registered-${name}`);
+      await run.inEachLook((look) => looked(page, `email-already-registered-${look.name}`));
       await page.getByRole("button", { name: "Go to login with this email" }).click();
       await page.getByTestId("sign-in-page").waitFor();
-      await context.close();
     },
   );
 });
 
 describe("the sign-in gates", () => {
-  it.each(LOOKS)(
-    "are passed in order by an account that has all three (%s)",
-    async (name, viewport, colorScheme) => {
-      const { page, context, errors } = await openPage(browser.current, inject("appUrl"), {
-        viewport,
-        colorScheme,
-      });
-      await serveCompanyLogo(page);
-      await giveEmail(page, "gina@acme.test");
-      await page.getByLabel("Password", { exact: true }).fill("gina-test-password");
-      await page.getByRole("button", { name: "Login" }).click();
+  itInLooks("are passed in order by an account that has all three (%s)", browser, LOOKS, async (run) => {
+    const { page, errors } = await run.open(appUrl());
+    await serveCompanyLogo(page);
+    await giveEmail(page, "gina@acme.test");
+    await page.getByLabel("Password", { exact: true }).fill("gina-test-password");
+    await page.getByRole("button", { name: "Login" }).click();
 
-      await page.getByTestId("create-password-page").waitFor({ timeout: 15_000 });
-      expect(await page.getByText("connected to @acme.test.", { exact: false }).count()).toBe(1);
-      await page.getByLabel("Password", { exact: true }).fill(STRONG);
-      await looked(page, `gate-create-password-${name}`);
-      await page.getByRole("button", { name: "Create password" }).click();
+    await page.getByTestId("create-password-page").waitFor({ timeout: 15_000 });
+    expect(await page.getByText("connected to @acme.test.", { exact: false }).count()).toBe(1);
+    await page.getByLabel("Password", { exact: true }).fill(STRONG);
+    await run.inEachLook((look) => looked(page, `gate-create-password-${look.name}`));
+    await page.getByRole("button", { name: "Create password" }).click();
 
-      await page.getByTestId("company-terms-page").waitFor();
-      const next = page.getByRole("button", { name: "Continue" });
-      await page.getByRole("checkbox", { name: "I accept the privacy notice" }).waitFor();
-      expect(await next.isDisabled()).toBe(true);
-      await page.getByRole("checkbox", { name: "I accept the privacy notice" }).check();
-      await looked(page, `gate-terms-${name}`);
-      await next.click();
+    await page.getByTestId("company-terms-page").waitFor();
+    const next = page.getByRole("button", { name: "Continue" });
+    await page.getByRole("checkbox", { name: "I accept the privacy notice" }).waitFor();
+    expect(await next.isDisabled()).toBe(true);
+    await page.getByRole("checkbox", { name: "I accept the privacy notice" }).check();
+    await run.inEachLook((look) => looked(page, `gate-terms-${look.name}`));
+    await next.click();
 
-      await page.getByTestId("company-policy-page").waitFor();
-      await page.getByRole("heading", { name: "Acme internal policy" }).waitFor();
-      await looked(page, `gate-policy-${name}`);
-      await page.getByRole("button", { name: "I accept this policy" }).click();
+    await page.getByTestId("company-policy-page").waitFor();
+    await page.getByRole("heading", { name: "Acme internal policy" }).waitFor();
+    await run.inEachLook((look) => looked(page, `gate-policy-${look.name}`));
+    await page.getByRole("button", { name: "I accept this policy" }).click();
 
-      if (viewport === WIDE) await page.getByTestId("business-web-base").waitFor({ timeout: 15_000 });
-      else await page.getByRole("tab", { name: "Agenda" }).waitFor({ timeout: 15_000 });
-      // Each gate replaced the one before: nothing is left under the app.
-      for (const gate of ["create-password-page", "company-terms-page", "company-policy-page"])
-        expect(await page.getByTestId(gate).count()).toBe(0);
+    if (run.look.viewport === WIDE) await page.getByTestId("business-web-base").waitFor({ timeout: 15_000 });
+    else await page.getByRole("tab", { name: "Agenda" }).waitFor({ timeout: 15_000 });
+    // Each gate replaced the one before: nothing is left under the app.
+    for (const gate of ["create-password-page", "company-terms-page", "company-policy-page"])
+      expect(await page.getByTestId(gate).count()).toBe(0);
 
-      // Passed for good: the next sign-in goes straight in.
-      await page.reload();
-      if (viewport === WIDE) await page.getByTestId("business-web-base").waitFor({ timeout: 15_000 });
-      else await page.getByRole("tab", { name: "Agenda" }).waitFor({ timeout: 15_000 });
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-  );
+    // Passed for good: the next sign-in goes straight in.
+    await page.reload();
+    if (run.look.viewport === WIDE) await page.getByTestId("business-web-base").waitFor({ timeout: 15_000 });
+    else await page.getByRole("tab", { name: "Agenda" }).waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
 
-  it.each(LOOKS)(
+  itInLooks(
     "refused by country, lead to access denied, whose back signs out (%s)",
-    async (name, viewport, colorScheme) => {
-      const { page, context } = await openPage(browser.current, inject("appUrl"), { viewport, colorScheme });
+    browser,
+    LOOKS,
+    async (run) => {
+      const { page } = await run.open(appUrl());
       await giveEmail(page, "carla@acme.test");
       await page.getByLabel("Password", { exact: true }).fill("carla-test-password");
       await page.getByRole("button", { name: "Login" }).click();
       await page.getByRole("heading", { name: "Access denied" }).waitFor({ timeout: 15_000 });
       await page.getByRole("button", { name: "Contact Admin" }).waitFor();
-      await looked(page, `gate-access-denied-${name}`);
+      await run.inEachLook((look) => looked(page, `gate-access-denied-${look.name}`));
 
       await page.getByRole("button", { name: "Back" }).click();
       await page.getByTestId("onboarding-page").waitFor();
       await expect.poll(() => storedToken(page)).toBeNull();
-      await context.close();
     },
   );
 
-  it.each(LOOKS)(
+  itInLooks(
     "an address not invited by its company offers its administrator (%s)",
-    async (name, viewport, colorScheme) => {
-      const { page, context } = await openPage(browser.current, inject("appUrl"), { viewport, colorScheme });
+    browser,
+    LOOKS,
+    async (run) => {
+      const { page } = await run.open(appUrl());
       await giveEmail(page, "nina@acme.test");
       await page.getByRole("button", { name: "Contact Admin" }).waitFor({ timeout: 15_000 });
-      await looked(page, `not-invited-${name}`);
+      await run.inEachLook((look) => looked(page, `not-invited-${look.name}`));
       await page.getByRole("button", { name: "Back" }).click();
       await page.getByTestId("onboarding-page").waitFor();
-      await context.close();
     },
   );
 });

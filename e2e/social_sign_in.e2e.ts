@@ -1,14 +1,14 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
-import { seriousViolations, serveTestPage } from "./harness";
+import { doubleUrl, seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
 
 const harness = serveTestPage("social_sign_in");
 
 beforeEach(async () => {
-  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+  await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
 async function settled(page: Page): Promise<void> {
@@ -80,8 +80,16 @@ describe("single sign-on in the browser", () => {
       await screenshot(page, `social-sign-in-okta-waiting-${name}`);
       expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
 
-      await popup.getByRole("button", { name: "Sign in" }).click();
-      await popup.waitForEvent("close", { timeout: 10_000 });
+      // The window closes itself once it has redirected: listen before the tap, or a quick close is missed,
+      // and a tap whose window closed under it has done its work.
+      const closed = popup.waitForEvent("close", { timeout: 10_000 });
+      await popup
+        .getByRole("button", { name: "Sign in" })
+        .click()
+        .catch((error: unknown) => {
+          if (!popup.isClosed()) throw error;
+        });
+      await closed;
       if (viewport === WIDE) await page.getByTestId("business-web-base").waitFor({ timeout: 15_000 });
       else await page.getByRole("tablist").waitFor({ timeout: 15_000 });
       expect(await storedToken(page)).toBeTruthy();

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { seriousViolations } from "./harness";
+import { appUrl, doubleDomain, doubleUrl, productionAppUrl, seriousViolations } from "./harness";
 
 const browser = withBrowser();
 const LOGO = '[data-testid="splash-page"] img';
@@ -11,7 +11,7 @@ const logoOpacity = (page: Page): Promise<number> =>
   page.locator(LOGO).evaluate((element) => Number(getComputedStyle(element).opacity));
 
 async function setRemoteConfig(values: Record<string, string | null>): Promise<void> {
-  const response = await fetch(`${inject("doubleUrl")}/remote-config/v1/values`, {
+  const response = await fetch(`${doubleUrl()}/remote-config/v1/values`, {
     method: "PUT",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(values),
@@ -21,7 +21,7 @@ async function setRemoteConfig(values: Record<string, string | null>): Promise<v
 
 /** A sign-in kept from an earlier run of the app, as the web build stores it. */
 async function storedSignIn(email: string, password: string): Promise<string> {
-  const response = await fetch(`http://api.${inject("doubleDomain")}/v2/login/auth`, {
+  const response = await fetch(`http://api.${doubleDomain()}/v2/login/auth`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: true }),
@@ -33,7 +33,7 @@ async function storedSignIn(email: string, password: string): Promise<string> {
 beforeAll(() => routeLocalhostToLoopback());
 
 beforeEach(async () => {
-  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+  await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
 describe("the splash page", () => {
@@ -41,8 +41,9 @@ describe("the splash page", () => {
     ["phone", PHONE],
     ["wide", WIDE],
   ])("fades the logo in, then onboarding follows (%s)", async (name, viewport) => {
+    // The app as production builds it: test builds shorten the splash, this measures the real 3 s.
     const started = Date.now();
-    const { page, context, errors } = await openPage(browser.current, inject("appUrl"), { viewport });
+    const { page, context, errors } = await openPage(browser.current, productionAppUrl(), { viewport });
     await page.waitForSelector(LOGO);
     const early = await logoOpacity(page);
     expect(early).toBeLessThan(1);
@@ -63,14 +64,18 @@ describe("the splash page", () => {
   it("shows the logo at once when the person asked for less motion", async () => {
     const { page, context } = await openPage(browser.current, "about:blank");
     await page.emulateMedia({ reducedMotion: "reduce" });
-    await page.goto(inject("appUrl"));
-    await page.waitForSelector(LOGO);
-    expect(await logoOpacity(page)).toBe(1);
+    await page.goto(appUrl());
+    // Read in the first frame that has the logo: the test build's splash is short.
+    const first = await page.waitForFunction((selector) => {
+      const logo = document.querySelector(selector);
+      return logo === null ? false : getComputedStyle(logo).opacity;
+    }, LOGO);
+    expect(Number(await first.jsonValue())).toBe(1);
     await context.close();
   });
 
   it("fits a 320 px window", async () => {
-    const { page, context } = await openPage(browser.current, inject("appUrl"), {
+    const { page, context } = await openPage(browser.current, appUrl(), {
       viewport: { width: 320, height: 640 },
     });
     await page.waitForSelector(LOGO);
@@ -99,7 +104,7 @@ describe("a forced update from the remote configuration", () => {
         localStorage.setItem("CapacitorStorage.user_token", stored);
         localStorage.setItem("CapacitorStorage.stay_signed", "true");
       }, token);
-      await page.goto(inject("appUrl"));
+      await page.goto(appUrl());
       await page.waitForSelector('[data-testid="force-update-page"]', { timeout: 15_000 });
       await page.waitForLoadState("networkidle");
       await page.evaluate(() => document.fonts.ready);
@@ -125,7 +130,7 @@ describe("a forced update from the remote configuration", () => {
     const token = await storedSignIn("marco@example.test", "marco-test-password");
     const { page, context } = await openPage(browser.current, "about:blank");
     await page.addInitScript((stored) => localStorage.setItem("CapacitorStorage.user_token", stored), token);
-    await page.goto(inject("appUrl"));
+    await page.goto(appUrl());
     await page.waitForSelector('[data-testid="base-page"]', {
       state: "attached",
       timeout: 15_000,

@@ -5,6 +5,7 @@ import { InMemoryCrashReports } from "../src/platform/crash_reports/in_memory_cr
 import { CapacitorPackageInfo } from "../src/platform/package_info/capacitor_package_info";
 import { main } from "../src/presentation/app/main";
 import { mountApp } from "../src/presentation/app/mount_app";
+import { splashMinimum } from "../src/presentation/routes/splash/splash_animation_controller";
 
 /**
  * Starts the app in a test page as production does, into #root, but with crash reports kept in
@@ -24,4 +25,12 @@ export function startAppForTest(): void {
       if (container) mountApp(container, { errorHook });
     },
   });
+}
+
+/**
+ * For a page whose own flow runs over the app's splash (it signs in and opens its page itself): the
+ * splash then never moves on by itself halfway through that flow, however slow the machine.
+ */
+export function holdSplash(): void {
+  splashMinimum.install(60 * 60_000);
 }

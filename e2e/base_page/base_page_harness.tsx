@@ -6,6 +6,7 @@ import { MyApp } from "../../src/presentation/app/my_app";
 import { RoutePage } from "../../src/presentation/app/route_page";
 import { navigateToAndRemoveAll } from "../../src/presentation/helpers/navigate_to_and_remove_all";
 import { signInForTest } from "../sign_in_for_test";
+import { holdSplash } from "../start_app_for_test";
 
 // A page of the browser test only: it signs one of the double's users in through the session
 // layer, then opens the base page through the app's route table.
@@ -19,6 +20,7 @@ async function signInAndOpen(): Promise<void> {
 }
 
 installAppSeams();
+holdSplash();
 controllerRegistry.put(new LoggedUser(), { permanent: true });
 const container = document.getElementById("root");
 if (container) {

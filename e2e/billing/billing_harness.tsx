@@ -10,6 +10,7 @@ import { MyText } from "../../src/presentation/components/my_text";
 import { navigateTo } from "../../src/presentation/helpers/navigate_to";
 import { navigateToAndRemoveAll } from "../../src/presentation/helpers/navigate_to_and_remove_all";
 import { signInForTest } from "../sign_in_for_test";
+import { holdSplash } from "../start_app_for_test";
 import { BillingHost } from "./billing_host";
 
 // A page of the browser test only: it signs a user of the double in, then opens a billing host
@@ -37,6 +38,7 @@ async function signInAndOpen(): Promise<void> {
 }
 
 installAppSeams();
+holdSplash();
 controllerRegistry.put(new LoggedUser(), { permanent: true });
 const container = document.getElementById("root");
 if (container) {

@@ -190,10 +190,10 @@ export function ButtonsSection(): ReactNode {
           enabled={false}
           onPressed={tap("business-disabled")}
         />
-        <PrimaryButton text="Get started" color="#FA374F" enabled onPressed={tap("onboarding")} />
+        <PrimaryButton text="Get started" color={MyColors.onboarding} enabled onPressed={tap("onboarding")} />
         <PrimaryButton
           text="Get started"
-          color="#FA374F"
+          color={MyColors.onboarding}
           enabled={false}
           onPressed={tap("onboarding-disabled")}
         />

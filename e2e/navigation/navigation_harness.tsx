@@ -7,6 +7,7 @@ import { launchURL } from "../../src/presentation/helpers/launch_url";
 import { navigateTo } from "../../src/presentation/helpers/navigate_to";
 import { navigateToAppendingMultipleRoute } from "../../src/presentation/helpers/navigate_to_appending_multiple_route";
 import { PageTransitionType } from "../../src/presentation/helpers/page_transition_type";
+import { holdSplash } from "../start_app_for_test";
 
 // Pages of the browser test only: they drive the app's real root and navigation helpers.
 
@@ -84,6 +85,7 @@ function Controls(): ReactNode {
 
 const container = document.getElementById("root");
 if (container) {
+  holdSplash();
   createRoot(container).render(
     <>
       <MyApp onUiError={async (error) => console.error(error)} />

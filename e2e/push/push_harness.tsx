@@ -6,6 +6,7 @@ import { MyApp } from "../../src/presentation/app/my_app";
 import { RoutePage } from "../../src/presentation/app/route_page";
 import { navigateToAndRemoveAll } from "../../src/presentation/helpers/navigate_to_and_remove_all";
 import { signInForTest } from "../sign_in_for_test";
+import { holdSplash } from "../start_app_for_test";
 
 // A page of the browser test only: a user of the double signs in (which sets push messaging up),
 // the base page opens, and the test hands in messages through the app's test hook.
@@ -20,6 +21,7 @@ async function signInAndOpen(): Promise<void> {
 }
 
 installAppSeams();
+holdSplash();
 controllerRegistry.put(new LoggedUser(), { permanent: true });
 const container = document.getElementById("root");
 if (container) {

@@ -10,10 +10,12 @@ import { controllerRegistry } from "../../src/platform/observable/controller_reg
 import { installAppSeams } from "../../src/presentation/app/install_app_seams";
 import { MyApp } from "../../src/presentation/app/my_app";
 import { navigateTo } from "../../src/presentation/helpers/navigate_to";
+import { holdSplash } from "../start_app_for_test";
 
 // A page of the browser test only: the app's real root and seams, with a user signed in whose token the double refuses.
 const params = new URLSearchParams(window.location.search);
 installAppSeams();
+holdSplash();
 ApiSettings.override({ scheme: "http", domain: params.get("domain") ?? "" });
 controllerRegistry.put(new LoggedUser(), { permanent: true });
 LoggedUser.user = User.fromJson({ id: "u1", token: params.get("token") ?? "refused" });

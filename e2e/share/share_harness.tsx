@@ -23,17 +23,22 @@ export interface ShareRun {
   errors: string[];
   /** The uploaded picture's size as Chromium decodes it; none when no picture was drawn. */
   picture: { width: number; height: number } | null;
+  /** The uploaded picture's colour ("r,g,b") at the pixel asked for; none when not asked or no picture. */
+  colourAt: string | null;
 }
 
 declare global {
   interface Window {
-    runShare(options: { logo?: string }): Promise<ShareRun>;
+    runShare(options: { logo?: string; at?: [number, number] }): Promise<ShareRun>;
   }
 }
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
 
-async function shownSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+async function shownSize(
+  bytes: Uint8Array,
+  at: [number, number] | undefined,
+): Promise<{ width: number; height: number; colourAt: string | null }> {
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/png" }));
   const image = new Image();
   image.alt = getText("harness_share_picture", { backUpText: "Share picture" });
@@ -41,10 +46,20 @@ async function shownSize(bytes: Uint8Array): Promise<{ width: number; height: nu
   image.src = url;
   await image.decode();
   root.render(<img src={url} alt={image.alt} style={{ maxWidth: "100%", display: "block" }} />);
-  return { width: image.naturalWidth, height: image.naturalHeight };
+  let colourAt: string | null = null;
+  if (at) {
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext("2d");
+    context?.drawImage(image, 0, 0);
+    const data = context?.getImageData(at[0], at[1], 1, 1).data;
+    colourAt = data ? `${data[0]},${data[1]},${data[2]}` : null;
+  }
+  return { width: image.naturalWidth, height: image.naturalHeight, colourAt };
 }
 
-window.runShare = async ({ logo }) => {
+window.runShare = async ({ logo, at: sampled }) => {
   installAppSeams();
   EnvironmentConfig.tenant = "acme";
   const answer = await fetch(
@@ -69,14 +84,14 @@ window.runShare = async ({ logo }) => {
 
   const sheet = new MemoryShareSheet();
   const errors: string[] = [];
-  let picture: Promise<{ width: number; height: number }> | undefined;
+  let picture: ReturnType<typeof shownSize> | undefined;
   const { drawSharePicture } = await import("../../src/presentation/helpers/share/share_picture");
   ShareServicesSeam.install({
     shareSheet: sheet,
     showGeneralError: (_context, message) => errors.push(message),
     drawPicture: async (input: SharePictureInput) => {
       const bytes = await drawSharePicture(input);
-      picture = shownSize(bytes);
+      picture = shownSize(bytes, sampled);
       return bytes;
     },
   });
@@ -92,10 +107,12 @@ window.runShare = async ({ logo }) => {
       ...new TimeRange(at(9), at(13)).toJson(),
     }),
   );
+  const shown = picture ? await picture : undefined;
   return {
     shared: sheet.shared.map((content) => content.text ?? ""),
     errors,
-    picture: picture ? await picture : null,
+    picture: shown ? { width: shown.width, height: shown.height } : null,
+    colourAt: shown?.colourAt ?? null,
   };
 };
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { LocationPermissionState } from "../../platform/geolocation/geolocation_service";
 import { InMemoryGeolocationService } from "../../platform/geolocation/in_memory_geolocation_service";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { GeolocationServiceSeam, MyGeolocator } from "./my_geolocator";
 
-afterEach(() => GeolocationServiceSeam.reset());
+afterEach(() => resetSharedState());
 
 type Standing = LocationPermissionState | "servicesOff";
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { InMemoryRemoteConfigService } from "../../platform/remote_config/in_memory_remote_config_service";
 import type { InstalledApp } from "../../platform/remote_config/installed_app_version";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { AppState } from "../singletons/app_state";
 import {
   checkIfNewUpdateExists,
@@ -25,7 +26,7 @@ function setUp(
 }
 
 beforeEach(() => AppState.reset());
-afterEach(() => RemoteConfigSetupSeam.reset());
+afterEach(() => resetSharedState());
 
 describe("getRemoteConfig", () => {
   it("fetches once with the fetch settings and keeps the configuration for the process", async () => {

@@ -5,6 +5,7 @@ import { AppNavigator } from "../../platform/navigation/app_navigator";
 import { AppRoute } from "../../platform/navigation/app_route";
 import { NavigatorState } from "../../platform/navigation/navigator_state";
 import { Navigator } from "../../platform/navigation/navigator_view";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { AppState } from "./app_state";
 
 const Base = ({ tab }: { tab: number }): ReactNode => <p>{tab}</p>;
@@ -12,8 +13,7 @@ const Settings = (): ReactNode => null;
 
 afterEach(() => {
   cleanup();
-  AppState.reset();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("AppState", () => {

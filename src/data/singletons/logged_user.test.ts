@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { User } from "../../domain/entities/user/user";
 import { UserEditableProperties } from "../../domain/entities/user/user_editable_properties";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { LoggedUser } from "./logged_user";
 
-afterEach(() => controllerRegistry.reset());
+afterEach(() => resetSharedState());
 
 describe("LoggedUser", () => {
   it("answers the fallbacks and ignores writes while no holder is registered", () => {

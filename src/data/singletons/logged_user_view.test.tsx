@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { User } from "../../domain/entities/user/user";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
 import { useObservable } from "../../platform/observable/use_observable";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { LoggedUser } from "./logged_user";
 
 function SignedInName({ holder }: { holder: LoggedUser }) {
@@ -10,7 +11,7 @@ function SignedInName({ holder }: { holder: LoggedUser }) {
   return <span data-testid="name">{user.fullName}</span>;
 }
 
-afterEach(() => controllerRegistry.reset());
+afterEach(() => resetSharedState());
 
 describe("a view of the signed-in user", () => {
   it("renders again when a fresh profile of the same user is assigned", () => {

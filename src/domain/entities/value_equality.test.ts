@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { controllerRegistry } from "../../platform/observable/controller_registry";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { Amenity } from "./amenity";
 import { Area } from "./area";
 import { DeskEvent } from "./business/agenda_event/desk_event";
@@ -65,7 +65,7 @@ function checkEquality({ sample, compared, otherClass, replacements = {} }: Equa
   if (otherClass !== undefined) expect(sample.equals(otherClass)).toBe(false);
 }
 
-afterEach(() => controllerRegistry.reset());
+afterEach(() => resetSharedState());
 
 describe("value equality of reference data and company structure", () => {
   it.each<[string, EqualityCase]>([

@@ -11,6 +11,7 @@ import {
   type GeolocationScript,
   InMemoryGeolocationService,
 } from "../../platform/geolocation/in_memory_geolocation_service";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import type { AgendaEvent } from "../entities/business/agenda_event/agenda_event";
 import { Building } from "../entities/business/building";
 import { LatLng } from "../entities/lat_lng";
@@ -19,7 +20,7 @@ import { BusinessRepository } from "./business_repository";
 const double = withDouble();
 const session = withTestSession(double);
 
-afterEach(() => GeolocationServiceSeam.reset());
+afterEach(() => resetSharedState());
 
 const R = "/v2/app/business/reservation";
 const TOWER = { lat: 45.4642, lng: 9.19 };

@@ -245,8 +245,17 @@ export class UserRepository {
 
   // Billing, cards, referral link and public IP.
 
-  /** The device's public IP once a lookup succeeded; kept for the process, also past logout. */
-  static ip: string | undefined;
+  /**
+   * The device's public IP once a lookup succeeded; kept for the process, also past logout, in
+   * the cache the analytics read too. Setting none drops it, so that the next call asks.
+   */
+  static get ip(): string | undefined {
+    return PublicIpClient.cached.found;
+  }
+
+  static set ip(_none: undefined) {
+    PublicIpClient.cached.forget();
+  }
 
   getBillingInfo(): Promise<Result<BillingInfo>> {
     return new UserPayments(this.userData).getBillingInfo();
@@ -278,15 +287,8 @@ export class UserRepository {
   }
 
   /** Never fails: "" when the lookup fails, and the next call asks again. */
-  async getIp(): Promise<string> {
-    if (UserRepository.ip !== undefined) return UserRepository.ip;
-    try {
-      const ip = await PublicIpClient.instance.lookup();
-      UserRepository.ip = ip;
-      return ip;
-    } catch {
-      return "";
-    }
+  getIp(): Promise<string> {
+    return PublicIpClient.cached.getIp({ askAgainAfterFailure: true });
   }
 
   /** Ends the session on the device; see `UserData.logout`. */

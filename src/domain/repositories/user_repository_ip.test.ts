@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../server/testing/double_for_tests";
 import { UserData } from "../../data/api/user/user_data";
+import { publicIpLookup } from "../../data/event_trackers/public_ip_lookup";
 import { HttpPublicIpLookup, PublicIpClient } from "../../platform/public_ip/public_ip_lookup";
 import { UserRepository } from "./user_repository";
 
@@ -27,6 +28,27 @@ describe("UserRepository.getIp", () => {
     expect(UserRepository.ip).toBeUndefined();
     expect(await getIp()).toBe("198.51.100.4");
     expect(await getIp()).toBe("198.51.100.4");
+    expect(lookup).toHaveBeenCalledTimes(2);
+  });
+
+  it("shares one cache with the analytics: one request serves both, and the analytics keep the address", async () => {
+    const lookup = vi.fn<() => Promise<string>>().mockResolvedValue("198.51.100.4");
+    PublicIpClient.use({ lookup });
+
+    expect(await Promise.all([getIp(), publicIpLookup().getIp()])).toEqual(["198.51.100.4", "198.51.100.4"]);
+    expect(await publicIpLookup().getIp()).toBe("198.51.100.4");
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks again after a failure the analytics keep for a while, and its answer serves the analytics", async () => {
+    const lookup = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error("offline"));
+    lookup.mockResolvedValue("198.51.100.4");
+    PublicIpClient.use({ lookup });
+
+    expect(await publicIpLookup().getIp()).toBe("");
+    expect(await publicIpLookup().getIp()).toBe("");
+    expect(await getIp()).toBe("198.51.100.4");
+    expect(await publicIpLookup().getIp()).toBe("198.51.100.4");
     expect(lookup).toHaveBeenCalledTimes(2);
   });
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Bloc, type StatesOf } from "./bloc";
 
-type Event = { kind: "add"; by: number } | { kind: "twice" } | { kind: "slow"; ms: number };
+type Event =
+  { kind: "add"; by: number } | { kind: "twice" } | { kind: "slow"; ms: number } | { kind: "fail" };
 
 class Counter extends Bloc<Event, number> {
   readonly handled: string[] = [];
+  readonly errors: string[] = [];
 
   constructor() {
     super(0);
@@ -20,6 +22,14 @@ class Counter extends Bloc<Event, number> {
       await new Promise((resolve) => setTimeout(resolve, event.ms));
       yield this.state * 10;
     }
+    if (event.kind === "fail") {
+      yield -1;
+      throw new Error("broke");
+    }
+  }
+
+  protected override onError(error: unknown, event: Event): void {
+    this.errors.push(`${event.kind}:${String(error)}`);
   }
 
   protected override onEventHandled(event: Event): void {
@@ -62,5 +72,17 @@ describe("Bloc", () => {
     await bloc.settled();
     expect(seen).toEqual([]);
     expect(bloc.state).toBe(0);
+  });
+
+  it("ends a failing event at its error, reports it, and handles the next event", async () => {
+    const bloc = new Counter();
+    const seen: number[] = [];
+    bloc.listen((state) => seen.push(state));
+    bloc.add({ kind: "fail" });
+    bloc.add({ kind: "add", by: 3 });
+    await bloc.settled();
+    expect(seen).toEqual([-1, 2]);
+    expect(bloc.errors).toEqual(["fail:Error: broke"]);
+    expect(bloc.handled).toEqual(["add:2"]);
   });
 });

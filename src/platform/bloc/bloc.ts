@@ -63,15 +63,31 @@ export abstract class Bloc<Event, State> {
   /** Runs after a state has reached the listeners, as the last step of handling `event`. */
   protected onEventHandled(_event: Event): void {}
 
+  /**
+   * The error channel: an error thrown while `event` was handled ends that event's handling
+   * (its later states are not yielded) and lands here; the next event is handled as usual.
+   * By default it is thrown again on a later turn, where the page's error listeners see it.
+   */
+  protected onError(error: unknown, _event: Event): void {
+    setTimeout(() => {
+      throw error;
+    });
+  }
+
   private async _drain(): Promise<void> {
     // Starts on a later turn, as the machine kit's events do: `add` never runs a handler itself.
     await Promise.resolve();
     try {
       while (!this._closed && this._queue.length > 0) {
         const event = this._queue.shift() as Event;
-        for await (const state of this.mapEventToState(event)) {
-          if (this._closed) return;
-          this._emit(state);
+        try {
+          for await (const state of this.mapEventToState(event)) {
+            if (this._closed) return;
+            this._emit(state);
+          }
+        } catch (error) {
+          if (!this._closed) this.onError(error, event);
+          continue;
         }
         if (!this._closed) this.onEventHandled(event);
       }

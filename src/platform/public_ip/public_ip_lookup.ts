@@ -1,4 +1,5 @@
 import { buildSetting } from "../build_settings/build_setting";
+import { CachedPublicIpLookup } from "./cached_public_ip_lookup";
 
 /** The device's public IPv4 address; `lookup` rejects when the service fails. */
 export interface PublicIpLookup {
@@ -29,8 +30,9 @@ export class HttpPublicIpLookup implements PublicIpLookup {
 }
 
 let lookup: PublicIpLookup | undefined;
+let cached: CachedPublicIpLookup | undefined;
 
-/** The process-wide lookup, by the setting `VITE_PUBLIC_IP_URL`. */
+/** The process-wide lookup, by the setting `VITE_PUBLIC_IP_URL`, and the one cache over it. */
 export const PublicIpClient = {
   get instance(): PublicIpLookup {
     if (lookup === undefined) {
@@ -40,11 +42,18 @@ export const PublicIpClient = {
     return lookup;
   },
 
+  /** The address as the analytics and the user repository share it: one request, one kept answer. */
+  get cached(): CachedPublicIpLookup {
+    cached ??= new CachedPublicIpLookup({}, () => PublicIpClient.instance);
+    return cached;
+  },
+
   use(other: PublicIpLookup): void {
     lookup = other;
   },
 
   reset(): void {
     lookup = undefined;
+    cached = undefined;
   },
 };

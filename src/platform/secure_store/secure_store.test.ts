@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { MemoryPreferencesStore } from "../preferences/memory_preferences_store";
 import { Preferences, PreferencesStoreSeam } from "../preferences/preferences";
 import { SecureStore, SecureStoreBackendSeam } from "./secure_store";
 import type { SecureStoreBackend } from "./secure_store_backend";
 
 afterEach(() => {
-  SecureStoreBackendSeam.reset();
-  PreferencesStoreSeam.reset();
+  resetSharedState();
 });
 
 describe("SecureStore", () => {

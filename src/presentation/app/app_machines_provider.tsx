@@ -12,7 +12,12 @@ export function AppMachinesProvider({ children }: { children: ReactNode }): Reac
 
 /** The app-wide machine of `key`, made on first use; only below `MyApp`. */
 export function useAppMachine<T>(key: AppMachineKey<T>): T {
+  return useAppMachines(key.name).get(key);
+}
+
+/** The root's set of machines, for the frame that hands them to the lower layers' seams. */
+export function useAppMachines(lookedUp = "The app-wide machines"): AppMachines {
   const machines = useContext(AppMachinesContext);
-  if (!machines) throw new Error(`${key.name} was looked up outside the app root`);
-  return machines.get(key);
+  if (!machines) throw new Error(`${lookedUp} was looked up outside the app root`);
+  return machines;
 }

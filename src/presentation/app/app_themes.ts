@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { MyColors } from "../constants/my_colors";
 
 export type Brightness = "light" | "dark";
 
@@ -13,7 +14,7 @@ export const lightTheme: AppTheme = {
   brightness: "light",
   style: {
     colorScheme: "light",
-    "--app-primary": "#FF4438",
+    "--app-primary": MyColors.marketplace,
     "--app-background": "#FFFFFF",
   } as CSSProperties,
 };

@@ -13,8 +13,8 @@ import { MemoryGoogleSignInClient } from "../../platform/google_sign_in/memory_g
 import { controllerRegistry } from "../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
 import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
-import { resetSeams } from "../../platform/seam/seam";
 import { MemoryUrlLauncher } from "../../platform/url_launcher/memory_url_launcher";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { ForgotPasswordBarsSeam } from "../components/forgot_password/forgot_password_bars";
 import { openLink } from "../components/open_link";
 import { LinkServices } from "../helpers/link_services";
@@ -25,8 +25,7 @@ import { installAppSeams } from "./install_app_seams";
 const block = (text: string) => [{ type: "paragraph", text, spans: [] }];
 
 afterEach(() => {
-  controllerRegistry.reset();
-  resetSeams();
+  resetSharedState();
 });
 
 describe("installAppSeams", () => {

@@ -4,6 +4,9 @@ import { AppNavigator } from "../../platform/navigation/app_navigator";
 import { AppRoute } from "../../platform/navigation/app_route";
 import { useRoute } from "../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
+import { LandingPagesSeam } from "../helpers/landing/landing_pages";
+import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
+import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
 import { MyApp, type MyAppProps } from "./my_app";
 
 // The pages are built elsewhere; stand-ins show which page opened and with what.
@@ -79,6 +82,15 @@ describe("MyApp", () => {
     renderApp({ location: at(address) });
     // The reset page is loaded when it is first opened.
     expect((await screen.findByTestId("page")).textContent).toBe(page);
+  });
+
+  it("hands the root's office-booking machine to the seams while it is drawn", () => {
+    const installed = () =>
+      [SignInContextSeam, BasePageMachinesSeam, LandingPagesSeam].map((seam) => seam.isInstalled);
+    const { unmount } = renderApp();
+    expect(installed()).toEqual([true, true, true]);
+    unmount();
+    expect(installed()).toEqual([false, false, false]);
   });
 
   it("hands the address it was opened with to the link handler once", async () => {

@@ -1,5 +1,5 @@
 import "./my_app.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppNavigator } from "../../platform/navigation/app_navigator";
 import { AppRoute } from "../../platform/navigation/app_route";
 import { syncWithBrowserHistory } from "../../platform/navigation/browser_history_sync";
@@ -8,10 +8,11 @@ import { Navigator } from "../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../platform/navigation/route_transition";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
 import { AppErrorBoundary } from "./app_error_boundary";
-import { AppMachinesProvider } from "./app_machines_provider";
+import { AppMachinesProvider, useAppMachines } from "./app_machines_provider";
 import { themeFor } from "./app_themes";
 import type { ErrorHook } from "./error_hook";
 import { generateRoute, initialRouteName } from "./generate_route";
+import { installAppMachineSeams } from "./install_app_machine_seams";
 import { installMyCustomScrollBehavior } from "./my_custom_scroll_behavior";
 import { openLogConsoleForAdmin } from "./open_log_console_for_admin";
 import { pickLocale } from "./pick_locale";
@@ -32,6 +33,16 @@ export interface MyAppProps {
   locales?: readonly Intl.Locale[];
   /** The device's preferred languages, best first. */
   deviceLanguages?: readonly string[];
+}
+
+/**
+ * Gives the lower layers the root's machines before any page's effects run: its layout effect comes
+ * before those of the pages drawn after it.
+ */
+function AppMachineSeams(): null {
+  const machines = useAppMachines();
+  useLayoutEffect(() => installAppMachineSeams(machines), [machines]);
+  return null;
 }
 
 /**
@@ -88,6 +99,7 @@ export function MyApp({
 
   return (
     <AppMachinesProvider>
+      <AppMachineSeams />
       <div ref={root} className="my-app" data-brightness={theme.brightness} style={theme.style}>
         <Navigator
           navigator={navigator}

@@ -3,10 +3,11 @@ import { MyLogger } from "../../core/logger/my_logger";
 import { LoggedUser } from "../../data/singletons/logged_user";
 import { User } from "../../domain/entities/user/user";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { openLogConsoleForAdmin } from "./open_log_console_for_admin";
 
 describe("openLogConsoleForAdmin", () => {
-  afterEach(() => controllerRegistry.reset());
+  afterEach(() => resetSharedState());
 
   it.each<[string, string | undefined, boolean]>([
     ["an administrator", "ada@orvane.com", true],

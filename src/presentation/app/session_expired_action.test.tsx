@@ -11,6 +11,7 @@ import { AppRoute } from "../../platform/navigation/app_route";
 import { NavigatorState } from "../../platform/navigation/navigator_state";
 import { Navigator } from "../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../platform/navigation/route_transition";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../components/templates/snack_bar/flushbar_singleton";
 
 const double = withDouble();
@@ -31,7 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("a refused token while signed in", () => {

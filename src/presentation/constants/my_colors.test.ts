@@ -1,11 +1,13 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { LoggedUser } from "../../data/singletons/logged_user";
 import { User } from "../../domain/entities/user/user";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { MyColors, type ThemeRole, themeRoleValues } from "./my_colors";
 
-afterEach(() => controllerRegistry.reset());
+afterEach(() => resetSharedState());
 
 function signIn(json: Record<string, unknown>): void {
   controllerRegistry.put(new LoggedUser(), { permanent: true });
@@ -63,5 +65,17 @@ describe("MyColors", () => {
       expect(light).toContain(`--MY-${name.toUpperCase()}: ${values.light};`);
       expect(dark).toContain(`--MY-${name.toUpperCase()}: ${values.dark};`);
     }
+  });
+
+  it("is the only source that writes the brand reds; the others take them from here", () => {
+    const sources = (readdirSync("src", { recursive: true }) as string[])
+      .map((path) => join("src", path))
+      .filter((path) => /\.(tsx?|css)$/.test(path) && !/\.test\.tsx?$/.test(path));
+    const writing = sources.filter((path) => {
+      const text = readFileSync(path, "utf8").toUpperCase();
+      return [MyColors.onboarding, MyColors.marketplace].some((red) => text.includes(red.toUpperCase()));
+    });
+
+    expect(writing).toEqual([join("src", "presentation", "constants", "my_colors.ts")]);
   });
 });

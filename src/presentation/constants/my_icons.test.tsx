@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LoggedUser } from "../../data/singletons/logged_user";
 import { User } from "../../domain/entities/user/user";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { MyIcons } from "./my_icons";
 
 afterEach(() => {
-  controllerRegistry.reset();
+  resetSharedState();
   vi.unstubAllGlobals();
 });
 

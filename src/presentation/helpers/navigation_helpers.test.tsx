@@ -5,6 +5,7 @@ import { AppNavigator } from "../../platform/navigation/app_navigator";
 import { AppRoute } from "../../platform/navigation/app_route";
 import { NavigatorState } from "../../platform/navigation/navigator_state";
 import { Navigator } from "../../platform/navigation/navigator_view";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import { getPageRoute } from "./get_page_route";
 import { navigateTo } from "./navigate_to";
 import { navigateToAndRemoveAll } from "./navigate_to_and_remove_all";
@@ -29,7 +30,7 @@ const kinds = () => navigator.routes.map((route) => route.kind);
 beforeEach(mountAppStack);
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("navigateToAppendingMultipleRoute", () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoggedUser } from "../../data/singletons/logged_user";
 import { User } from "../../domain/entities/user/user";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
+import { resetSharedState } from "../../testing/reset_shared_state";
 import {
   businessReservationListUpdate,
   onSignInRoutine,
@@ -38,7 +39,7 @@ beforeEach(() => {
   controllerRegistry.put(new LoggedUser(), { permanent: true });
 });
 afterEach(() => {
-  controllerRegistry.reset();
+  resetSharedState();
   SignInRoutineServices.reset();
 });
 

@@ -7,8 +7,8 @@ import { MemoryGoogleSignInClient } from "../../../platform/google_sign_in/memor
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
 import { PreferencesStoreSeam } from "../../../platform/preferences/preferences";
-import { resetSeams } from "../../../platform/seam/seam";
 import { installAppSeams } from "../../../presentation/app/install_app_seams";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { EnvironmentConfig } from "../../environment/environment_config";
 import { ApiSettingsSeam } from "../api_settings";
 
@@ -42,8 +42,7 @@ export function withTestSession(double: { current: Double }): TestSession {
     GoogleSignInClientSeam.install(new MemoryGoogleSignInClient());
   });
   afterEach(() => {
-    controllerRegistry.reset();
-    resetSeams();
+    resetSharedState();
     EnvironmentConfig.isStaging = undefined;
   });
   return session;

@@ -3,6 +3,7 @@ import { Reservation } from "../../../domain/entities/reservation";
 import { User } from "../../../domain/entities/user/user";
 import { Venue } from "../../../domain/entities/venue";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { LoggedUser } from "../../singletons/logged_user";
 import {
   failedPaymentMessage,
@@ -33,7 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  controllerRegistry.reset();
+  resetSharedState();
   vi.unstubAllEnvs();
 });
 

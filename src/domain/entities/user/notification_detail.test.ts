@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { NotificationDetail } from "./notification_detail";
 import { User } from "./user";
 import { UserNotification } from "./user_notification";
@@ -17,7 +18,7 @@ const prefixed = {
   business_user_info: true,
 };
 
-afterEach(() => controllerRegistry.reset());
+afterEach(() => resetSharedState());
 
 describe("NotificationDetail", () => {
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { JsonReadError } from "../../../core/json/json_reader";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { User } from "./user";
 
 const assignedDesk = {
@@ -73,7 +74,7 @@ const fullUser = {
   booking_limits: [{ start: "2021-05-10T00:00:00.000", end: "2021-05-16T23:59:00.000", total: 5, count: 2 }],
 };
 
-afterEach(() => controllerRegistry.reset());
+afterEach(() => resetSharedState());
 
 describe("User.fromJson", () => {
   it("reads the empty map as a user nobody is signed in as", () => {

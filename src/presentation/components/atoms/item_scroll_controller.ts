@@ -1,7 +1,14 @@
 /** What a positioned list gives its controller while it is shown. */
 export interface PositionedListHandle {
   jumpTo(index: number): void;
-  scrollTo(index: number): void;
+  scrollTo(index: number, options?: ScrollToOptions): void;
+}
+
+export interface ScrollToOptions {
+  /** How long the move takes; the browser's own smooth scroll when absent. */
+  durationMs?: number;
+  /** Pixels between the list's leading edge and the item's once there; 0 when absent. */
+  leadingEdge?: number;
 }
 
 /** Drives a positioned list to an item index; does nothing while no list is attached. */
@@ -18,8 +25,8 @@ export class ItemScrollController {
   }
 
   /** Scrolls the item to the list's leading edge (at once under reduced motion). */
-  scrollTo({ index }: { index: number }): void {
-    this._list?.scrollTo(index);
+  scrollTo({ index, ...options }: { index: number } & ScrollToOptions): void {
+    this._list?.scrollTo(index, options);
   }
 
   attach(list: PositionedListHandle): () => void {

@@ -1,7 +1,8 @@
 import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import { prefersReducedMotion } from "../../../platform/navigation/reduced_motion";
+import { animateScrollLeft } from "./animate_scroll";
 import styles from "./animated_atoms.module.css";
-import type { ItemScrollController } from "./item_scroll_controller";
+import type { ItemScrollController, ScrollToOptions } from "./item_scroll_controller";
 import { wheelTarget } from "./wheel_target";
 
 export type ScrollPhysics = "clamping";
@@ -45,15 +46,22 @@ export function MyPositionedListView({
       const first = items().find((item) => item.getBoundingClientRect().right > leading + EDGE_TOLERANCE);
       firstVisibleIndex.current = first ? Number(first.dataset.index) : 0;
     };
-    const offsetOf = (index: number): number | undefined => {
+    let stopMove = (): void => {};
+    const offsetOf = (index: number, leadingEdge: number | undefined): number | undefined => {
       const item = element.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
       if (!item) return undefined;
+      if (leadingEdge !== undefined) return Math.max(item.offsetLeft - leadingEdge, 0);
       // Item 0 keeps the list's leading padding in view, as at the start.
       return index === 0 ? 0 : item.offsetLeft;
     };
-    const move = (index: number, smooth: boolean): void => {
-      const left = offsetOf(index);
+    const move = (index: number, smooth: boolean, options: ScrollToOptions = {}): void => {
+      const left = offsetOf(index, options.leadingEdge);
       if (left === undefined) return;
+      stopMove();
+      if (smooth && options.durationMs !== undefined) {
+        stopMove = animateScrollLeft(element, left, options.durationMs);
+        return;
+      }
       element.scrollTo({ left, behavior: smooth && !prefersReducedMotion() ? "smooth" : "auto" });
       update();
     };
@@ -69,9 +77,10 @@ export function MyPositionedListView({
     element.addEventListener("wheel", onWheel, { passive: false });
     const detach = controller.attach({
       jumpTo: (index) => move(index, false),
-      scrollTo: (index) => move(index, true),
+      scrollTo: (index, options) => move(index, true, options),
     });
     return () => {
+      stopMove();
       element.removeEventListener("scroll", update);
       element.removeEventListener("wheel", onWheel);
       detach();

@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { User } from "../../../domain/entities/user/user";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { type ButtonType, primaryButtonColor } from "./button_type";
 import { PrimaryButton } from "./primary_button";
 
 afterEach(cleanup);
 
-afterEach(() => controllerRegistry.reset());
+afterEach(() => resetSharedState());
 
 function signIn(business: boolean): void {
   controllerRegistry.put(new LoggedUser(), { permanent: true });

@@ -7,7 +7,8 @@ export interface SelectionButtonProps {
   children: ReactNode;
   onTap: () => void;
   height: number;
-  width?: number;
+  /** Pixels, or "auto" to fit the content; the full width when absent. */
+  width?: number | "auto";
   selected: boolean;
   bordered?: boolean;
   /** In pixels; 8 when absent. */
@@ -17,6 +18,9 @@ export interface SelectionButtonProps {
   color?: string;
   selectedColor?: string;
   label?: string;
+  /** Ignores taps and leaves the tab order. */
+  disabled?: boolean;
+  className?: string;
 }
 
 /** The look of a selection button: fill, and the border when it has one. */
@@ -48,7 +52,8 @@ export function SelectionButton(props: SelectionButtonProps): ReactNode {
       onTap={props.onTap}
       pressed={props.selected}
       label={props.label}
-      className={`${styles.pressable} ${styles.selection}`}
+      disabled={props.disabled}
+      className={[styles.pressable, styles.selection, props.className].filter(Boolean).join(" ")}
       style={{
         width: props.width ?? "100%",
         height: props.height,

@@ -7,8 +7,8 @@ import { Language } from "../../../domain/entities/language";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
-import { resetSeams } from "../../../platform/seam/seam";
 import { TextEditingController } from "../../../platform/text_input/text_editing_controller";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { BirthdayFieldPicker } from "../text_fields/birthday_field_picker";
 import { MyTimePicker } from "../time_picker";
 import { DatePickerHelper } from "./helpers";
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetSeams();
+  resetSharedState();
 });
 
 const dialog = () => screen.findByRole("dialog", {}, { timeout: 3000 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeveloperLog } from "../../../core/logger/developer_log";
 import { LogEvent } from "../../../core/logger/log_event";
 import { MyLogger } from "../../../core/logger/my_logger";
-import { resetSeams } from "../../../platform/seam/seam";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { installAppSeams } from "../../app/install_app_seams";
 import { closeLogConsole } from "./log_console_overlay";
 
@@ -16,7 +16,7 @@ beforeEach(() => installAppSeams());
 
 // The console opens through a dynamic import, which can take more than the default second on a busy machine.
 const slow = { timeout: 10_000 };
-afterEach(() => resetSeams());
+afterEach(() => resetSharedState());
 
 describe("MyLogger.openConsole", () => {
   beforeEach(() => {

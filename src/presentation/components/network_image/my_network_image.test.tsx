@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { MyNetworkImage } from "./my_network_image";
 import { NetworkImageLoaderSeam } from "./network_image_loader";
 
@@ -20,7 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  NetworkImageLoaderSeam.reset();
+  resetSharedState();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type EventProperties, MyEventHandler } from "../../../data/event_trackers/my_event_handler";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { LONG_PRESS_MS } from "../my_gesture_detector";
 import { NetworkImageLoaderSeam } from "./network_image_loader";
 import { RoundImage } from "./round_image";
@@ -17,7 +18,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  NetworkImageLoaderSeam.reset();
+  resetSharedState();
   vi.useRealTimers();
 });
 

@@ -10,6 +10,8 @@ import styles from "./round_image.module.css";
 export interface TooltipRoundImageProps extends RoundImageProps {
   /** The accessible name of the avatar, such as the person's name. */
   label?: string;
+  /** A short tap, where the picture stands on something tappable (a floor-plan point). */
+  onTap?: () => void;
 }
 
 const HOLD_KEYS = new Set([" ", "Enter"]);
@@ -19,7 +21,7 @@ const HOLD_KEYS = new Set([" ", "Enter"]);
  * press opens it and lifting the finger closes it. On a keyboard, holding Space or Enter does
  * the same.
  */
-export function TooltipRoundImage({ label, ...round }: TooltipRoundImageProps): ReactNode {
+export function TooltipRoundImage({ label, onTap, ...round }: TooltipRoundImageProps): ReactNode {
   const [showTooltip, setShowTooltip] = useState(false);
   const { refs, floatingStyles } = useFloating({
     open: showTooltip,
@@ -49,6 +51,7 @@ export function TooltipRoundImage({ label, ...round }: TooltipRoundImageProps): 
       onKeyUp={onKeyUp}
     >
       <MyGestureDetector
+        onTap={onTap}
         onLongPress={toggleTooltip}
         onLongPressUp={toggleTooltip}
         showClickCursor={showTooltip}

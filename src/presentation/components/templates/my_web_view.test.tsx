@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryClipboard } from "../../../platform/clipboard/memory_clipboard";
 import { MemoryUrlLauncher } from "../../../platform/url_launcher/memory_url_launcher";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { launchURL } from "../../helpers/launch_url";
 import { LinkServices } from "../../helpers/link_services";
 import { LinkOpenerSeam } from "../open_link";
@@ -16,7 +17,7 @@ import {
 afterEach(() => {
   cleanup();
   LinkServices.reset();
-  LinkOpenerSeam.reset();
+  resetSharedState();
 });
 
 describe("MyWebView", () => {

@@ -4,7 +4,7 @@ import { LoggedUser } from "../../../data/singletons/logged_user";
 import { TranslationsSingleton } from "../../../data/singletons/translations_singleton";
 import { User } from "../../../domain/entities/user/user";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
-import { resetSeams } from "../../../platform/seam/seam";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { installAppSeams } from "../../app/install_app_seams";
 import { MySwitch } from "../atoms/my_switch";
 import { MyRadioListTile } from "../list_tile/radio_list_tile";
@@ -34,8 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  controllerRegistry.reset();
-  resetSeams();
+  resetSharedState();
 });
 
 const checked = (role: "radio" | "checkbox") =>

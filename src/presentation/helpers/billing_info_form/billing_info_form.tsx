@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { isValidEmail } from "../../../core/validators/is_valid_email";
 import { UserData } from "../../../data/api/user/user_data";
 import { LoggedUser } from "../../../data/singletons/logged_user";
@@ -7,7 +7,6 @@ import type { BillingInfo } from "../../../domain/entities/billing_info";
 import { UserRepository } from "../../../domain/repositories/user_repository";
 import { useBlocListener, useBlocState } from "../../../platform/bloc/use_bloc_state";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
-import type { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import { RadioGroupName } from "../../components/atoms/radio";
 import { MyText } from "../../components/my_text";
 import { LoadingOverlay, Spinner } from "../../components/templates/loading_overlay";
@@ -40,6 +39,79 @@ import {
   record,
   recordToEdit,
 } from "./billing_info_form_state";
+
+type EntityKind = "individual" | "company";
+type TextFieldName = keyof FieldErrors;
+
+/** One block of the form: a text field, or the address with its detail sheet. */
+type FieldBlock =
+  | { kind: "text"; field: TextFieldName; labelKey: string; label: string; capitals?: boolean }
+  | { kind: "address"; labelKey: string; label: string };
+
+/** Where each text field writes in the record. */
+const RECORD_FIELD = {
+  name: "name",
+  fiscalCode: "fiscalCode",
+  vat: "vat",
+  email: "email",
+  recipientCode: "eInvoice",
+} as const satisfies Record<TextFieldName, keyof BillingInfo>;
+
+/** The fields of each kind of entity, in order; each one shown is required. */
+const FIELD_BLOCKS: Record<EntityKind, readonly FieldBlock[]> = {
+  individual: [
+    {
+      kind: "text",
+      field: "name",
+      labelKey: "inputs_text_billing_info_individual_name_label",
+      label: "Name Surname",
+    },
+    {
+      kind: "text",
+      field: "fiscalCode",
+      labelKey: "inputs_text_billing_info_individual_fiscal_code_label",
+      label: "Fiscal Code",
+      capitals: true,
+    },
+    { kind: "address", labelKey: "inputs_text_billing_info_individual_address_label", label: "Address" },
+    {
+      kind: "text",
+      field: "email",
+      labelKey: "inputs_text_billing_info_individual_email_label",
+      label: "Billing email",
+    },
+  ],
+  company: [
+    {
+      kind: "text",
+      field: "name",
+      labelKey: "inputs_text_billing_info_company_name_label",
+      label: "Company's name",
+    },
+    {
+      kind: "text",
+      field: "vat",
+      labelKey: "inputs_text_billing_info_company_fiscal_code_label",
+      label: "VAT tax code",
+      capitals: true,
+    },
+    { kind: "address", labelKey: "inputs_text_billing_info_company_address_label", label: "Legal address" },
+    {
+      kind: "text",
+      field: "email",
+      labelKey: "inputs_text_billing_info_company_email_label",
+      label: "Email invoicing",
+    },
+    {
+      kind: "text",
+      field: "recipientCode",
+      labelKey: "inputs_text_billing_info_company_code_label",
+      label: "Code of the receiving",
+    },
+  ],
+};
+
+const kindOf = (typeIndex: number): EntityKind => (typeIndex === 0 ? "individual" : "company");
 
 /** The pause before the record is sent, so the veil does not flash. */
 export const SAVE_DELAY_MS = 500;
@@ -81,14 +153,13 @@ export function BillingInfoForm({
   };
 
   const validForm = (index = typeIndex): boolean => {
-    const individual = index === 0;
-    const next: FieldErrors = {
-      name: c.name.text === "",
-      fiscalCode: individual && c.fiscalCode.text === "",
-      vat: !individual && c.vat.text === "",
-      email: !isValidEmail(c.email.text),
-      recipientCode: !individual && c.recipientCode.text === "",
-    };
+    // Only the kind's own fields are required: each one filled, the e-mail a valid address.
+    const next: FieldErrors = { ...NO_FIELD_ERRORS };
+    for (const block of FIELD_BLOCKS[kindOf(index)]) {
+      if (block.kind !== "text") continue;
+      const text = c[block.field].text;
+      next[block.field] = block.field === "email" ? !isValidEmail(text) : text === "";
+    }
     setFieldErrors(next);
     const { addressLine: _line, ...details } = checkAddressError();
     return !anyFlag(next) && !anyFlag(details);
@@ -171,7 +242,6 @@ export function BillingInfoForm({
 
   if (!ready) return <Spinner />;
 
-  const individual = typeIndex === 0;
   const hideErrors = state instanceof SaveEnabled;
   const look = (on: boolean): string | undefined => (on && !hideErrors ? "" : undefined);
   const addressFlagged = anyFlag(addressErrors);
@@ -180,25 +250,30 @@ export function BillingInfoForm({
       ? undefined
       : getText("path2", { backUpText: "some detail is missing, press the pencil to edit" });
 
-  const textField = (
-    controller: TextEditingController,
-    key: string,
-    fallback: string,
-    error: boolean,
-    write: (info: BillingInfo, text: string) => void,
-    capitals = false,
-  ): ReactNode => (
-    <MyTextFormField
-      controller={controller}
-      label={getText(key, { backUpText: fallback })}
-      errorText={look(error)}
-      textCapitalization={capitals ? "characters" : "none"}
-      onChanged={(text) => {
-        write(record(), text);
-        enableSave();
-      }}
-    />
-  );
+  const fieldOf = (block: FieldBlock): ReactNode =>
+    block.kind === "text" ? (
+      <MyTextFormField
+        controller={c[block.field]}
+        label={getText(block.labelKey, { backUpText: block.label })}
+        errorText={look(fieldErrors[block.field])}
+        textCapitalization={block.capitals ? "characters" : "none"}
+        onChanged={(text) => {
+          record()[RECORD_FIELD[block.field]] = text;
+          enableSave();
+        }}
+      />
+    ) : (
+      <AddressInfoForm
+        label={getText(block.labelKey, { backUpText: block.label })}
+        controllers={c.address}
+        showError={addressFlagged}
+        errorText={addressCaption}
+        onChanged={() => {
+          if (!anyFlag(checkAddressError())) enableSave();
+        }}
+        onFocusLost={() => checkAddressError()}
+      />
+    );
 
   const content = (
     <>
@@ -224,96 +299,14 @@ export function BillingInfoForm({
           />
         </div>
       </RadioGroupName.Provider>
-      {individual
-        ? textField(
-            c.name,
-            "inputs_text_billing_info_individual_name_label",
-            "Name Surname",
-            fieldErrors.name,
-            (i, t) => {
-              i.name = t;
-            },
-          )
-        : textField(
-            c.name,
-            "inputs_text_billing_info_company_name_label",
-            "Company's name",
-            fieldErrors.name,
-            (i, t) => {
-              i.name = t;
-            },
-          )}
-      <div className={styles.space16} />
-      {individual
-        ? textField(
-            c.fiscalCode,
-            "inputs_text_billing_info_individual_fiscal_code_label",
-            "Fiscal Code",
-            fieldErrors.fiscalCode,
-            (i, t) => {
-              i.fiscalCode = t;
-            },
-            true,
-          )
-        : textField(
-            c.vat,
-            "inputs_text_billing_info_company_fiscal_code_label",
-            "VAT tax code",
-            fieldErrors.vat,
-            (i, t) => {
-              i.vat = t;
-            },
-            true,
-          )}
-      <div className={styles.space16} />
-      <AddressInfoForm
-        label={
-          individual
-            ? getText("inputs_text_billing_info_individual_address_label", { backUpText: "Address" })
-            : getText("inputs_text_billing_info_company_address_label", { backUpText: "Legal address" })
-        }
-        controllers={c.address}
-        showError={addressFlagged}
-        errorText={addressCaption}
-        onChanged={() => {
-          if (!anyFlag(checkAddressError())) enableSave();
-        }}
-        onFocusLost={() => checkAddressError()}
-      />
-      <div className={styles.space16} />
-      {individual
-        ? textField(
-            c.email,
-            "inputs_text_billing_info_individual_email_label",
-            "Billing email",
-            fieldErrors.email,
-            (i, t) => {
-              i.email = t;
-            },
-          )
-        : textField(
-            c.email,
-            "inputs_text_billing_info_company_email_label",
-            "Email invoicing",
-            fieldErrors.email,
-            (i, t) => {
-              i.email = t;
-            },
-          )}
-      {!individual && (
-        <>
-          <div className={styles.space16} />
-          {textField(
-            c.recipientCode,
-            "inputs_text_billing_info_company_code_label",
-            "Code of the receiving",
-            fieldErrors.recipientCode,
-            (i, t) => {
-              i.eInvoice = t;
-            },
-          )}
-        </>
-      )}
+      {FIELD_BLOCKS[kindOf(typeIndex)].map((block, index) => (
+        // Kept by place, as the kinds share their first four places.
+        // biome-ignore lint/suspicious/noArrayIndexKey: each kind's list is fixed.
+        <Fragment key={index}>
+          {index > 0 && <div className={styles.space16} />}
+          {fieldOf(block)}
+        </Fragment>
+      ))}
       <div className={styles.space24} />
       {MyText.body(
         "We use this information to send you the electronic invoice. Please remember that this information can not be changed for payments already made",

@@ -12,7 +12,7 @@ import { Navigator } from "../../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
 import { Preferences } from "../../../platform/preferences/preferences";
-import { resetSeams } from "../../../platform/seam/seam";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { SignInRouterSeam } from "../../routes/splash/sign_in_router";
 import { AppLinksSeam, handleDynamicLink, initDynamicLinks, stopDynamicLinks } from "./dynamic_links";
 import { getPageToLandFromDynamicLink } from "./get_page_to_land_from_dynamic_link";
@@ -43,11 +43,8 @@ beforeEach(() => {
 afterEach(() => {
   stopDynamicLinks();
   cleanup();
-  AppNavigator.reset();
-  controllerRegistry.reset();
-  resetSeams();
   Preferences.resetStore();
-  AppState.reset();
+  resetSharedState();
 });
 
 describe("links", () => {

@@ -4,7 +4,7 @@ import { AppState } from "../../../data/singletons/app_state";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { User } from "../../../domain/entities/user/user";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
-import { resetSeams } from "../../../platform/seam/seam";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { getPageToLandFromDynamicLink } from "./get_page_to_land_from_dynamic_link";
 import { LandingPagesSeam } from "./landing_pages";
 import { describePages, installTestLandingPages } from "./landing_test_pages";
@@ -28,9 +28,7 @@ beforeEach(() => {
   ({ selected } = installTestLandingPages());
 });
 afterEach(() => {
-  controllerRegistry.reset();
-  resetSeams();
-  AppState.reset();
+  resetSharedState();
 });
 
 describe("getPageToLandFromDynamicLink", () => {

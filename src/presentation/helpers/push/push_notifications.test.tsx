@@ -11,6 +11,7 @@ import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import type { PushMessage, PushPermission } from "../../../platform/push/push_messaging";
 import { RecordingPushMessaging } from "../../../platform/push/recording_push_messaging";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
 import { getPageToLandFromDynamicLink } from "../landing/get_page_to_land_from_dynamic_link";
 import { describePages, installTestLandingPages } from "../landing/landing_test_pages";
@@ -52,8 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   stopPushNotifications();
   cleanup();
-  AppNavigator.reset();
-  AppState.reset();
+  resetSharedState();
 });
 
 describe("setupNotificationBehaviourFCM", () => {

@@ -1,4 +1,11 @@
 import "../../constants/my_fonts";
+import { LoggedUser } from "../../../data/singletons/logged_user";
+import {
+  bookableMapPointLook,
+  type PointLook,
+  pointRadius,
+  SMALL_POINT,
+} from "../../components/business/bookable_map_point_look";
 import { MyColors } from "../../constants/my_colors";
 import type { PictureSize, SharePictureInput } from "./share_picture_input";
 
@@ -13,8 +20,9 @@ const TITLE_LINE = 48;
 const TITLE_GAP = 24;
 const LOGO_SIZE = 64;
 const LOGO_INSET_RIGHT = 32;
-const MARKER_RADIUS = 14;
-const MARKER_RING = 4;
+/** The shadow of a raised point: elevation 10, black at a quarter. */
+const RAISED_SHADOW = { blur: 10, offsetY: 3, color: "rgba(0, 0, 0, 0.25)" };
+const PICTURE_BORDER = 2;
 /** A picture host that never answers must not hold the share forever. */
 const IMAGE_TIMEOUT_MS = 10_000;
 
@@ -68,6 +76,7 @@ function drawFloorPlan(
   context: CanvasRenderingContext2D,
   input: SharePictureInput,
   plan: HTMLImageElement,
+  picture: HTMLImageElement | undefined,
   area: { x: number; y: number; width: number; height: number },
 ): void {
   const scale = Math.min(area.width / input.floorPlan.width, area.height / input.floorPlan.height);
@@ -79,15 +88,69 @@ function drawFloorPlan(
 
   const point = input.bookable.pointCoordinates;
   if (point?.lat === undefined || point.lng === undefined) return;
-  const x = left + point.lat * scale;
-  const y = top + point.lng * scale;
+  drawPoint(context, input, left + point.lat * scale, top + point.lng * scale, picture);
+}
+
+/** The booked place as the floor plan draws it when it is selected, without a label. */
+function pointLook(input: SharePictureInput): PointLook {
+  return bookableMapPointLook({
+    reservationType: "desk",
+    bookable: input.bookable,
+    selectedBookable: input.bookable,
+    showLabel: false,
+    readOnly: false,
+    me: LoggedUser.user,
+    brightness: input.brightness,
+  });
+}
+
+function roundedRect(
+  context: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  size: number,
+  radius: number,
+): void {
   context.beginPath();
-  context.arc(x, y, MARKER_RADIUS, 0, 2 * Math.PI);
-  context.fillStyle = MyColors.business;
+  context.roundRect(x, y, size, size, radius);
+}
+
+/** A point centred on (x, y): its shape in its colour, raised when someone is on it, with their picture. */
+function drawPoint(
+  context: CanvasRenderingContext2D,
+  input: SharePictureInput,
+  x: number,
+  y: number,
+  picture: HTMLImageElement | undefined,
+): void {
+  const look = pointLook(input);
+  const half = look.size / 2;
+  context.save();
+  if (look.raised) {
+    context.shadowBlur = RAISED_SHADOW.blur;
+    context.shadowOffsetY = RAISED_SHADOW.offsetY;
+    context.shadowColor = RAISED_SHADOW.color;
+  }
+  roundedRect(context, x - half, y - half, look.size, look.radius);
+  context.fillStyle = look.background;
   context.fill();
-  context.lineWidth = MARKER_RING;
-  context.strokeStyle = MyColors.white;
-  context.stroke();
+  context.restore();
+  if (look.content.kind !== "picture") return;
+  const size = SMALL_POINT;
+  const radius = pointRadius(input.bookable, size);
+  context.save();
+  roundedRect(context, x - size / 2, y - size / 2, size, radius);
+  context.fillStyle = MyColors.white;
+  context.fill();
+  const inner = size - 2 * PICTURE_BORDER;
+  roundedRect(context, x - inner / 2, y - inner / 2, inner, Math.max(0, radius - PICTURE_BORDER));
+  context.clip();
+  if (picture) context.drawImage(picture, x - inner / 2, y - inner / 2, inner, inner);
+  else {
+    context.fillStyle = MyColors.elements(input.brightness);
+    context.fill();
+  }
+  context.restore();
 }
 
 function drawLogo(
@@ -113,10 +176,15 @@ function drawLogo(
 /** The names above, the floor plan with its mark, the logo in the bottom corner, an empty title line below. */
 function sharePictureView(input: SharePictureInput): CanvasView {
   return async (context, { width, height }) => {
-    const [plan, logo] = await Promise.all([
+    const content = pointLook(input).content;
+    const [plan, logo, picture] = await Promise.all([
       loadImage(input.floorPlanUrl),
       // A logo that does not load leaves the picture without it.
       input.logoUrl === undefined ? undefined : loadImage(input.logoUrl).catch(() => undefined),
+      // Only an http(s) picture is fetched; a picture that does not load leaves the grey fill.
+      content.kind === "picture" && content.url !== undefined && /^https?:/i.test(content.url)
+        ? loadImage(content.url).catch(() => undefined)
+        : undefined,
       document.fonts.load(TITLE_FONT),
     ]);
     context.fillStyle = MyColors.background(input.brightness);
@@ -124,7 +192,7 @@ function sharePictureView(input: SharePictureInput): CanvasView {
     drawTitleRow(context, input, width);
     const top = ROW_INSET_TOP + TITLE_LINE;
     const area = { x: 0, y: top, width, height: Math.max(0, height - top - TITLE_LINE) };
-    drawFloorPlan(context, input, plan, area);
+    drawFloorPlan(context, input, plan, picture, area);
     if (logo) drawLogo(context, logo, width, area.y + area.height);
   };
 }

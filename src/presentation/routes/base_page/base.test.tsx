@@ -10,7 +10,7 @@ import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
-import { resetSeams } from "../../../platform/seam/seam";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { BusinessWebBase } from "../../../web/presentation/routes/business_web_base/business_web_base";
 import { BARRIER_DELAY_MS, BARRIER_REMOVE_MS } from "../../components/templates/my_modal_barrier";
 import {
@@ -81,10 +81,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
-  controllerRegistry.reset();
-  resetSeams();
-  AppState.reset();
+  resetSharedState();
 });
 
 describe("Base", () => {

@@ -34,124 +34,127 @@ function reloadAgendaWithCompany(): void {
 
 const send = (name: string): void => MyEventHandler().sendEvent(name);
 
+/** What one tab is: its name for the tab bar, its icons, its page and what opening it does. */
+interface TabDefinition {
+  readonly labelKey: string;
+  readonly label: string;
+  readonly icon: () => ReactNode;
+  readonly activeIcon: () => ReactNode;
+  readonly page: () => ReactNode;
+  readonly onOpen: () => void;
+}
+
+const profileIcon = (): ReactNode => <ProfilePictureIcon ringed={false} />;
+const profileActiveIcon = (): ReactNode => <ProfilePictureIcon ringed />;
+
+/** Every tab of the base page; a user's kind picks its tabs in order, and the order gives the index. */
+const TABS = {
+  busAgenda: {
+    labelKey: "main_tab_agenda",
+    label: "Agenda",
+    icon: () => <IconTemplate path="General/calendar.svg" />,
+    activeIcon: () => MyIcons.calendar_active,
+    page: () => <Agenda />,
+    onOpen: () => {
+      send("business_calendar_view");
+      reloadAgendaWithCompany();
+    },
+  },
+  busMap: {
+    labelKey: "main_tab_booking",
+    label: "Book",
+    icon: () => <IconTemplate path="General/planimetry.svg" />,
+    activeIcon: () => MyIcons.planimetry_active,
+    page: () => <BusinessDeskSelection />,
+    onOpen: () => send("business_menu_map_view"),
+  },
+  busProfile: {
+    labelKey: "main_tab_profile",
+    label: "Profile",
+    icon: profileIcon,
+    activeIcon: profileActiveIcon,
+    page: () => <Profile />,
+    onOpen: () => {
+      send("business_menu_profile_view");
+      profileOpenEventBus.fire(new ProfileOpenedEvent());
+    },
+  },
+  mktDiscovery: {
+    labelKey: "main_tab_discovery",
+    label: "Discover",
+    icon: () => <IconTemplate path="General/venue-search.svg" />,
+    activeIcon: () => MyIcons.venue_search_active,
+    page: () => <Discovery />,
+    onOpen: () => send("ov_discovery_view"),
+  },
+  mktMap: {
+    labelKey: "main_tab_map",
+    label: "Map",
+    icon: () => <IconTemplate path="General/map.svg" />,
+    activeIcon: () => MyIcons.map_active,
+    page: () => <MyGoogleMap />,
+    onOpen: () => {
+      send("ov_map_view");
+      if (PageIndex._mapOpenedOnce) return;
+      mapOpenEventBus.fire(new MapOpenEnabledEvent());
+      PageIndex._mapOpenedOnce = true;
+    },
+  },
+  mktReservation: {
+    labelKey: "main_tab_reservations",
+    label: "Reservations",
+    icon: () => <IconTemplate path="General/reservations.svg" />,
+    activeIcon: () => MyIcons.reservations_active,
+    page: () => <Reservations />,
+    onOpen: () => {
+      send("ov_reservations_view");
+      reservationsRefreshBus.fire(new ReservationsRefreshEvent());
+    },
+  },
+  mktProfile: {
+    labelKey: "main_tab_profile",
+    label: "Profile",
+    icon: profileIcon,
+    activeIcon: profileActiveIcon,
+    page: () => <Profile />,
+    onOpen: () => send("ov_profile_view"),
+  },
+} as const satisfies Record<string, TabDefinition>;
+
+type TabName = keyof typeof TABS;
+
+const BUSINESS_TABS: readonly TabName[] = ["busAgenda", "busMap", "busProfile"];
+const MARKETPLACE_TABS: readonly TabName[] = ["mktDiscovery", "mktMap", "mktReservation", "mktProfile"];
+
 /** One tab of the base page. */
 export class PageIndex implements TabEntry {
   /** Whether the marketplace map tab was opened in this run. */
   static _mapOpenedOnce = false;
 
+  /** The tab's name, for the tab bar. */
+  readonly labelKey: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly activeIcon: ReactNode;
+  readonly page: ReactNode;
+  readonly onOpen: () => void;
+
   private constructor(
     readonly index: number,
-    /** The tab's name, for the tab bar. */
-    readonly labelKey: string,
-    readonly label: string,
-    readonly icon: ReactNode,
-    readonly activeIcon: ReactNode,
-    readonly page: ReactNode,
-    readonly onOpen: () => void,
-  ) {}
-
-  static busAgenda(): PageIndex {
-    return new PageIndex(
-      0,
-      "main_tab_agenda",
-      "Agenda",
-      <IconTemplate path="General/calendar.svg" />,
-      MyIcons.calendar_active,
-      <Agenda />,
-      () => {
-        send("business_calendar_view");
-        reloadAgendaWithCompany();
-      },
-    );
-  }
-
-  static busMap(): PageIndex {
-    return new PageIndex(
-      1,
-      "main_tab_booking",
-      "Book",
-      <IconTemplate path="General/planimetry.svg" />,
-      MyIcons.planimetry_active,
-      <BusinessDeskSelection />,
-      () => send("business_menu_map_view"),
-    );
-  }
-
-  static busProfile(): PageIndex {
-    return new PageIndex(
-      2,
-      "main_tab_profile",
-      "Profile",
-      <ProfilePictureIcon ringed={false} />,
-      <ProfilePictureIcon ringed />,
-      <Profile />,
-      () => {
-        send("business_menu_profile_view");
-        profileOpenEventBus.fire(new ProfileOpenedEvent());
-      },
-    );
-  }
-
-  static mktDiscovery(): PageIndex {
-    return new PageIndex(
-      0,
-      "main_tab_discovery",
-      "Discover",
-      <IconTemplate path="General/venue-search.svg" />,
-      MyIcons.venue_search_active,
-      <Discovery />,
-      () => send("ov_discovery_view"),
-    );
-  }
-
-  static mktMap(): PageIndex {
-    return new PageIndex(
-      1,
-      "main_tab_map",
-      "Map",
-      <IconTemplate path="General/map.svg" />,
-      MyIcons.map_active,
-      <MyGoogleMap />,
-      () => {
-        send("ov_map_view");
-        if (PageIndex._mapOpenedOnce) return;
-        mapOpenEventBus.fire(new MapOpenEnabledEvent());
-        PageIndex._mapOpenedOnce = true;
-      },
-    );
-  }
-
-  static mktReservation(): PageIndex {
-    return new PageIndex(
-      2,
-      "main_tab_reservations",
-      "Reservations",
-      <IconTemplate path="General/reservations.svg" />,
-      MyIcons.reservations_active,
-      <Reservations />,
-      () => {
-        send("ov_reservations_view");
-        reservationsRefreshBus.fire(new ReservationsRefreshEvent());
-      },
-    );
-  }
-
-  static mktProfile(): PageIndex {
-    return new PageIndex(
-      3,
-      "main_tab_profile",
-      "Profile",
-      <ProfilePictureIcon ringed={false} />,
-      <ProfilePictureIcon ringed />,
-      <Profile />,
-      () => send("ov_profile_view"),
-    );
+    tab: TabDefinition,
+  ) {
+    this.labelKey = tab.labelKey;
+    this.label = tab.label;
+    this.icon = tab.icon();
+    this.activeIcon = tab.activeIcon();
+    this.page = tab.page();
+    this.onOpen = tab.onOpen;
   }
 
   /** The tabs of a business user, or of anyone else. */
   static forUser(isBusiness: boolean): PageIndex[] {
-    return isBusiness
-      ? [PageIndex.busAgenda(), PageIndex.busMap(), PageIndex.busProfile()]
-      : [PageIndex.mktDiscovery(), PageIndex.mktMap(), PageIndex.mktReservation(), PageIndex.mktProfile()];
+    return (isBusiness ? BUSINESS_TABS : MARKETPLACE_TABS).map(
+      (name, index) => new PageIndex(index, TABS[name]),
+    );
   }
 }

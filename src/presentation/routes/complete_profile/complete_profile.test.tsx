@@ -13,7 +13,7 @@ import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
-import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { BillingInfoSingleton } from "../../logic_holders/billing_info_bloc/billing_info_singleton";
 import { LazyBase } from "../base_page/lazy_base";
 import { CompleteProfile } from "./complete_profile";
@@ -55,8 +55,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   // A bar stays until closed, and the queue drops one whose text it still shows.
-  FlushbarSingleton.reset();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("the area of interest", () => {

@@ -9,6 +9,7 @@ import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { InMemoryRemoteConfigService } from "../../../platform/remote_config/in_memory_remote_config_service";
 import { MemoryUrlLauncher } from "../../../platform/url_launcher/memory_url_launcher";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { LinkServices } from "../../helpers/link_services";
 import { forceAppUpdateBlockingUser } from "../base_page/base_page_services";
 import { appStoreAddress } from "./app_store_address";
@@ -35,8 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
-  RemoteConfigSetupSeam.reset();
+  resetSharedState();
   LinkServices.reset();
 });
 

@@ -7,6 +7,7 @@ import { AppNavigator } from "../../../platform/navigation/app_navigator";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
 import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
 import { AlternativeMethodsSignUp } from "./alternative_methods_sign_up";
@@ -39,7 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 const sent = (path: string) =>

@@ -9,6 +9,7 @@ import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { MemoryUrlLauncher } from "../../../platform/url_launcher/memory_url_launcher";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { LinkServices } from "../../helpers/link_services";
 import { readSupportContacts } from "./contact_admin_template";
 import { LazyBusinessNotInvited } from "./lazy_sign_up_pages";
@@ -36,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
   LinkServices.reset();
 });
 

@@ -7,6 +7,7 @@ import { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
 import { AppNavigator } from "../../../platform/navigation/app_navigator";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { LazyBase } from "../base_page/lazy_base";
 import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
 import {
@@ -42,7 +43,7 @@ beforeEach(() => {
   Helper.initFlagsUponSignIn({});
 });
 
-afterEach(() => AppNavigator.reset());
+afterEach(() => resetSharedState());
 
 async function typed(email: string, password = ""): Promise<OnboardingController> {
   const controller = new OnboardingController();

@@ -9,6 +9,7 @@ import { AppRoute, type Page } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { Onboarding } from "./onboarding";
 import { OnboardingController } from "./onboarding_controller";
 import { SignIn } from "./sign_in";
@@ -27,7 +28,7 @@ function show(page: Page): NavigatorState {
 beforeEach(() => TranslationsSingleton.setUp({ content: undefined }));
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("the e-mail step", () => {

@@ -4,7 +4,7 @@ import { HtmlText } from "../../components/html_text";
 import { MyColors } from "../../constants/my_colors";
 import styles from "./onboarding_frame.module.css";
 
-const CHECKBOX_COLOR = "#FF4438";
+const CHECKBOX_COLOR = MyColors.marketplace;
 
 export interface PolicyFlagRowProps {
   accepted: boolean;

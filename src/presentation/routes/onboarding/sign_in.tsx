@@ -17,13 +17,14 @@ import { MyDivider } from "../../components/templates/my_divider";
 import { WideLayoutConstrainedBox } from "../../components/templates/wide_layout_constrained_box";
 import { EmailTextFormField } from "../../components/text_fields/email_text_field";
 import { PasswordTextField } from "../../components/text_fields/password_text_field";
+import { MyColors } from "../../constants/my_colors";
 import { useKeyboardInset } from "./keyboard_visibility_builder";
 import styles from "./onboarding.module.css";
 import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
 import type { OnboardingForm } from "./onboarding_form";
 import { SocialSignInButtons } from "./provider_sign_in/social_sign_in_buttons";
 
-const CHECKBOX_COLOR = "#FF4438";
+const CHECKBOX_COLOR = MyColors.marketplace;
 
 /** The persona's provider methods, in the server's order. */
 function socialMethods(persona: OnboardingPersona | undefined): SocialSignUpMethod[] {

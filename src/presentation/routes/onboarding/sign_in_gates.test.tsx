@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { EnvironmentConfig } from "../../../core/environment/environment_config";
 import { withTestSession } from "../../../core/http/testing/test_session";
@@ -12,6 +12,7 @@ import { AppRoute, type Page } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
 import { LazyBase } from "../base_page/lazy_base";
 import { termsTitle } from "./company_terms_and_privacy";
@@ -58,6 +59,17 @@ const button = (name: string) => screen.getByRole("button", { name }) as HTMLBut
 const isDisabled = (element: HTMLElement) =>
   element.getAttribute("aria-disabled") === "true" || (element as HTMLButtonElement).disabled;
 
+// The gates are lazy pages: their modules are loaded here, so no test's first look at a page races a
+// module load under a busy machine (the finders give up after a second).
+beforeAll(async () => {
+  await Promise.all([
+    import("./sign_in_create_password"),
+    import("./company_terms_and_privacy"),
+    import("./company_policy_form"),
+    import("./company_and_privacy_not_set_access_denied"),
+  ]);
+});
+
 beforeEach(() => {
   TranslationsSingleton.setUp({ content: undefined });
   FlushbarSingleton.reset();
@@ -66,7 +78,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("the create-password gate", () => {

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
 import { PreferencesStoreSeam } from "../../../platform/preferences/preferences";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { SignInPreferences } from "./sign_in_preferences";
 
-afterEach(() => PreferencesStoreSeam.reset());
+afterEach(() => resetSharedState());
 
 describe("SignInPreferences.store", () => {
   it.each([

@@ -11,6 +11,7 @@ import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
 import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
 import { LazyEmailAlreadyRegistered, LazySignUp } from "./lazy_sign_up_pages";
@@ -49,7 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("the sign-up page", () => {

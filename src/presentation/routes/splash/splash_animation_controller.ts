@@ -1,12 +1,33 @@
+import { type BuildSettings, buildSetting } from "../../../platform/build_settings/build_setting";
+import { declareSeam } from "../../../platform/seam/seam";
+
+/**
+ * How long the logo stays at least: the app's 3 s, unless a test build shortens it with
+ * VITE_SPLASH_MINIMUM_MS (a whole number of milliseconds) so its many start-ups do not each wait.
+ */
+export function splashMinimumMs(
+  env: BuildSettings | undefined = import.meta.env as BuildSettings | undefined,
+): number {
+  const text = buildSetting("VITE_SPLASH_MINIMUM_MS", env);
+  if (text === undefined || !/^\d+$/.test(text)) return SplashAnimationController.durationMs;
+  return Number(text);
+}
+
+/**
+ * The splash's minimum time as the clock reads it: the build's, unless a test page whose flow runs
+ * over the splash installs a longer one so the splash never moves on halfway through it.
+ */
+export const splashMinimum = declareSeam<number>("splash minimum time", () => splashMinimumMs());
+
 /** The animation was stopped before it reached its end (its page went away). */
 export class AnimationStoppedError extends Error {
   override name = "AnimationStoppedError";
 }
 
 /**
- * The splash logo's clock: runs linearly from 0 to 2 in 3 seconds; the logo's
- * opacity is the smaller of the value and 1, so it fades in over the first
- * 1.5 seconds and then stays.
+ * The splash logo's clock: runs linearly from 0 to 2 in 3 seconds (or the shorter time a test
+ * build gives); the logo's opacity is the smaller of the value and 1, so it fades in over the
+ * first half and then stays.
  */
 export class SplashAnimationController {
   static readonly durationMs = 3_000;
@@ -18,12 +39,15 @@ export class SplashAnimationController {
   private waiting: { resolve: () => void; reject: (error: Error) => void }[] = [];
   private disposed = false;
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(
+    private readonly now: () => number = () => Date.now(),
+    private readonly durationMs: number = splashMinimum.get(),
+  ) {}
 
   get value(): number {
     if (this.startedAt === undefined) return this.startValue;
     const elapsed = this.now() - this.startedAt;
-    const ran = (elapsed / SplashAnimationController.durationMs) * SplashAnimationController.upperBound;
+    const ran = (elapsed / this.durationMs) * SplashAnimationController.upperBound;
     return Math.min(SplashAnimationController.upperBound, this.startValue + ran);
   }
 
@@ -42,7 +66,7 @@ export class SplashAnimationController {
       this.startedAt = this.now();
       const remaining =
         ((SplashAnimationController.upperBound - value) / SplashAnimationController.upperBound) *
-        SplashAnimationController.durationMs;
+        this.durationMs;
       this.timer = setTimeout(() => this.finish(), remaining);
     }
     return done;

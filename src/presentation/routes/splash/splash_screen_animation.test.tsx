@@ -11,6 +11,7 @@ import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { DoubleRemoteConfigService } from "../../../platform/remote_config/double_remote_config_service";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { SplashScreenAnimation } from "./splash_screen_animation";
 
 const double = withDouble();
@@ -43,7 +44,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("SplashScreenAnimation", () => {

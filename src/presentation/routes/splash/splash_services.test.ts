@@ -1,9 +1,9 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
-import { resetSeams } from "../../../platform/seam/seam";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { SplashServicesSeam } from "./splash_services";
 
-afterEach(() => resetSeams());
+afterEach(() => resetSharedState());
 
 it("starts analytics, then the first-open check, then the app-updated check", async () => {
   const analytics = MyEventHandler.setUp();

@@ -4,6 +4,7 @@ import { AppNavigator } from "../../../platform/navigation/app_navigator";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
+import { resetSharedState } from "../../../testing/reset_shared_state";
 import { SplashWarningSeam, splashWarningText } from "./splash_warning";
 
 let navigator: NavigatorState;
@@ -16,7 +17,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("the splash warning", () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { JsonReadError } from "../../../../core/json/json_reader";
 import { LoggedUser } from "../../../../data/singletons/logged_user";
 import { controllerRegistry } from "../../../../platform/observable/controller_registry";
+import { resetSharedState } from "../../../../testing/reset_shared_state";
 import { User } from "../../user/user";
 import { Room } from "../bookable_entities/room";
 import { Desk } from "../bookable_entities/single_user_bookable/desk";
@@ -21,7 +22,7 @@ beforeEach(() => {
   signedIn = holder.observableUser.value;
 });
 
-afterEach(() => controllerRegistry.reset());
+afterEach(() => resetSharedState());
 
 describe("agendaEventFromJson", () => {
   it("reads each element of one calendar list as the kind its type names", () => {

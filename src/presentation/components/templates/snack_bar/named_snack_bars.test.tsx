@@ -4,7 +4,7 @@ import { TranslationsSingleton } from "../../../../data/singletons/translations_
 import { AppRoute } from "../../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../../platform/navigation/navigator_view";
-import { resetSeams } from "../../../../platform/seam/seam";
+import { resetSharedState } from "../../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "./flushbar_singleton";
 import type { SnackBar } from "./snack_bar";
 import {
@@ -35,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetSeams();
+  resetSharedState();
 });
 
 function asked(show: (context: NavigatorState) => void): SnackBar {

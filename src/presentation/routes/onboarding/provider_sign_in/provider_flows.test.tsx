@@ -16,6 +16,7 @@ import { NavigatorState } from "../../../../platform/navigation/navigator_state"
 import { Navigator } from "../../../../platform/navigation/navigator_view";
 import { ScriptedSsoSignOnWindow } from "../../../../platform/single_sign_on/scripted_sso_sign_on_window";
 import { SsoSignOnWindowSeam } from "../../../../platform/single_sign_on/sso_sign_on_seam";
+import { resetSharedState } from "../../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../../components/templates/snack_bar/flushbar_singleton";
 import { LazyBase } from "../../base_page/lazy_base";
 import { AlternativeMethodsSignUp } from "../alternative_methods_sign_up";
@@ -46,7 +47,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 const kinds = () => navigator.routes.map((route) => route.kind);

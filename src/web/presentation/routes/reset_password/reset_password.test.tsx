@@ -9,8 +9,8 @@ import { NavigatorState } from "../../../../platform/navigation/navigator_state"
 import { Navigator } from "../../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../../platform/navigation/route_transition";
 import { ForgotPassword } from "../../../../presentation/components/forgot_password/forgot_password";
-import { FlushbarSingleton } from "../../../../presentation/components/templates/snack_bar/flushbar_singleton";
 import { SplashScreenAnimation } from "../../../../presentation/routes/splash/splash_screen_animation";
+import { resetSharedState } from "../../../../testing/reset_shared_state";
 import { ResetPassword } from "./reset_password";
 
 const double = withDouble();
@@ -46,8 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  FlushbarSingleton.reset();
-  AppNavigator.reset();
+  resetSharedState();
 });
 
 describe("without a token", () => {

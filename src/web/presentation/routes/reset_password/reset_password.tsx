@@ -26,7 +26,7 @@ export interface ResetPasswordProps {
   t?: string;
 }
 
-const RESET_COLOR = "#FF4438";
+const RESET_COLOR = MyColors.marketplace;
 
 /** The web page that sets a new password with the e-mailed one-time token, or says how to get one. */
 export function ResetPassword({ t }: ResetPasswordProps): ReactNode {

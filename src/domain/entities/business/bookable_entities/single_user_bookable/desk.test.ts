@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { JsonReadError } from "../../../../../core/json/json_reader";
 import { LoggedUser } from "../../../../../data/singletons/logged_user";
 import { controllerRegistry } from "../../../../../platform/observable/controller_registry";
+import { resetSharedState } from "../../../../../testing/reset_shared_state";
 import { User } from "../../../user/user";
 import { VisitorEvent } from "../../agenda_event/visitor_event";
 import { Desk } from "./desk";
@@ -13,7 +14,7 @@ function signIn(id: string): User {
   return holder.observableUser.value;
 }
 
-afterEach(() => controllerRegistry.reset());
+afterEach(() => resetSharedState());
 
 const readers = [
   ["desk", Desk.fromJson],

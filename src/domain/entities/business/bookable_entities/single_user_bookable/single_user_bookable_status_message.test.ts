@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoggedUser } from "../../../../../data/singletons/logged_user";
 import { controllerRegistry } from "../../../../../platform/observable/controller_registry";
+import { resetSharedState } from "../../../../../testing/reset_shared_state";
 import { User } from "../../../user/user";
 import { Desk } from "./desk";
 import { Parking } from "./parking";
@@ -15,7 +16,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => controllerRegistry.reset());
+afterEach(() => resetSharedState());
 
 const ASSIGNED_TO_OTHER = "This desk is assigned";
 const OTHER_ASSIGNED = "You have an assigned desk";

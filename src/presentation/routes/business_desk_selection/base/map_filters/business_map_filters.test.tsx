@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { HttpFailure } from "../../../../../core/failures/failure";
 import { Result } from "../../../../../core/http/result";
 import { MyEventHandler } from "../../../../../data/event_trackers/my_event_handler";
 import { Amenity } from "../../../../../domain/entities/amenity";
@@ -75,6 +76,20 @@ describe("BusinessMapFilters", () => {
     expect(screen.getByRole<HTMLInputElement>("switch", { name: "Desks" }).checked).toBe(true);
     expect(screen.getByRole<HTMLInputElement>("checkbox", { name: "socket" }).disabled).toBe(false);
     expect(clear().style.opacity).toBe("0");
+  });
+
+  it("after a failed load draws all three sections, each without amenities", async () => {
+    const controller = new BusinessMapFiltersController({
+      getCompanyAmenities: async () => Result.failure(new HttpFailure({ message: "down" })),
+    });
+    await controller.loaded;
+    openSheet(controller);
+    expect(screen.getAllByRole("switch").map((item) => item.getAttribute("aria-label"))).toEqual([
+      "Desks",
+      "Rooms",
+      "Parking lots",
+    ]);
+    expect(screen.queryAllByRole("checkbox")).toEqual([]);
   });
 
   it("closes with its close button", async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PUBLIC_IP, PUBLIC_IP_PATH } from "../../../server/routes/public_ip";
 import { withDouble } from "../../../server/testing/double_for_tests";
-import { HttpPublicIpLookup, UnconfiguredPublicIpLookup } from "../../platform/public_ip/public_ip_lookup";
-import { CachedPublicIpLookup } from "./public_ip_lookup";
+import { CachedPublicIpLookup } from "./cached_public_ip_lookup";
+import { HttpPublicIpLookup, UnconfiguredPublicIpLookup } from "./public_ip_lookup";
 
 const double = withDouble();
 

@@ -1,0 +1,119 @@
+import type { Browser } from "playwright-core";
+import { it } from "vitest";
+import { animationsStopped, type OpenPage, openPage, PHONE, WIDE } from "./browser";
+
+/** A way the page is seen: a window size and a colour scheme. */
+export interface Look {
+  readonly name: string;
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly colorScheme: "light" | "dark";
+}
+
+export const PHONE_LIGHT: Look = { name: "phone-light", viewport: PHONE, colorScheme: "light" };
+export const PHONE_DARK: Look = { name: "phone-dark", viewport: PHONE, colorScheme: "dark" };
+export const WIDE_LIGHT: Look = { name: "wide-light", viewport: WIDE, colorScheme: "light" };
+export const WIDE_DARK: Look = { name: "wide-dark", viewport: WIDE, colorScheme: "dark" };
+/** Phone and wide, light and dark. */
+export const LOOKS: readonly Look[] = [PHONE_LIGHT, WIDE_LIGHT, PHONE_DARK, WIDE_DARK];
+
+/** A flow's run in a group of looks that share its page. */
+export interface LookedRun {
+  /** The look the flow itself runs in: the group's first. */
+  readonly look: Look;
+  /** Opens the flow's page in its look (once per run). */
+  open(url: string, options?: { locale?: string }): Promise<OpenPage>;
+  /**
+   * Shows the page as it is now in every look of the group (window size and colour scheme switched
+   * on the same page) and checks it there; a look's failure is kept for that look's own test, and
+   * the page is given back in the flow's look.
+   */
+  inEachLook(check: (look: Look) => Promise<void>): Promise<void>;
+}
+
+export interface LookOptions {
+  /**
+   * Which looks share one run of the flow: "scheme" (the default) when only the colour scheme may be
+   * switched on the page because the layout changes what the flow does; "all" when the flow is the
+   * same in every window size too.
+   */
+  share?: "scheme" | "all";
+}
+
+const groupsOf = (looks: readonly Look[], share: "scheme" | "all"): Look[][] => {
+  if (share === "all") return [[...looks]];
+  const bySize = new Map<string, Look[]>();
+  for (const look of looks) {
+    const key = `${look.viewport.width}x${look.viewport.height}`;
+    bySize.set(key, [...(bySize.get(key) ?? []), look]);
+  }
+  return [...bySize.values()];
+};
+
+async function showIn(opened: OpenPage, look: Look): Promise<void> {
+  const size = opened.page.viewportSize();
+  if (size?.width !== look.viewport.width || size?.height !== look.viewport.height)
+    await opened.page.setViewportSize(look.viewport);
+  await opened.page.emulateMedia({ colorScheme: look.colorScheme });
+  // The page follows the change in a frame or two; its transitions end before anything is judged.
+  await opened.page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await animationsStopped(opened.page, { exceptEndless: true });
+}
+
+/**
+ * One test per look, named by `title` with "%s" for the look, while a flow that is the same in
+ * several looks runs once for them: its checks are made in each look on the same page.
+ */
+export function itInLooks(
+  title: string,
+  browser: { current: Browser },
+  looks: readonly Look[],
+  flow: (run: LookedRun) => Promise<void>,
+  options: LookOptions = {},
+): void {
+  for (const group of groupsOf(looks, options.share ?? "scheme")) {
+    const failures = new Map<string, unknown>();
+    let done: Promise<void> | undefined;
+    const runFlow = async (): Promise<void> => {
+      const [first] = group;
+      let opened: OpenPage | undefined;
+      const run: LookedRun = {
+        look: first,
+        async open(url, extra = {}) {
+          if (opened) throw new Error("the flow's page is open already");
+          opened = await openPage(browser.current, url, {
+            viewport: first.viewport,
+            colorScheme: first.colorScheme,
+            locale: extra.locale,
+          });
+          return opened;
+        },
+        async inEachLook(check) {
+          if (!opened) throw new Error("open the flow's page first");
+          for (const look of group) {
+            try {
+              await showIn(opened, look);
+              await check(look);
+            } catch (error) {
+              if (!failures.has(look.name)) failures.set(look.name, error);
+            }
+          }
+          await showIn(opened, first);
+        },
+      };
+      try {
+        await flow(run);
+      } finally {
+        await opened?.context.close();
+      }
+    };
+    for (const look of group) {
+      it(title.replace("%s", look.name), async () => {
+        done ??= runFlow();
+        await done;
+        if (failures.has(look.name)) throw failures.get(look.name);
+      });
+    }
+  }
+}

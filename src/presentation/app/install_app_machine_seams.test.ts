@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DeskEvent } from "../../domain/entities/business/agenda_event/desk_event";
+import { resetSeams } from "../../platform/seam/seam";
+import { LandingPagesSeam } from "../helpers/landing/landing_pages";
+import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
+import { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
+import { ResetBookableSelection } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
+import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
+import { AppMachines } from "./app_machines";
+import { installAppMachineSeams } from "./install_app_machine_seams";
+import { businessBookableSelectionKey } from "./office_booking_machine";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetSeams();
+});
+
+describe("installAppMachineSeams", () => {
+  it("routes the sign-in, the base page's reset and the shared desk to one machine, made on first use, in order", async () => {
+    const calls: string[] = [];
+    const proto = BusinessBookableSelectionBloc.prototype;
+    vi.spyOn(proto, "selectSpaceWithoutSpace").mockImplementation(() => void calls.push("sign-in"));
+    vi.spyOn(proto, "add").mockImplementation((event) => void calls.push(event.constructor.name));
+    vi.spyOn(proto, "selectDeskFromReservation").mockImplementation(async (event) => {
+      calls.push(`desk ${event.id}`);
+    });
+    const machines = new AppMachines();
+    const restore = installAppMachineSeams(machines);
+    expect(machines.isCreated(businessBookableSelectionKey)).toBe(false);
+
+    SignInContextSeam.get().officeBooking().selectSpaceWithoutSpace();
+    BasePageMachinesSeam.get().resetBookableSelection();
+    LandingPagesSeam.get().selectDeskFromReservation(new DeskEvent({ id: "r1" }));
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls).toEqual(["sign-in", ResetBookableSelection.name, "desk r1"]);
+    expect(machines.isCreated(businessBookableSelectionKey)).toBe(true);
+    expect(SignInContextSeam.get().agendaController()).toBeUndefined();
+
+    restore();
+    expect([
+      SignInContextSeam.isInstalled,
+      BasePageMachinesSeam.isInstalled,
+      LandingPagesSeam.isInstalled,
+    ]).toEqual([false, false, false]);
+    machines.close();
+  });
+});

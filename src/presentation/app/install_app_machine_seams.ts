@@ -1,0 +1,59 @@
+import { LogEvent } from "../../core/logger/log_event";
+import { MyLogger } from "../../core/logger/my_logger";
+import type { Seam } from "../../platform/seam/seam";
+import { LandingPagesSeam } from "../helpers/landing/landing_pages";
+import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
+import type { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
+import { ResetBookableSelection } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
+import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
+import type { AppMachines } from "./app_machines";
+
+/** Installs a change of what the seam answers now; the returned call puts that back. */
+function installOver<T>(seam: Seam<T>, change: (previous: T) => T): () => void {
+  const previous = seam.get();
+  const wasInstalled = seam.isInstalled;
+  seam.install(change(previous));
+  return () => (wasInstalled ? seam.install(previous) : seam.reset());
+}
+
+/**
+ * Hands the root's office-booking machine to the lower layers that reach it: the sign-in routine, the
+ * base page's back action and the shared-desk landing. The machine's code loads on the first call and
+ * the machine is made then; calls keep their order. Returns the call that restores the seams.
+ */
+export function installAppMachineSeams(machines: AppMachines): () => void {
+  let loading: Promise<BusinessBookableSelectionBloc> | undefined;
+  const machine = () => {
+    loading ??= import("./office_booking_machine").then(({ businessBookableSelectionKey }) =>
+      machines.get(businessBookableSelectionKey),
+    );
+    return loading;
+  };
+  const use = (name: string, action: (bloc: BusinessBookableSelectionBloc) => unknown): Promise<void> =>
+    machine()
+      .then(async (bloc) => {
+        await action(bloc);
+      })
+      .catch((error: unknown) => {
+        MyLogger.logEvent(new LogEvent("error", [`Office booking ${name} failed: ${String(error)}`]));
+      });
+  const officeBooking = {
+    selectSpaceWithoutSpace: () => void use("sign-in", (bloc) => bloc.selectSpaceWithoutSpace()),
+    initializeAvailability: () => use("refresh", (bloc) => bloc.initializeAvailability()),
+  };
+  const restores = [
+    installOver(SignInContextSeam, (previous) => ({ ...previous, officeBooking: () => officeBooking })),
+    installOver(BasePageMachinesSeam, (previous) => ({
+      ...previous,
+      resetBookableSelection: () => void use("reset", (bloc) => bloc.add(new ResetBookableSelection())),
+    })),
+    installOver(LandingPagesSeam, (previous) => ({
+      ...previous,
+      selectDeskFromReservation: (event) =>
+        void use("shared desk", (bloc) => bloc.selectDeskFromReservation(event)),
+    })),
+  ];
+  return () => {
+    for (const restore of restores.reverse()) restore();
+  };
+}

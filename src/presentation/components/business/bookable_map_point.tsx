@@ -1,0 +1,93 @@
+import type { ReactNode } from "react";
+import { LoggedUser } from "../../../data/singletons/logged_user";
+import type { Bookable } from "../../../domain/entities/business/bookable_entities/bookable";
+import type { SingleUserBookable } from "../../../domain/entities/business/bookable_entities/single_user_bookable/single_user_bookable";
+import type { ReservationType } from "../../../domain/entities/business/reservation_type";
+import type { User } from "../../../domain/entities/user/user";
+import { controllerRegistry } from "../../../platform/observable/controller_registry";
+import { useObservable } from "../../../platform/observable/use_observable";
+import { MyColors } from "../../constants/my_colors";
+import { RoundButton } from "../buttons/round_button";
+import { EntityIcon } from "../entity_icon";
+import { IconTemplate } from "../icon_template";
+import { MyText } from "../my_text";
+import { TooltipRoundImage } from "../network_image/tooltip_round_image";
+import styles from "./bookable_map_point.module.css";
+import { bookableMapPointLook, pointRadius, SMALL_POINT } from "./bookable_map_point_look";
+
+export interface BookableMapPointProps {
+  reservationType: ReservationType;
+  bookable: SingleUserBookable;
+  selectedBookable: Bookable | undefined;
+  onSelect: (bookable: SingleUserBookable) => void;
+  onDeselect: () => void;
+  showLabel: boolean;
+  readOnly: boolean;
+}
+
+/** One desk or parking place on the floor plan: free, taken, mine or selected, and tapped to choose it. */
+export function BookableMapPoint(props: BookableMapPointProps): ReactNode {
+  const holder = controllerRegistry.find(LoggedUser);
+  return holder ? (
+    <HeldUserPoint {...props} holder={holder} />
+  ) : (
+    <PointView {...props} me={LoggedUser.user} />
+  );
+}
+
+function HeldUserPoint({ holder, ...props }: BookableMapPointProps & { holder: LoggedUser }): ReactNode {
+  const me = useObservable(holder.observableUser);
+  return <PointView {...props} me={me} />;
+}
+
+function PointView(props: BookableMapPointProps & { me: User }): ReactNode {
+  const { bookable, me } = props;
+  const look = bookableMapPointLook({ ...props, me });
+  const selected = props.selectedBookable?.equals(bookable) ?? false;
+  const tap = (): void => {
+    if (selected) props.onDeselect();
+    else props.onSelect(bookable);
+  };
+  const name = bookable.fullName;
+  return (
+    <div className={styles.square} data-testid={`point-${bookable.id ?? ""}`} data-size={look.size}>
+      <RoundButton
+        width={look.size}
+        height={look.size}
+        flat={!look.raised}
+        borderRadius={look.radius}
+        color={look.background}
+        label={name}
+        onTap={tap}
+      >
+        {look.content.kind === "icon" && (
+          <span className={styles.icon}>
+            {typeof look.content.icon === "string" ? (
+              <IconTemplate path={look.content.icon} />
+            ) : (
+              <EntityIcon icon={look.content.icon} />
+            )}
+          </span>
+        )}
+      </RoundButton>
+      {look.content.kind === "picture" && (
+        // Beside the button, not inside it: a button holds no other button.
+        <span className={styles.picture} style={{ borderRadius: pointRadius(bookable, SMALL_POINT) }}>
+          <TooltipRoundImage
+            size={SMALL_POINT}
+            url={look.content.url}
+            borderRadius={pointRadius(bookable, SMALL_POINT)}
+            border={`2px solid ${MyColors.white}`}
+            label={look.content.user.fullName || name}
+            onTap={tap}
+          />
+        </span>
+      )}
+      {look.label && (
+        <span className={styles.label} style={{ background: look.label.color }}>
+          {MyText.small(look.label.text, { color: MyColors.white, fontWeight: 500 })}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Coordinates } from "../../../domain/entities/business/bookable_entities/coordinates";
+import { Room } from "../../../domain/entities/business/bookable_entities/room";
+import { Desk } from "../../../domain/entities/business/bookable_entities/single_user_bookable/desk";
+import { Space } from "../../../domain/entities/business/space";
+import { SpaceMap } from "../../../domain/entities/business/space_map";
+import { AppRoute } from "../../../platform/navigation/app_route";
+import { NavigatorState } from "../../../platform/navigation/navigator_state";
+import { Navigator } from "../../../platform/navigation/navigator_view";
+import { BusinessSpaceMap, type BusinessSpaceMapProps, zoomBy } from "./business_space_map";
+import { handlePlanTap, type MapPoint, pixelToMap } from "./floor_plan_projection";
+import { loadLeaflet } from "./load_leaflet";
+
+afterEach(cleanup);
+
+/** The map library is a chunk of its own; a busy machine takes a while to read it. */
+const LOADED = { timeout: 10_000 };
+
+const plan = (size: { width?: number; height?: number }) =>
+  new Space({ id: "s1", name: "Open space", map: new SpaceMap({ url: "https://img.test/s1.png", ...size }) });
+
+function mount(props: Partial<BusinessSpaceMapProps>) {
+  const all: BusinessSpaceMapProps = {
+    space: plan({ width: 800, height: 500 }),
+    singleUserBookables: [],
+    rooms: [],
+    pointBuilder: (bookable) => <span data-testid="built">{bookable.id}</span>,
+    showControls: true,
+    ...props,
+  };
+  render(<Navigator navigator={new NavigatorState([new AppRoute(<BusinessSpaceMap {...all} />)])} />);
+}
+
+describe("BusinessSpaceMap", () => {
+  it.each([
+    ["no space", undefined],
+    ["a space without a plan", new Space({ id: "s4" })],
+    ["a plan without a height", plan({ width: 800 })],
+    ["a plan of zero width", plan({ width: 0, height: 500 })],
+  ])("draws nothing for %s", (_, space) => {
+    mount({ space });
+    expect(screen.queryByTestId("floor-plan")).toBeNull();
+  });
+
+  it("ignores the wheel before the map is ready", () => {
+    mount({});
+    const map = screen.getByTestId("floor-plan-map");
+    expect(screen.getByTestId("floor-plan").dataset.ready).toBe("false");
+    expect(() => fireEvent.wheel(map, { deltaY: 120 })).not.toThrow();
+  });
+
+  it("builds a point for each desk that has both values of its first coordinate", async () => {
+    await loadLeaflet();
+    mount({
+      singleUserBookables: [
+        Desk.fromJson({ id: "d1", coordinates: { lat: 120, lng: 110 } }),
+        Desk.fromJson({ id: "no-lng", coordinates: { lat: 120 } }),
+        Desk.fromJson({ id: "none" }),
+      ],
+    });
+    await waitFor(() => expect(screen.getByTestId("floor-plan").dataset.ready).toBe("true"), LOADED);
+    await waitFor(
+      () => expect(screen.getAllByTestId("built").map((point) => point.textContent)).toEqual(["d1"]),
+      LOADED,
+    );
+  });
+});
+
+describe("zooming", () => {
+  it("moves to the current centre at the current zoom plus the step, and does nothing without a map", () => {
+    const moves: unknown[] = [];
+    const map = {
+      getCenter: () => ({ lat: -0.0001, lng: 0.0002 }),
+      getZoom: () => 12.25,
+      setView: (center: unknown, zoom: number) => moves.push([center, zoom]),
+    } as unknown as Parameters<typeof zoomBy>[0];
+    zoomBy(map, 0.5);
+    zoomBy(map, -0.5);
+    zoomBy(map, 0);
+    zoomBy(undefined, 0.5);
+    expect(moves).toEqual([
+      [{ lat: -0.0001, lng: 0.0002 }, 12.75],
+      [{ lat: -0.0001, lng: 0.0002 }, 11.75],
+    ]);
+  });
+});
+
+describe("a tap on the plan", () => {
+  const rooms = [
+    new Room({
+      id: "a",
+      coordinates: [new Coordinates(0, 0), new Coordinates(100, 0), new Coordinates(100, 100)],
+    }),
+    new Room({
+      id: "b",
+      coordinates: [
+        new Coordinates(0, 0),
+        new Coordinates(100, 0),
+        new Coordinates(100, 100),
+        new Coordinates(0, 100),
+      ],
+    }),
+    new Room({ id: "empty", coordinates: [] }),
+  ];
+
+  it.each([
+    ["inside both rooms: the first", { x: 90, y: 10 }, true, ["room a"]],
+    ["inside the second only", { x: 10, y: 90 }, true, ["room b"]],
+    ["outside every room", { x: 300, y: 300 }, true, ["plan"]],
+    ["outside every room without onTap", { x: 300, y: 300 }, false, []],
+  ])("%s", (_, pixel, withTap, expected) => {
+    const taps: string[] = [];
+    const onTap = withTap ? (_point: MapPoint) => taps.push("plan") : undefined;
+    handlePlanTap(pixelToMap(pixel), rooms, onTap, (room) => taps.push(`room ${room.id}`));
+    expect(taps).toEqual(expected);
+  });
+});

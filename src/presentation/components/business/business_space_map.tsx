@@ -1,0 +1,312 @@
+import type * as Leaflet from "leaflet";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import { LoggedUser } from "../../../data/singletons/logged_user";
+import { getText } from "../../../data/translations_helpers/get_text";
+import type { Room } from "../../../domain/entities/business/bookable_entities/room";
+import type { SingleUserBookable } from "../../../domain/entities/business/bookable_entities/single_user_bookable/single_user_bookable";
+import type { Space } from "../../../domain/entities/business/space";
+import { prefersReducedMotion } from "../../../platform/navigation/reduced_motion";
+import { RoundButton } from "../buttons/round_button";
+import { IconTemplate } from "../icon_template";
+import { useWindowWidth } from "../templates/use_window_width";
+import styles from "./floor_plan.module.css";
+import { floorPlanCrs } from "./floor_plan_crs";
+import {
+  convertPolygon,
+  coordinatesToMap,
+  drawingOrder,
+  handlePlanTap,
+  MAX_FIT_ZOOM,
+  type MapPoint,
+  type PlanBounds,
+  pixelToMap,
+  planBounds,
+  wheelZoomStep,
+  ZOOM_STEP,
+} from "./floor_plan_projection";
+import { type LeafletModule, loadLeaflet } from "./load_leaflet";
+import { SpaceInfoButton } from "./space_info_button";
+import { SpaceMapImage, spaceHasRealPicture } from "./space_map_image";
+import { ZoomButtons } from "./zoom_buttons";
+
+export interface BusinessSpaceMapProps {
+  /** Its `map` gives the plan's image address, width and height in pixels. */
+  space: Space | undefined;
+  /** Desks and parking places, drawn as points. */
+  singleUserBookables: readonly SingleUserBookable[];
+  /** Drawn as outlines. */
+  rooms: readonly Room[];
+  /** A tap on the plan outside rooms and points. */
+  onTap?: (point: MapPoint) => void;
+  /** A tap inside a room's outline. */
+  onRoomTap?: (room: Room) => void;
+  /** The view of each point, as a rule a BookableMapPoint. */
+  pointBuilder: (bookable: SingleUserBookable) => ReactNode;
+  /** The zoom, fit, information and photo controls. */
+  showControls: boolean;
+}
+
+/** The zoom buttons need room; narrower windows pinch instead. */
+const WIDE_WINDOW = 1024;
+/** The point's square, centred on its pixel. */
+const POINT_BOX = 64;
+/** Fitting leaves this margin around the plan. */
+const FIT_MARGIN = 12;
+/** Leaflet stacks points by height on screen; this much per place in the order keeps the order on top. */
+const ORDER_Z_STEP = 2 ** 19;
+/** The image lies under the room outlines whatever is added later. */
+const PLAN_PANE = "floorPlanImage";
+
+interface PlacedPoint {
+  bookable: SingleUserBookable;
+  element: HTMLElement;
+  key: string;
+}
+
+/**
+ * A space's floor plan as a flat map: its image, the rooms' outlines and a point per desk or parking
+ * place. Without a space, or a plan of positive width and height, it is empty.
+ */
+export function BusinessSpaceMap(props: BusinessSpaceMapProps): ReactNode {
+  const bounds = planBounds(props.space?.map);
+  if (!props.space || !bounds) return null;
+  return <FloorPlanMap {...props} space={props.space} bounds={bounds} />;
+}
+
+const toLatLngBounds = (L: LeafletModule, bounds: PlanBounds): Leaflet.LatLngBounds =>
+  L.latLngBounds(L.latLng(bounds.southWest), L.latLng(bounds.northEast));
+
+/** The same list back while its items are the same, so that a caller's fresh copy makes no new markers. */
+function useStableList<T>(list: readonly T[]): readonly T[] {
+  const held = useRef(list);
+  const same =
+    held.current.length === list.length && held.current.every((item, index) => item === list[index]);
+  if (!same) held.current = list;
+  return held.current;
+}
+
+function FloorPlanMap({
+  space,
+  bounds,
+  singleUserBookables,
+  rooms,
+  onTap,
+  onRoomTap,
+  pointBuilder,
+  showControls,
+}: BusinessSpaceMapProps & { space: Space; bounds: PlanBounds }): ReactNode {
+  const container = useRef<HTMLDivElement>(null);
+  const [leaflet, setLeaflet] = useState<LeafletModule | undefined>(undefined);
+  const [map, setMap] = useState<Leaflet.Map | undefined>(undefined);
+  const mapRef = useRef<Leaflet.Map | undefined>(undefined);
+  const [points, setPoints] = useState<PlacedPoint[]>([]);
+  const latest = useRef({ bounds, rooms, onTap, onRoomTap });
+  latest.current = { bounds, rooms, onTap, onRoomTap };
+  const bookables = useStableList(singleUserBookables);
+  const stableRooms = useStableList(rooms);
+  const east = bounds.northEast.lng;
+  const south = bounds.southWest.lat;
+  const url = space.map?.url;
+  const wide = useWindowWidth() >= WIDE_WINDOW;
+
+  useEffect(() => {
+    let live = true;
+    void loadLeaflet().then((module) => {
+      if (live) setLeaflet(module);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The map itself, once the library is in.
+  useEffect(() => {
+    const element = container.current;
+    if (!leaflet || !element) return;
+    const motion = !prefersReducedMotion();
+    const fitted = toLatLngBounds(leaflet, latest.current.bounds);
+    const created = leaflet.map(element, {
+      crs: floorPlanCrs(leaflet),
+      minZoom: 1,
+      zoomSnap: 0,
+      zoomDelta: ZOOM_STEP,
+      scrollWheelZoom: false,
+      boxZoom: false,
+      zoomControl: false,
+      attributionControl: false,
+      maxBounds: fitted,
+      maxBoundsViscosity: 1,
+      zoomAnimation: motion,
+      fadeAnimation: motion,
+      markerZoomAnimation: motion,
+      inertia: motion,
+    });
+    const pane = created.createPane(PLAN_PANE);
+    pane.style.zIndex = "250";
+    // The start view: the whole plan, without margin.
+    created.fitBounds(fitted, { padding: [0, 0], maxZoom: MAX_FIT_ZOOM, animate: false });
+    created.on("click", (event: Leaflet.LeafletMouseEvent) => {
+      const { rooms: current, onTap: tap, onRoomTap: roomTap } = latest.current;
+      handlePlanTap({ lat: event.latlng.lat, lng: event.latlng.lng }, current, tap, roomTap);
+    });
+    const resized =
+      typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => created.invalidateSize());
+    resized?.observe(element);
+    mapRef.current = created;
+    setMap(created);
+    return () => {
+      resized?.disconnect();
+      mapRef.current = undefined;
+      created.remove();
+      setMap(undefined);
+    };
+  }, [leaflet]);
+
+  // The wheel zooms by half steps around the centre; before the map is there it does nothing.
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const onWheel = (event: WheelEvent): void => {
+      event.preventDefault();
+      zoomBy(mapRef.current, wheelZoomStep(event.deltaY));
+    };
+    element.addEventListener("wheel", onWheel, { passive: false });
+    return () => element.removeEventListener("wheel", onWheel);
+  }, []);
+
+  useEffect(() => {
+    if (!leaflet || !map) return;
+    const plan = leaflet.latLngBounds([south, 0], [0, east]);
+    map.setMaxBounds(plan);
+    if (!url) return;
+    const overlay = leaflet
+      .imageOverlay(url, plan, {
+        opacity: 1,
+        pane: PLAN_PANE,
+        interactive: false,
+        alt: getText("business_floor_plan_alt", { backUpText: "Floor plan" }),
+      })
+      .addTo(map);
+    return () => {
+      overlay.remove();
+    };
+  }, [leaflet, map, url, east, south]);
+
+  useEffect(() => {
+    if (!leaflet || !map) return;
+    const outlines = stableRooms.flatMap((room) => {
+      const corners = convertPolygon(room);
+      if (corners.length === 0) return [];
+      const polygon = leaflet.polygon(
+        corners.map((corner) => leaflet.latLng(pixelToMap(corner))),
+        {
+          weight: 4,
+          interactive: false,
+          className: room.status === "available" ? styles.roomAvailable : styles.roomTaken,
+        },
+      );
+      return [polygon.addTo(map)];
+    });
+    return () => {
+      for (const outline of outlines) outline.remove();
+    };
+  }, [leaflet, map, stableRooms]);
+
+  // One marker per point, made once per list; a selection only draws their contents again.
+  useEffect(() => {
+    if (!leaflet || !map) return;
+    const markers: Leaflet.Marker[] = [];
+    const placed: PlacedPoint[] = [];
+    drawingOrder(bookables, LoggedUser.user.id).forEach((bookable, index) => {
+      const at = coordinatesToMap(bookable.pointCoordinates);
+      if (!at) return;
+      const marker = leaflet
+        .marker(leaflet.latLng(at), {
+          icon: leaflet.divIcon({
+            className: styles.marker,
+            html: "",
+            iconSize: [POINT_BOX, POINT_BOX],
+            iconAnchor: [POINT_BOX / 2, POINT_BOX / 2],
+          }),
+          interactive: false,
+          keyboard: false,
+          zIndexOffset: index * ORDER_Z_STEP,
+        })
+        .addTo(map);
+      const element = marker.getElement();
+      if (!element) return;
+      // A tap on a point is the point's, not the plan's. The click stops here too: the point may have
+      // drawn itself anew (selected) before the plan would look at where the click came from.
+      leaflet.DomEvent.disableClickPropagation(element);
+      leaflet.DomEvent.on(element, "click", leaflet.DomEvent.stopPropagation);
+      markers.push(marker);
+      placed.push({ bookable, element, key: `${bookable.singleUserBookableType}:${bookable.id ?? index}` });
+    });
+    setPoints(placed);
+    return () => {
+      for (const marker of markers) marker.remove();
+      setPoints([]);
+    };
+  }, [leaflet, map, bookables]);
+
+  // Every build shows the whole plan again.
+  useEffect(() => {
+    if (map && leaflet) centerMap(map, toLatLngBounds(leaflet, latest.current.bounds));
+  });
+
+  const fit = (): void => {
+    if (map && leaflet) centerMap(map, toLatLngBounds(leaflet, latest.current.bounds));
+  };
+
+  return (
+    <section
+      className={styles.frame}
+      aria-label={getText("business_floor_plan_label", { backUpText: "Floor plan" })}
+      data-testid="floor-plan"
+      data-ready={map !== undefined}
+    >
+      <div ref={container} className={styles.map} data-testid="floor-plan-map" />
+      {points.map((point) => createPortal(pointBuilder(point.bookable), point.element, point.key))}
+      {showControls && (
+        <div className={styles.controls}>
+          {wide && (
+            <ZoomButtons
+              onZoomIn={() => zoomBy(mapRef.current, ZOOM_STEP)}
+              onZoomOut={() => zoomBy(mapRef.current, -ZOOM_STEP)}
+            />
+          )}
+          <div className={styles.controlRow}>
+            {space.description && <SpaceInfoButton space={space} />}
+            <RoundButton
+              width={48}
+              height={48}
+              label={getText("business_fit_plan_label", { backUpText: "Show the whole plan" })}
+              onTap={fit}
+            >
+              <span className={styles.controlIcon}>
+                <IconTemplate path="Actions/fit-to-screen.svg" />
+              </span>
+            </RoundButton>
+          </div>
+        </div>
+      )}
+      {showControls && spaceHasRealPicture(space) && (
+        <div className={styles.picture}>
+          <SpaceMapImage space={space} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** The whole plan with a margin, never closer than the fit's limit. */
+function centerMap(map: Leaflet.Map, bounds: Leaflet.LatLngBounds): void {
+  map.fitBounds(bounds, { padding: [FIT_MARGIN, FIT_MARGIN], maxZoom: MAX_FIT_ZOOM, animate: false });
+}
+
+/** Moves the camera to the current centre at the current zoom plus the step; nothing before the map is ready. */
+export function zoomBy(map: Leaflet.Map | undefined, step: number): void {
+  if (!map || step === 0) return;
+  map.setView(map.getCenter(), map.getZoom() + step, { animate: !prefersReducedMotion() });
+}
