@@ -1,28 +1,21 @@
 import type { Page } from "playwright-core";
-import { beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { appEnvironment } from "../scripts/app_environment";
-import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, withBrowser } from "./browser";
-import { serveAppBuild } from "./harness";
+import { appUrl, doubleUrl, serveAppBuiltWith } from "./harness";
 
 const browser = withBrowser();
 const GOOGLE_SCRIPT = "https://accounts.google.com/gsi/client";
 
 // The app built with every sign-in provider's settings (the providers' scripts are stand-ins here).
-const withVendors = serveAppBuild("dist-e2e/with-vendors", {
-  env: () => ({
-    ...appEnvironment(inject("doubleUrl"), inject("doubleDomain")),
-    VITE_GOOGLE_CLIENT_ID: "test-client.apps.example",
-    VITE_APPLE_SERVICE_ID: "com.example.web",
-    VITE_APPLE_REDIRECT_URI: "https://app.example/apple",
-    VITE_FACEBOOK_APP_ID: "1234567890",
-  }),
-});
-
-beforeAll(() => routeLocalhostToLoopback());
+const withVendors = serveAppBuiltWith("dist-e2e/with-vendors", () => ({
+  VITE_GOOGLE_CLIENT_ID: "test-client.apps.example",
+  VITE_APPLE_SERVICE_ID: "com.example.web",
+  VITE_APPLE_REDIRECT_URI: "https://app.example/apple",
+  VITE_FACEBOOK_APP_ID: "1234567890",
+}));
 
 beforeEach(async () => {
-  await fetch(`${inject("doubleUrl")}/__double/reset`, { method: "POST" });
+  await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
 /**
@@ -81,7 +74,7 @@ describe("the built app's content security policy", () => {
     ["an inline script", "<script>window.injectedRan = true</script>"],
     ["an inline event handler", '<img src="/no-such-picture.png" onerror="window.injectedRan = true">'],
   ])("refuses %s and the app still runs, with and without vendor settings", async (_case, payload) => {
-    for (const url of [inject("appUrl"), withVendors.url]) {
+    for (const url of [appUrl(), withVendors.url]) {
       const { page, context, errors } = await openApp(url);
       expect(errors).toEqual([]);
 
@@ -96,7 +89,7 @@ describe("the built app's content security policy", () => {
   });
 
   it.each([
-    ["without vendor settings", () => inject("appUrl"), false],
+    ["without vendor settings", appUrl, false],
     ["with the sign-in providers' settings", () => withVendors.url, true],
   ])("loads a provider's script %s", async (_case, url, loads) => {
     const { page, context } = await openApp(url());
@@ -107,7 +100,7 @@ describe("the built app's content security policy", () => {
   });
 
   it("has no plugins and no other base address", async () => {
-    const { page, context } = await openApp(inject("appUrl"));
+    const { page, context } = await openApp(appUrl());
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
     expect(policy).toBe("script-src 'self'; object-src 'none'; base-uri 'self'");
     const outcome = await attempt(
