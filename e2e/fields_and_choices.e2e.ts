@@ -39,7 +39,7 @@ async function openLive(
 ) {
   const opened = await openPage(browser.current, `${kit.url}?double`, { viewport, colorScheme });
   await opened.page.waitForSelector('[data-testid="fields-page"] li[data-state]');
-  await frame(opened.page).getByRole("button", { name: "libero.it" }).waitFor();
+  await frame(opened.page).getByRole("button", { name: "@libero.it" }).waitFor();
   await opened.page.evaluate(() => document.fonts.ready);
   return opened;
 }
@@ -81,8 +81,8 @@ describe("the fields and choices of the kit, against the double", () => {
     const { page, context } = await openLive();
     await email(page).pressSequentially("Marco.Rossi@GM");
     expect(await email(page).inputValue()).toBe("marco.rossi@gm");
-    await frame(page).getByRole("button", { name: "gmail.com" }).click();
-    expect(await email(page).inputValue()).toBe("marco.rossigmail.com");
+    await frame(page).getByRole("button", { name: "@gmail.com" }).click();
+    expect(await email(page).inputValue()).toBe("marco.rossi@gmail.com");
     await context.close();
   });
 
@@ -121,7 +121,7 @@ describe("the fields and choices of the kit, against the double", () => {
   it("accepts any password when the rules cannot be had", async () => {
     await fault({ method: "GET", path: "/v2/login/password", fault: { kind: "status", status: 500 } });
     const { page, context } = await openPage(browser.current, `${kit.url}?double`);
-    await frame(page).getByRole("button", { name: "libero.it" }).waitFor();
+    await frame(page).getByRole("button", { name: "@libero.it" }).waitFor();
     await password(page).pressSequentially("a");
     await frame(page).getByRole("button", { name: "Check the form" }).click();
     expect(await page.locator('[data-testid="fields-page"] li[data-state]').count()).toBe(0);

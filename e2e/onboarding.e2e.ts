@@ -22,6 +22,17 @@ beforeEach(async () => {
   await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
+/** The spaces whose day's bookables the double was asked for, in order. */
+async function spacesAskedForBookables(): Promise<string[]> {
+  const recorded = (await (await fetch(`${doubleUrl()}/__double/requests`)).json()) as {
+    url: string;
+    path: string;
+  }[];
+  return recorded
+    .filter((request) => request.path === "/v2/app/business/space/days-availability/map")
+    .map((request) => new URL(request.url).searchParams.get("space_id") ?? "");
+}
+
 const storedToken = (page: Page): Promise<string | null> =>
   page.evaluate(() => localStorage.getItem("CapacitorStorage.user_token"));
 
@@ -66,6 +77,27 @@ async function landsOnBase(page: Page, user: keyof typeof TABS, wide: boolean): 
 }
 
 describe("signing in with e-mail and password", () => {
+  it("hands the signed-in user's properties to analytics once the router lets them in", async () => {
+    const { page, context } = await openPage(browser.current, harness.url, { viewport: PHONE });
+    await giveEmail(page, USERS.marketplace.email, "onboarding-email-analytics");
+    await page.getByLabel("Password", { exact: true }).fill(USERS.marketplace.password);
+    await page.getByRole("button", { name: "Login" }).click();
+    await landsOnBase(page, "marketplace", false);
+    const engaged = async (): Promise<unknown[]> => {
+      const answer = await fetch(`${doubleUrl()}/product-analytics/received`);
+      const received = (await answer.json()) as { kind: string; records: { $set?: unknown }[] }[];
+      return received
+        .filter((each) => each.kind === "engage")
+        .flatMap((each) => each.records.map((r) => r.$set));
+    };
+    await expect
+      .poll(engaged, { timeout: 10_000 })
+      .toContainEqual(
+        expect.objectContaining({ $email: USERS.marketplace.email, ov_user_type: "regular_user" }),
+      );
+    await context.close();
+  });
+
   it.each([
     ["business", "phone", PHONE],
     ["business", "wide", WIDE],
@@ -87,6 +119,10 @@ describe("signing in with e-mail and password", () => {
       expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
       await page.getByRole("button", { name: "Login" }).click();
       await landsOnBase(page, user, viewport === WIDE);
+      // A business sign-in gives the office-booking machine its first space: her last desk booking's.
+      if (user === "business")
+        await expect.poll(spacesAskedForBookables, { timeout: 15_000 }).toEqual(["s1"]);
+      else expect(await spacesAskedForBookables()).toEqual([]);
       await settled(page, { fonts: true });
       await screenshot(page, `onboarding-signed-in-${user}-${name}`);
       const token = await storedToken(page);

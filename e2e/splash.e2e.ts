@@ -126,6 +126,24 @@ describe("a forced update from the remote configuration", () => {
     },
   );
 
+  it("loads the app again from the server when the button is pressed in a web build", async () => {
+    await setRemoteConfig({ lastSupportedVersionIOS: "2.0.0" });
+    const token = await storedSignIn("marco@example.test", "marco-test-password");
+    const { page, context } = await openPage(browser.current, "about:blank");
+    await page.addInitScript((stored) => localStorage.setItem("CapacitorStorage.user_token", stored), token);
+    await page.goto(appUrl());
+    await page.waitForSelector('[data-testid="force-update-page"]', { timeout: 15_000 });
+    // A mark of this document: a new load of the page no longer has it.
+    await page.evaluate(() => {
+      (window as unknown as { beforeUpdate: boolean }).beforeUpdate = true;
+    });
+    await page.getByRole("button", { name: "Update the app" }).click();
+    await page.waitForFunction(() => !(window as unknown as { beforeUpdate?: boolean }).beforeUpdate);
+    // The app starts again from its first page.
+    await page.waitForSelector('[data-testid="splash-page"]', { state: "attached", timeout: 15_000 });
+    await context.close();
+  });
+
   it("lets the app in when the oldest supported version is older", async () => {
     const token = await storedSignIn("marco@example.test", "marco-test-password");
     const { page, context } = await openPage(browser.current, "about:blank");

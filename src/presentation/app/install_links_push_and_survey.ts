@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { MyEventHandler } from "../../data/event_trackers/my_event_handler";
 import { AppState } from "../../data/singletons/app_state";
 import { SignInCompletion } from "../../domain/repositories/sign_in_completion";
 import { createAppLinks } from "../../platform/app_links/create_app_links";
@@ -11,7 +12,7 @@ import { SignInRoutineServices } from "../helpers/sign_in_routine";
 import { LazyBase } from "../routes/base_page/lazy_base";
 import { SplashServicesSeam } from "../routes/splash/splash_services";
 
-/** The landing table, the splash's link handling, push messaging after sign-in and the survey's part in it. */
+/** The landing table, the splash's link handling, push messaging after sign-in, and analytics' and the survey's part in it. */
 export function installLinksPushAndSurvey(): void {
   AppState.installLandingTable(getPageToLandFromDynamicLink);
   LandingPagesSeam.install({
@@ -23,5 +24,8 @@ export function installLinksPushAndSurvey(): void {
   const splash = SplashServicesSeam.get();
   SplashServicesSeam.install({ startAnalytics: () => splash.startAnalytics(), initDynamicLinks });
   SignInCompletion.installPushSetUp(setupNotificationBehaviourFCM);
-  SignInRoutineServices.install({ setNpsLoggedUserProperties: () => WootricNPS.setLoggedUserProperties() });
+  SignInRoutineServices.install({
+    updateUserPropertiesWithNewLoggedUser: () => MyEventHandler().updateUserPropertiesWithNewLoggedUser(),
+    setNpsLoggedUserProperties: () => WootricNPS.setLoggedUserProperties(),
+  });
 }

@@ -62,13 +62,22 @@ function CompanyBadge({ controller }: { controller: OnboardingForm }): ReactNode
   const company = controller.persona.value?.company;
   const logo = company?.logo;
   const initial = company?.name?.trim().charAt(0).toUpperCase();
+  const initialView = initial ? MyText.button(initial, { textAlign: "center" }) : null;
   return (
-    <span className={styles.badge}>
+    <span className={styles.badge} data-testid="company-badge">
       {logo ? (
-        <MyNetworkImage url={logo} fit="cover" width={40} height={40} />
-      ) : initial ? (
-        MyText.button(initial, { textAlign: "center" })
-      ) : null}
+        // A logo that cannot be had shows the initial too, and is not asked for again on later screens.
+        <MyNetworkImage
+          url={logo}
+          fit="cover"
+          width={40}
+          height={40}
+          errorWidget={initialView}
+          askOncePerRun
+        />
+      ) : (
+        initialView
+      )}
     </span>
   );
 }
@@ -129,7 +138,7 @@ export function SignIn({ controller }: { controller: OnboardingForm }): ReactNod
                   showForgotPassword
                   checkRules={false}
                   autofill
-                  email={controller.emailController.text}
+                  email={controller.email.value}
                   isBusiness={isBusiness}
                 />
               )}
