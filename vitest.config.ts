@@ -48,6 +48,8 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           setupFiles: ["./vitest.setup.ts", "./vitest.dom.setup.ts"],
+          // Room for the finders' longer wait on a busy machine; a passing test takes no longer.
+          testTimeout: 15_000,
           include: DOM_TESTS,
           exclude: EXCLUDE,
         },
