@@ -57,7 +57,7 @@ function DayChip({
 }): ReactNode {
   const textType = selected ? "primary" : "secondary";
   return (
-    <SelectionButton onTap={onTap} height={64} width={64} selected={selected}>
+    <SelectionButton onTap={onTap} height={64} width={64} selected={selected} bordered>
       <span className={styles.chip}>
         {MyText.caption(listText(`list_dayweek_short_${WEEKDAYS[day.weekday - 1]}`), { textType })}
         {MyText.input(String(day.day), { textType })}
