@@ -61,7 +61,7 @@ describe("the kit page", () => {
     await context.close();
   });
 
-  it("draws the primary buttons in their type's colour, lighter when disabled", async () => {
+  it("draws the primary buttons in their type's colour (the teal deepened behind its white label), lighter when disabled", async () => {
     const { page, context } = await openPage(browser.current, kit.url);
     await page.waitForSelector('[data-testid="kit"]');
     const colours = await page
@@ -75,7 +75,7 @@ describe("the kit page", () => {
     expect(colours).toEqual([
       "Book desk false rgb(255, 68, 56)",
       "Book desk true rgba(255, 68, 56, 0.25)",
-      "Book private space false rgb(75, 172, 179)",
+      "Book private space false rgb(69, 158, 165)",
       "Book private space true rgba(75, 172, 179, 0.25)",
       "Book for the team false rgb(39, 110, 241)",
       "Book for the team true rgba(39, 110, 241, 0.25)",

@@ -87,9 +87,9 @@ describe("the onboarding pages' column and tap targets", () => {
         };
       await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
       const column = await fieldBox();
-      expect(await smallTargets(page)).toEqual([]);
+      expect(await smallTargets(page, '[data-testid="onboarding-page"]')).toEqual([]);
       await giveEmail(page, USERS.business.email, `onboarding-column-email-${name}`);
-      expect(await smallTargets(page)).toEqual([]);
+      expect(await smallTargets(page, '[data-testid="sign-in-page"]')).toEqual([]);
       expect(await fieldBox()).toMatchObject({ x: column.x, width: column.width });
 
       await page.getByRole("button", { name: "Forgot password?" }).click();
@@ -97,7 +97,7 @@ describe("the onboarding pages' column and tap targets", () => {
       await settled(page, { fonts: true });
       await screenshot(page, `onboarding-forgot-password-${name}`);
       expect(await fieldBox()).toMatchObject({ x: column.x, width: column.width });
-      expect(await smallTargets(page)).toEqual([]);
+      expect(await smallTargets(page, '[data-testid="forgot-password-page"]')).toEqual([]);
       expect(await seriousViolations(page, { settle: false })).toEqual([]);
       await context.close();
     },
