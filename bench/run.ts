@@ -89,7 +89,7 @@ const building = (b: number) => ({
 
 const spacesText = JSON.stringify({ spaces: Array.from({ length: 10_000 }, (_, i) => space(i)) });
 report(
-  "JSON.parse and Space.fromJson, every key, 10,000 spaces",
+  "JSON.parse and Space.fromJson, every key, 10,000 spaces (2.3x before the field-by-field reads; goal 1.5x at most)",
   () => JsonReader.of(JSON.parse(spacesText)).objectList("spaces", Space.fromJson),
   () => JSON.parse(spacesText),
   "JSON.parse of the same text",
@@ -141,7 +141,7 @@ const venuesText = JSON.stringify(
   Array.from({ length: 10_000 }, (_, i) => ({ ...seeded[i % seeded.length], id: `venue-${i}` })),
 );
 report(
-  "JSON.parse and Venue.fromJson, 10,000 venues",
+  "JSON.parse and Venue.fromJson, 10,000 venues (2.6x before the field-by-field reads; goal 1.5x at most)",
   () => (JSON.parse(venuesText) as unknown[]).map(Venue.fromJson),
   () => JSON.parse(venuesText),
   "JSON.parse of the same text",

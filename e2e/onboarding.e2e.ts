@@ -23,6 +23,17 @@ beforeEach(async () => {
   await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
 
+/** The spaces whose day's bookables the double was asked for, in order. */
+async function spacesAskedForBookables(): Promise<string[]> {
+  const recorded = (await (await fetch(`${doubleUrl()}/__double/requests`)).json()) as {
+    url: string;
+    path: string;
+  }[];
+  return recorded
+    .filter((request) => request.path === "/v2/app/business/space/days-availability/map")
+    .map((request) => new URL(request.url).searchParams.get("space_id") ?? "");
+}
+
 const storedToken = (page: Page): Promise<string | null> =>
   page.evaluate(() => localStorage.getItem("CapacitorStorage.user_token"));
 
@@ -147,6 +158,10 @@ describe("signing in with e-mail and password", () => {
       expect(await seriousViolations(page, { settle: false })).toEqual([]);
       await page.getByRole("button", { name: "Login" }).click();
       await landsOnBase(page, user, viewport === WIDE);
+      // A business sign-in gives the office-booking machine its first space: her last desk booking's.
+      if (user === "business")
+        await expect.poll(spacesAskedForBookables, { timeout: 15_000 }).toEqual(["s1"]);
+      else expect(await spacesAskedForBookables()).toEqual([]);
       await settled(page, { fonts: true });
       await screenshot(page, `onboarding-signed-in-${user}-${name}`);
       const token = await storedToken(page);

@@ -156,3 +156,78 @@ describe("a forced update from the remote configuration", () => {
     await context.close();
   });
 });
+
+describe("the splash picture", () => {
+  it.each([
+    ["phone", PHONE],
+    ["wide", WIDE],
+  ])("paints its picture before any script has run: JavaScript off (%s)", async (name, viewport) => {
+    const context = await browser.current.newContext({ viewport, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const logo = page.locator(".boot-splash-logo");
+    // No script of the page runs, so the page cannot wait for itself: asked from here until it holds.
+    await expect
+      .poll(
+        () =>
+          logo.evaluate(
+            (image: HTMLImageElement) =>
+              image.complete && image.naturalWidth > 0 && getComputedStyle(image).opacity === "1",
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    expect(
+      await page.locator(".boot-splash").evaluate((fill) => getComputedStyle(fill).backgroundColor),
+    ).toBe("rgb(250, 55, 79)");
+    const box = await logo.boundingBox();
+    expect(box?.width).toBeGreaterThan(0);
+    expect(box?.width).toBeLessThanOrEqual(viewport.width * 0.7 + 1);
+    // Centred in the window, where the splash page draws it.
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+    expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - viewport.height / 2)).toBeLessThanOrEqual(1);
+    await screenshot(page, `splash-without-script-${name}`);
+    await context.close();
+  });
+
+  it("takes the painted picture over without a flash: the logo stays in place and never fades back", async () => {
+    const context = await browser.current.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const seen: { opacity: number; x: number; react: boolean }[] = [];
+      (window as unknown as { splashFrames: typeof seen }).splashFrames = seen;
+      const frame = (): void => {
+        const logo = document.querySelector<HTMLElement>(
+          '.boot-splash-logo, [data-testid="splash-page"] img',
+        );
+        if (document.querySelector('[data-testid="onboarding-page"]')) return;
+        if (logo) {
+          const box = logo.getBoundingClientRect();
+          seen.push({
+            opacity: Number(getComputedStyle(logo).opacity),
+            x: Math.round(box.x),
+            react: !logo.classList.contains("boot-splash-logo"),
+          });
+        } else if (document.body) {
+          seen.push({ opacity: -1, x: -1, react: false });
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.goto(productionAppUrl());
+    await page.getByTestId("onboarding-page").waitFor({ state: "attached", timeout: 10_000 });
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { splashFrames: { opacity: number; x: number; react: boolean }[] })
+          .splashFrames,
+    );
+    expect(frames.some((frame) => !frame.react)).toBe(true);
+    expect(frames.some((frame) => frame.react)).toBe(true);
+    expect(frames.filter((frame) => frame.opacity < 0)).toEqual([]);
+    expect(new Set(frames.map((frame) => frame.x)).size).toBe(1);
+    for (let i = 1; i < frames.length; i++)
+      expect(frames[i].opacity).toBeGreaterThanOrEqual(frames[i - 1].opacity - 0.02);
+    await context.close();
+  });
+});
