@@ -98,6 +98,25 @@ describe("the fields and choices of the kit, against the double", () => {
     await context.close();
   });
 
+  it("keeps answering keystrokes under a rule whose pattern would backtrack without end", async () => {
+    await fault({
+      method: "GET",
+      path: "/v2/login/password",
+      fault: {
+        kind: "status",
+        status: 200,
+        body: JSON.stringify([{ key: "main_password_rule_digit", pattern: "^([a-zA-Z0-9]+)*[!@#]$" }]),
+      },
+    });
+    const { page, context } = await openLive();
+    expect(await ruleStates(page)).toEqual(["unmet"]);
+    await password(page).pressSequentially("a".repeat(30));
+    expect(await ruleStates(page)).toEqual(["unmet"]);
+    await password(page).pressSequentially("!");
+    expect(await ruleStates(page)).toEqual(["met"]);
+    await context.close();
+  });
+
   it("accepts any password when the rules cannot be had", async () => {
     await fault({ method: "GET", path: "/v2/login/password", fault: { kind: "status", status: 500 } });
     const { page, context } = await openPage(browser.current, `${kit.url}?double`);

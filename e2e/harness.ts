@@ -1,10 +1,17 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { type Double, startDouble } from "../server/double";
 import { settleAnimations } from "./browser";
 import { type StaticServer, serveBuild } from "./static_server";
-import { DOUBLE_STAND_IN, PRODUCTION_BUILD_DIR, TEST_BUILD_DIR } from "./test_build";
+import {
+  buildApp,
+  DOUBLE_STAND_IN,
+  PRODUCTION_BUILD_DIR,
+  TEST_BUILD_DIR,
+  testBuildSettings,
+} from "./test_build";
 
 /** What a test file has of its own: a double, and the builds served pointed at it. */
 interface FileServices {
@@ -100,7 +107,8 @@ export interface AxeFindings {
 
 export async function axeFindings(page: Page, options: AxeOptions = {}): Promise<AxeFindings> {
   if (options.settle !== false) await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which the app's content security policy refuses.
+  await page.evaluate(axeSource);
   return page.evaluate(
     async ({ include, meaningFills }) => {
       type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
@@ -152,4 +160,25 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
 
 export async function seriousViolations(page: Page, options: AxeOptions = {}): Promise<string[]> {
   return (await axeFindings(page, options)).serious;
+}
+
+/**
+ * The app built with other settings than the run's builds (the test build's, overridden), into a
+ * folder of its own and served like them; its address is known once the file's beforeAll has run.
+ */
+export function serveAppBuiltWith(outDir: string, settings: () => Record<string, string>): ServedPage {
+  let server: StaticServer | undefined;
+  beforeAll(async () => {
+    await buildApp({ ...testBuildSettings(), ...settings() }, outDir);
+    server = await serveBuild(outDir, { standIn: DOUBLE_STAND_IN, by: doubleDomain });
+    testDouble().allowOrigin(server.origin);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get url() {
+      return server?.origin ?? "";
+    },
+  };
 }

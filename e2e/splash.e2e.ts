@@ -13,6 +13,7 @@ const logoOpacity = (page: Page): Promise<number> =>
 async function setRemoteConfig(values: Record<string, string | null>): Promise<void> {
   const response = await fetch(`${doubleUrl()}/remote-config/v1/values`, {
     method: "PUT",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify(values),
   });
   expect(response.status).toBe(200);
@@ -22,6 +23,7 @@ async function setRemoteConfig(values: Record<string, string | null>): Promise<v
 async function storedSignIn(email: string, password: string): Promise<string> {
   const response = await fetch(`http://api.${doubleDomain()}/v2/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: true }),
   });
   const { token } = (await response.json()) as { token: string };
