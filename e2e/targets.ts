@@ -16,9 +16,10 @@ export function smallTargets(page: Page, root: string): Promise<string[]> {
       if (style.display === "inline" || style.visibility === "hidden" || style.opacity === "0") continue;
       const box = element.getBoundingClientRect();
       if (box.width <= 2 || box.height <= 2) continue;
-      if (box.width < 24 || box.height < 24) {
+      // Half a pixel of room: layout rounds to device pixels.
+      if (box.width < 23.5 || box.height < 23.5) {
         const name = element.getAttribute("aria-label") ?? element.textContent?.trim() ?? element.tagName;
-        small.push(`${name} (${Math.round(box.width)}×${Math.round(box.height)})`);
+        small.push(`${name} (${box.width.toFixed(1)}×${box.height.toFixed(1)})`);
       }
     }
     return small;
