@@ -26,7 +26,7 @@ export const DOM_TESTS = [
 ];
 
 const ALL = ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts", "e2e/**/*.test.ts"];
-const EXCLUDE = [...configDefaults.exclude, "**/*.tz_rome.test.ts"];
+const EXCLUDE = [...configDefaults.exclude, "**/*.tz_rome.test.{ts,tsx}"];
 
 export default defineConfig({
   test: {

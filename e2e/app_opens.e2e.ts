@@ -13,7 +13,7 @@ describe("the built app", () => {
     await page.waitForSelector("#root > *", { state: "attached" });
     await page.waitForLoadState("networkidle");
     await screenshot(page, `app-opens-${name}`);
-    expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -23,7 +23,7 @@ describe("the app's first route", () => {
     await page.waitForLoadState("networkidle");
     const slug = path.replaceAll(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "") || "root";
     await screenshot(page, `route-${slug}-${colorScheme}`);
-    expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

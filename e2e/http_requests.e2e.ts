@@ -46,7 +46,7 @@ describe("the app's HTTP client in Chromium", () => {
     });
     await page.waitForFunction(() => document.documentElement.lang === "it");
     await page.waitForLoadState("networkidle");
-    expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // The custom headers make the request cross-origin with a preflight; the GET arrives only after it passed.
     const init = (await arrived()).filter((request) => request.path === INIT);

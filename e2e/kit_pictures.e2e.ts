@@ -30,7 +30,7 @@ describe("the kit's pictures", () => {
       expect(shown?.width).toBe(164);
       await section.screenshot({ path: `e2e/screenshots/kit-pictures-${name}-${colorScheme}.png` });
       const include = ['section[aria-label="Pictures"]'];
-      expect(await seriousViolations(page, { include, brandFills: true })).toEqual([]);
+      expect(await seriousViolations(page, { include })).toEqual([]);
       await page.mouse.up();
       await tooltip.waitFor({ state: "detached" });
       expect(errors).toEqual([]);

@@ -36,11 +36,10 @@ describe("the kit's tiles, tags and animated atoms", () => {
           const file = title.toLowerCase().replaceAll(" ", "-");
           await section(page, title).screenshot({ path: `e2e/screenshots/kit-${file}-${look.name}.png` });
         }
-        // The kit's product fills are let through here as on the whole kit page.
         const include = ["Tiles", "Banners and tags", "Animated atoms"].map(
           (t) => `section[aria-label="${t}"]`,
         );
-        expect(await seriousViolations(page, { include, brandFills: true })).toEqual([]);
+        expect(await seriousViolations(page, { include })).toEqual([]);
       });
       expect(errors).toEqual([]);
     },

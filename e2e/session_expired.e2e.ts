@@ -44,7 +44,7 @@ describe("a refused token in Chromium", () => {
     ).filter((request) => request.headers.authorization === "Bearer expired-token");
     expect(refused.length).toBeGreaterThanOrEqual(1);
     await screenshot(page, `session-expired-${name}`);
-    expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 });
