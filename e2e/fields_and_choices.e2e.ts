@@ -17,8 +17,7 @@ const fault = (rule: unknown) =>
   fetch(`${double}/__double/faults`, { method: "POST", body: JSON.stringify(rule) });
 
 // The same product fills the kit test lists; nothing else may fall short.
-const seriousFindings = (page: Page, selector: string) =>
-  seriousViolations(page, { include: [selector], brandFills: true });
+const seriousFindings = (page: Page, selector: string) => seriousViolations(page, { include: [selector] });
 
 async function sectionShot(page: Page, label: string, name: string): Promise<void> {
   await page.locator(`section[aria-label="${label}"]`).screenshot({ path: `e2e/screenshots/${name}.png` });

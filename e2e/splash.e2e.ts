@@ -54,7 +54,7 @@ describe("the splash page", () => {
     await screenshot(page, `splash-${name}`);
     const box = await page.locator(LOGO).boundingBox();
     expect(box?.width).toBeLessThanOrEqual(viewport.width * 0.7 + 1);
-    expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+    expect(await seriousViolations(page, { settle: false })).toEqual([]);
     await page.waitForSelector('[data-testid="onboarding-page"]', { state: "attached", timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
     expect(errors).toEqual([]);
@@ -120,7 +120,7 @@ describe("a forced update from the remote configuration", () => {
       await expect(button.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
-      expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+      expect(await seriousViolations(page, { settle: false })).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     },
