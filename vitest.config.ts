@@ -30,30 +30,16 @@ const EXCLUDE = [...configDefaults.exclude, "**/*.tz_rome.test.{ts,tsx}"];
 
 export default defineConfig({
   test: {
+    setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
+    // Room for the 5-second async queries of vitest.setup.ts on a busy machine.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
-        test: {
-          name: "node",
-          environment: "node",
-          setupFiles: ["./vitest.setup.ts"],
-          include: ALL,
-          exclude: [...EXCLUDE, ...DOM_TESTS],
-        },
+        test: { name: "node", environment: "node", include: ALL, exclude: [...EXCLUDE, ...DOM_TESTS] },
       },
-      {
-        extends: true,
-        test: {
-          name: "dom",
-          environment: "jsdom",
-          setupFiles: ["./vitest.setup.ts", "./vitest.dom.setup.ts"],
-          // Room for the finders' longer wait on a busy machine; a passing test takes no longer.
-          testTimeout: 15_000,
-          include: DOM_TESTS,
-          exclude: EXCLUDE,
-        },
-      },
+      { extends: true, test: { name: "dom", environment: "jsdom", include: DOM_TESTS, exclude: EXCLUDE } },
     ],
   },
 });

@@ -21,7 +21,7 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.tz_rome.test.tsx"],
-          setupFiles: ["./vitest.setup.ts", "./vitest.dom.setup.ts"],
+          setupFiles: ["./vitest.setup.ts"],
           testTimeout: 15_000,
         },
       },
