@@ -7,5 +7,7 @@ export default defineConfig({
     exclude: ["**/node_modules/**", "**/*.tz_rome.test.{ts,tsx}"],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
+    // Room for the 5-second async queries of vitest.setup.ts on a busy machine.
+    testTimeout: 15_000,
   },
 });
