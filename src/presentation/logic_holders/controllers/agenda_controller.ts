@@ -2,10 +2,8 @@ import { DateTime } from "../../../core/date_time/date_time";
 import { DateFormatter } from "../../../core/formatters/date_formatter";
 import { GeolocationPermission } from "../../../core/geolocation/geolocation_permission";
 import type { Result } from "../../../core/http/result";
-import { BusinessData } from "../../../data/api/business/business_data";
 import type { AgendaEvent } from "../../../domain/entities/business/agenda_event/agenda_event";
 import type { Company } from "../../../domain/entities/business/company";
-import { BusinessRepository } from "../../../domain/repositories/business_repository";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { ObservableValue } from "../../../platform/observable/observable_value";
 
@@ -22,6 +20,21 @@ export interface AgendaControllerOptions {
   source?: AgendaSource;
   /** The pause after the first load before today is selected. */
   selectTodayAfterMs?: number;
+}
+
+/**
+ * The workplace repository, fetched with the first request: the sign-in code reaches this
+ * controller's class, and the repository need not load with the first page.
+ */
+function serverSource(): AgendaSource {
+  const repository = Promise.all([
+    import("../../../domain/repositories/business_repository"),
+    import("../../../data/api/business/business_data"),
+  ]).then(([{ BusinessRepository }, { BusinessData }]) => new BusinessRepository(new BusinessData()));
+  return {
+    getCompanyInfo: async () => (await repository).getCompanyInfo(),
+    getReservations: async () => (await repository).getReservations(),
+  };
 }
 
 /** Days the company opens ahead when it says nothing. */
@@ -82,7 +95,7 @@ export class AgendaController {
   private _selectTodayTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: AgendaControllerOptions = {}) {
-    this._source = options.source ?? new BusinessRepository(new BusinessData());
+    this._source = options.source ?? serverSource();
     void this._start(options.selectTodayAfterMs ?? 500);
   }
 
