@@ -18,6 +18,7 @@ import { WideLayoutConstrainedBox } from "../../components/templates/wide_layout
 import { EmailTextFormField } from "../../components/text_fields/email_text_field";
 import { PasswordTextField } from "../../components/text_fields/password_text_field";
 import { MyColors } from "../../constants/my_colors";
+import { preloadBase } from "../base_page/lazy_base";
 import { useKeyboardInset } from "./keyboard_visibility_builder";
 import styles from "./onboarding.module.css";
 import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
@@ -84,6 +85,10 @@ function CompanyBadge({ controller }: { controller: OnboardingForm }): ReactNode
 
 /** The password step for a registered e-mail. */
 export function SignIn({ controller }: { controller: OnboardingForm }): ReactNode {
+  // The base page's code comes while the password is typed.
+  useEffect(() => {
+    preloadBase().catch(() => undefined);
+  }, []);
   const navigator = useNavigator();
   useObservable(controller.password);
   useObservable(controller.rememberEmail);
