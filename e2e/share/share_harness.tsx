@@ -12,6 +12,7 @@ import type { SharePictureInput } from "../../src/presentation/helpers/share/sha
 import { ShareServicesSeam } from "../../src/presentation/helpers/share/share_services";
 import { shareDeskReservation } from "../../src/presentation/helpers/share/share_templates";
 import { AgendaController } from "../../src/presentation/logic_holders/controllers/agenda_controller";
+import { scriptedAgendaSource } from "../../src/presentation/logic_holders/controllers/testing/scripted_agenda_source";
 import { signInForTest } from "../sign_in_for_test";
 
 // A page of the browser test only: it signs Anna in on the double and shares her desk booking with the
@@ -62,9 +63,11 @@ window.runShare = async ({ logo, at: sampled }) => {
   installAppSeams();
   controllerRegistry.put(new LoggedUser(), { permanent: true });
   await signInForTest("anna");
-  const agenda = new AgendaController();
-  agenda.company.value = logo === undefined ? undefined : new Company({ logo });
+  const agenda = new AgendaController({
+    source: scriptedAgendaSource({ company: logo === undefined ? undefined : new Company({ logo }) }),
+  });
   controllerRegistry.put(agenda);
+  agenda.company.value = logo === undefined ? undefined : new Company({ logo });
 
   const sheet = new MemoryShareSheet();
   const errors: string[] = [];
