@@ -1,3 +1,4 @@
+import type { GeolocationPermission } from "../../../core/geolocation/geolocation_permission";
 import type { Company } from "../../../domain/entities/business/company";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { ObservableValue } from "../../../platform/observable/observable_value";
@@ -9,6 +10,8 @@ import { ObservableValue } from "../../../platform/observable/observable_value";
 export class AgendaController {
   /** The user's company; none until the agenda has read it. */
   readonly company = new ObservableValue<Company | undefined>(undefined);
+  /** The last answer about the location permission; the agenda's alerts follow it. */
+  readonly permission = new ObservableValue<GeolocationPermission>("denied");
 }
 
 controllerRegistry.scopeToSession(AgendaController);
