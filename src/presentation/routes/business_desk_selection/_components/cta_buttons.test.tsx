@@ -20,7 +20,7 @@ import { controllerRegistry } from "../../../../platform/observable/controller_r
 import { FlushbarSingleton } from "../../../components/templates/snack_bar/flushbar_singleton";
 import { AgendaController } from "../../../logic_holders/controllers/agenda_controller";
 import { SignInContextSeam } from "../../onboarding/sign_in_context_seam";
-import { singleUserBookableOutcomes } from "./booking_outcomes";
+import { roomOutcomes, singleUserBookableOutcomes } from "./booking_outcomes";
 import { CtaButtons, type CtaButtonsProps } from "./cta_buttons";
 
 const double = withDouble();
@@ -322,5 +322,22 @@ describe("the desk and parking owner's outcomes", () => {
     act(() => (outcomes[callback] as (value: string | boolean) => void)(outcome));
     expect(refreshes).toEqual([]);
     expect(bars().map((text) => (text.includes(outcome as string) ? outcome : text))).toEqual(shown);
+  });
+});
+
+describe("the room owner's outcomes", () => {
+  it.each([
+    ["check-in", "onCheckInDone", true, "business_reservation_check_in_map", "Check-in success."],
+    ["end", "onEndDone", "", "business_reservation_end_map", "Event ended early with success."],
+    ["cancel", "onCancelDone", "", "business_reservation_cancel_map", "Event cancelled with success."],
+  ] as const)("%s: the room's event and bar", async (_case, callback, outcome, event, bar) => {
+    mount();
+    const outcomes = roomOutcomes(navigator);
+    act(() => (outcomes[callback] as (value: string | boolean) => void)(outcome));
+    expect(events.filter((each) => each.name === event)).toEqual([
+      { name: event, properties: { ov_bookable_type: "room" } },
+    ]);
+    expect(refreshes.sort()).toEqual(["initializeAvailability", "updateDaysList"]);
+    expect(bars()).toEqual([bar]);
   });
 });
