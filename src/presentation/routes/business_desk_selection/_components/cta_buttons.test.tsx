@@ -232,6 +232,7 @@ describe("CtaButtons' check-in", () => {
     expect(props.onCheckInDone).toHaveBeenCalledWith(false);
     expect(sent()).toEqual([]);
     expect(navigator.routes).toHaveLength(2);
+    expect(["cancel", "check_in"].map((key) => isDisabled(buttonIn(key)))).toEqual([false, false]);
   });
 
   it.each([

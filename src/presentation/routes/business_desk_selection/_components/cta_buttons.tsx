@@ -29,8 +29,8 @@ export interface CtaButtonsProps {
   onCheckInDone: (succeeded: boolean) => void;
 }
 
-/** The cancel and end colour. */
-export const CTA_RED = "#FF4438";
+/** The cancel and end colour: the brand red. */
+const CTA_RED = MyColors.marketplace;
 
 type Running = "cancel" | "end" | "checkIn";
 
