@@ -17,8 +17,82 @@ export function requireApiDomain(): Plugin {
   };
 }
 
+/** The vendors whose own scripts the app loads, each with the settings that turn it on. */
+const VENDOR_SCRIPT_HOSTS: readonly {
+  host: string;
+  on: (env: Record<string, string | undefined>) => boolean;
+}[] = [
+  { host: "https://accounts.google.com", on: (env) => isSet(env.VITE_GOOGLE_CLIENT_ID) },
+  {
+    host: "https://appleid.cdn-apple.com",
+    on: (env) => isSet(env.VITE_APPLE_SERVICE_ID) && isSet(env.VITE_APPLE_REDIRECT_URI),
+  },
+  { host: "https://connect.facebook.net", on: (env) => isSet(env.VITE_FACEBOOK_APP_ID) },
+  // Mobile analytics on the web loads its tag script, with all four project settings.
+  {
+    host: "https://www.googletagmanager.com",
+    on: (env) =>
+      [
+        "VITE_FIREBASE_API_KEY",
+        "VITE_FIREBASE_APP_ID",
+        "VITE_FIREBASE_PROJECT_ID",
+        "VITE_FIREBASE_MEASUREMENT_ID",
+      ].every((key) => isSet(env[key])),
+  },
+  // The card service's key may come from the server, so its script is allowed unless the double
+  // stands in for the service.
+  { host: "https://js.stripe.com", on: (env) => !isSet(env.VITE_CARD_SERVICE_DOUBLE_URL) },
+];
+
+function isSet(value: string | undefined): boolean {
+  return (value ?? "").trim() !== "";
+}
+
+/**
+ * The app's content security policy for a build's settings: scripts from its own origin and from
+ * the vendors the settings turn on, never an inline one; no plugins; no other base address.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const hosts = VENDOR_SCRIPT_HOSTS.filter((vendor) => vendor.on(env)).map((vendor) => vendor.host);
+  return [`script-src ${["'self'", ...hosts].join(" ")}`, "object-src 'none'", "base-uri 'self'"].join("; ");
+}
+
+/**
+ * Writes the policy into the built app's index.html, first in its head, so it holds before any
+ * script. Only the build: the development server runs inline scripts of its own.
+ */
+export function contentSecurityPolicyPlugin(
+  readEnv: (mode: string) => Record<string, string | undefined>,
+): Plugin {
+  let mode = "production";
+  return {
+    name: "orvane-content-security-policy",
+    apply: "build",
+    configResolved(config) {
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (context.path !== "/index.html") return html;
+        return [
+          {
+            tag: "meta",
+            attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(readEnv(mode)) },
+            injectTo: "head-prepend",
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), requireApiDomain()],
+  plugins: [
+    react(),
+    requireApiDomain(),
+    contentSecurityPolicyPlugin((mode) => loadEnv(mode, process.cwd(), "VITE_")),
+  ],
   server: { port: 5173, strictPort: false },
   build: { outDir: "dist", sourcemap: true },
 });

@@ -27,3 +27,18 @@ describe("the app's first route", () => {
     await context.close();
   });
 });
+
+describe("the address the app was opened with", () => {
+  it.each([
+    ["/visitor/abc?section=help", "visitor-invitation-page", { section: "help" }],
+    ["/user/reset-password?t=abc&section=settings", "reset-password-page", { section: "settings" }],
+  ] as const)("reaches the link handler at %s", async (path, testId, stored) => {
+    const { page, context } = await openPage(browser.current, `${appUrl()}${path}`, {
+      viewport: PHONE,
+    });
+    await page.waitForSelector(`[data-testid="${testId}"]`, { state: "attached" });
+    const kept = () => page.evaluate(() => localStorage.getItem("CapacitorStorage.dynamic_link"));
+    await expect.poll(async () => JSON.parse((await kept()) ?? "null")).toEqual(stored);
+    await context.close();
+  });
+});

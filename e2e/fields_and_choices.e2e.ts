@@ -17,8 +17,7 @@ const fault = (rule: unknown) =>
   fetch(`${double}/__double/faults`, { method: "POST", body: JSON.stringify(rule) });
 
 // The same product fills the kit test lists; nothing else may fall short.
-const seriousFindings = (page: Page, selector: string) =>
-  seriousViolations(page, { include: [selector], brandFills: true });
+const seriousFindings = (page: Page, selector: string) => seriousViolations(page, { include: [selector] });
 
 async function sectionShot(page: Page, label: string, name: string): Promise<void> {
   await page.locator(`section[aria-label="${label}"]`).screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -39,7 +38,7 @@ async function openLive(
 ) {
   const opened = await openPage(browser.current, `${kit.url}?double`, { viewport, colorScheme });
   await opened.page.waitForSelector('[data-testid="fields-page"] li[data-state]');
-  await frame(opened.page).getByRole("button", { name: "libero.it" }).waitFor();
+  await frame(opened.page).getByRole("button", { name: "@libero.it" }).waitFor();
   await opened.page.evaluate(() => document.fonts.ready);
   return opened;
 }
@@ -81,8 +80,8 @@ describe("the fields and choices of the kit, against the double", () => {
     const { page, context } = await openLive();
     await email(page).pressSequentially("Marco.Rossi@GM");
     expect(await email(page).inputValue()).toBe("marco.rossi@gm");
-    await frame(page).getByRole("button", { name: "gmail.com" }).click();
-    expect(await email(page).inputValue()).toBe("marco.rossigmail.com");
+    await frame(page).getByRole("button", { name: "@gmail.com" }).click();
+    expect(await email(page).inputValue()).toBe("marco.rossi@gmail.com");
     await context.close();
   });
 
@@ -99,10 +98,29 @@ describe("the fields and choices of the kit, against the double", () => {
     await context.close();
   });
 
+  it("keeps answering keystrokes under a rule whose pattern would backtrack without end", async () => {
+    await fault({
+      method: "GET",
+      path: "/v2/login/password",
+      fault: {
+        kind: "status",
+        status: 200,
+        body: JSON.stringify([{ key: "main_password_rule_digit", pattern: "^([a-zA-Z0-9]+)*[!@#]$" }]),
+      },
+    });
+    const { page, context } = await openLive();
+    expect(await ruleStates(page)).toEqual(["unmet"]);
+    await password(page).pressSequentially("a".repeat(30));
+    expect(await ruleStates(page)).toEqual(["unmet"]);
+    await password(page).pressSequentially("!");
+    expect(await ruleStates(page)).toEqual(["met"]);
+    await context.close();
+  });
+
   it("accepts any password when the rules cannot be had", async () => {
     await fault({ method: "GET", path: "/v2/login/password", fault: { kind: "status", status: 500 } });
     const { page, context } = await openPage(browser.current, `${kit.url}?double`);
-    await frame(page).getByRole("button", { name: "libero.it" }).waitFor();
+    await frame(page).getByRole("button", { name: "@libero.it" }).waitFor();
     await password(page).pressSequentially("a");
     await frame(page).getByRole("button", { name: "Check the form" }).click();
     expect(await page.locator('[data-testid="fields-page"] li[data-state]').count()).toBe(0);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
 import { doubleUrl, seriousViolations, serveTestPage } from "./harness";
+import { smallTargets } from "./targets";
 
 const browser = withBrowser();
 
@@ -21,6 +22,17 @@ const harness = serveTestPage("onboarding");
 beforeEach(async () => {
   await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 });
+
+/** The spaces whose day's bookables the double was asked for, in order. */
+async function spacesAskedForBookables(): Promise<string[]> {
+  const recorded = (await (await fetch(`${doubleUrl()}/__double/requests`)).json()) as {
+    url: string;
+    path: string;
+  }[];
+  return recorded
+    .filter((request) => request.path === "/v2/app/business/space/days-availability/map")
+    .map((request) => new URL(request.url).searchParams.get("space_id") ?? "");
+}
 
 const storedToken = (page: Page): Promise<string | null> =>
   page.evaluate(() => localStorage.getItem("CapacitorStorage.user_token"));
@@ -49,7 +61,7 @@ async function giveEmail(page: Page, email: string, shot: string): Promise<void>
   await page.getByLabel("Email").fill(email);
   await settled(page, { fonts: true });
   await screenshot(page, shot);
-  expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+  expect(await seriousViolations(page, { settle: false })).toEqual([]);
   await next.click();
   await page.getByTestId("sign-in-page").waitFor();
 }
@@ -65,7 +77,66 @@ async function landsOnBase(page: Page, user: keyof typeof TABS, wide: boolean): 
   ).toEqual([...TABS[user]]);
 }
 
+describe("the onboarding pages' column and tap targets", () => {
+  it.each([
+    ["phone", PHONE],
+    ["wide", WIDE],
+  ])(
+    "the e-mail, sign-in and forgot-password pages share one column, with targets of 24 px at least (%s)",
+    async (name, viewport) => {
+      const { page, context } = await openPage(browser.current, "about:blank", { viewport });
+      await serveCompanyLogo(page);
+      await page.goto(harness.url);
+      // The page on top: the ones below stay drawn, inert.
+      const fieldBox = async () =>
+        (await page
+          .locator(".orv-route:not([inert])")
+          .getByRole("textbox", { name: "Email" })
+          .boundingBox()) ?? {
+          x: -1,
+          width: -1,
+        };
+      await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
+      const column = await fieldBox();
+      expect(await smallTargets(page, '[data-testid="onboarding-page"]')).toEqual([]);
+      await giveEmail(page, USERS.business.email, `onboarding-column-email-${name}`);
+      expect(await smallTargets(page, '[data-testid="sign-in-page"]')).toEqual([]);
+      expect(await fieldBox()).toMatchObject({ x: column.x, width: column.width });
+
+      await page.getByRole("button", { name: "Forgot password?" }).click();
+      await page.getByTestId("forgot-password-page").waitFor();
+      await settled(page, { fonts: true });
+      await screenshot(page, `onboarding-forgot-password-${name}`);
+      expect(await fieldBox()).toMatchObject({ x: column.x, width: column.width });
+      expect(await smallTargets(page, '[data-testid="forgot-password-page"]')).toEqual([]);
+      expect(await seriousViolations(page, { settle: false })).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
 describe("signing in with e-mail and password", () => {
+  it("hands the signed-in user's properties to analytics once the router lets them in", async () => {
+    const { page, context } = await openPage(browser.current, harness.url, { viewport: PHONE });
+    await giveEmail(page, USERS.marketplace.email, "onboarding-email-analytics");
+    await page.getByLabel("Password", { exact: true }).fill(USERS.marketplace.password);
+    await page.getByRole("button", { name: "Login" }).click();
+    await landsOnBase(page, "marketplace", false);
+    const engaged = async (): Promise<unknown[]> => {
+      const answer = await fetch(`${doubleUrl()}/product-analytics/received`);
+      const received = (await answer.json()) as { kind: string; records: { $set?: unknown }[] }[];
+      return received
+        .filter((each) => each.kind === "engage")
+        .flatMap((each) => each.records.map((r) => r.$set));
+    };
+    await expect
+      .poll(engaged, { timeout: 10_000 })
+      .toContainEqual(
+        expect.objectContaining({ $email: USERS.marketplace.email, ov_user_type: "regular_user" }),
+      );
+    await context.close();
+  });
+
   it.each([
     ["business", "phone", PHONE],
     ["business", "wide", WIDE],
@@ -84,9 +155,13 @@ describe("signing in with e-mail and password", () => {
       await page.getByLabel("Password", { exact: true }).fill(password);
       await settled(page, { fonts: true });
       await screenshot(page, `onboarding-password-${user}-${name}`);
-      expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+      expect(await seriousViolations(page, { settle: false })).toEqual([]);
       await page.getByRole("button", { name: "Login" }).click();
       await landsOnBase(page, user, viewport === WIDE);
+      // A business sign-in gives the office-booking machine its first space: her last desk booking's.
+      if (user === "business")
+        await expect.poll(spacesAskedForBookables, { timeout: 15_000 }).toEqual(["s1"]);
+      else expect(await spacesAskedForBookables()).toEqual([]);
       await settled(page, { fonts: true });
       await screenshot(page, `onboarding-signed-in-${user}-${name}`);
       const token = await storedToken(page);
@@ -135,7 +210,7 @@ describe("signing in with e-mail and password", () => {
     expect(await storedToken(page)).toBeNull();
     await settled(page, { fonts: true });
     await screenshot(page, `onboarding-wrong-password-${name}`);
-    expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+    expect(await seriousViolations(page, { settle: false })).toEqual([]);
     for (const line of consoleLines) expect(line).not.toContain("not-the-password");
     await context.close();
   });
@@ -156,7 +231,7 @@ describe("signing in with e-mail and password", () => {
     await settled(page, { fonts: true });
     await screenshot(page, `onboarding-password-${name}`);
     expect(await overflow()).toBeLessThanOrEqual(0);
-    expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+    expect(await seriousViolations(page, { settle: false })).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

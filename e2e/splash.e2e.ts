@@ -13,6 +13,7 @@ const logoOpacity = (page: Page): Promise<number> =>
 async function setRemoteConfig(values: Record<string, string | null>): Promise<void> {
   const response = await fetch(`${doubleUrl()}/remote-config/v1/values`, {
     method: "PUT",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify(values),
   });
   expect(response.status).toBe(200);
@@ -22,6 +23,7 @@ async function setRemoteConfig(values: Record<string, string | null>): Promise<v
 async function storedSignIn(email: string, password: string): Promise<string> {
   const response = await fetch(`http://api.${doubleDomain()}/v2/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: true }),
   });
   const { token } = (await response.json()) as { token: string };
@@ -52,7 +54,7 @@ describe("the splash page", () => {
     await screenshot(page, `splash-${name}`);
     const box = await page.locator(LOGO).boundingBox();
     expect(box?.width).toBeLessThanOrEqual(viewport.width * 0.7 + 1);
-    expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+    expect(await seriousViolations(page, { settle: false })).toEqual([]);
     await page.waitForSelector('[data-testid="onboarding-page"]', { state: "attached", timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
     expect(errors).toEqual([]);
@@ -118,11 +120,29 @@ describe("a forced update from the remote configuration", () => {
       await expect(button.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
-      expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+      expect(await seriousViolations(page, { settle: false })).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     },
   );
+
+  it("loads the app again from the server when the button is pressed in a web build", async () => {
+    await setRemoteConfig({ lastSupportedVersionIOS: "2.0.0" });
+    const token = await storedSignIn("marco@example.test", "marco-test-password");
+    const { page, context } = await openPage(browser.current, "about:blank");
+    await page.addInitScript((stored) => localStorage.setItem("CapacitorStorage.user_token", stored), token);
+    await page.goto(appUrl());
+    await page.waitForSelector('[data-testid="force-update-page"]', { timeout: 15_000 });
+    // A mark of this document: a new load of the page no longer has it.
+    await page.evaluate(() => {
+      (window as unknown as { beforeUpdate: boolean }).beforeUpdate = true;
+    });
+    await page.getByRole("button", { name: "Update the app" }).click();
+    await page.waitForFunction(() => !(window as unknown as { beforeUpdate?: boolean }).beforeUpdate);
+    // The app starts again from its first page.
+    await page.waitForSelector('[data-testid="splash-page"]', { state: "attached", timeout: 15_000 });
+    await context.close();
+  });
 
   it("lets the app in when the oldest supported version is older", async () => {
     const token = await storedSignIn("marco@example.test", "marco-test-password");
@@ -135,6 +155,81 @@ describe("a forced update from the remote configuration", () => {
     });
     await page.waitForLoadState("networkidle");
     expect(await page.locator('[data-testid="force-update-page"]').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("the splash picture", () => {
+  it.each([
+    ["phone", PHONE],
+    ["wide", WIDE],
+  ])("paints its picture before any script has run: JavaScript off (%s)", async (name, viewport) => {
+    const context = await browser.current.newContext({ viewport, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const logo = page.locator(".boot-splash-logo");
+    // No script of the page runs, so the page cannot wait for itself: asked from here until it holds.
+    await expect
+      .poll(
+        () =>
+          logo.evaluate(
+            (image: HTMLImageElement) =>
+              image.complete && image.naturalWidth > 0 && getComputedStyle(image).opacity === "1",
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    expect(
+      await page.locator(".boot-splash").evaluate((fill) => getComputedStyle(fill).backgroundColor),
+    ).toBe("rgb(250, 55, 79)");
+    const box = await logo.boundingBox();
+    expect(box?.width).toBeGreaterThan(0);
+    expect(box?.width).toBeLessThanOrEqual(viewport.width * 0.7 + 1);
+    // Centred in the window, where the splash page draws it.
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+    expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - viewport.height / 2)).toBeLessThanOrEqual(1);
+    await screenshot(page, `splash-without-script-${name}`);
+    await context.close();
+  });
+
+  it("takes the painted picture over without a flash: the logo stays in place and never fades back", async () => {
+    const context = await browser.current.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const seen: { opacity: number; x: number; react: boolean }[] = [];
+      (window as unknown as { splashFrames: typeof seen }).splashFrames = seen;
+      const frame = (): void => {
+        const logo = document.querySelector<HTMLElement>(
+          '.boot-splash-logo, [data-testid="splash-page"] img',
+        );
+        if (document.querySelector('[data-testid="onboarding-page"]')) return;
+        if (logo) {
+          const box = logo.getBoundingClientRect();
+          seen.push({
+            opacity: Number(getComputedStyle(logo).opacity),
+            x: Math.round(box.x),
+            react: !logo.classList.contains("boot-splash-logo"),
+          });
+        } else if (document.body) {
+          seen.push({ opacity: -1, x: -1, react: false });
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.goto(productionAppUrl());
+    await page.getByTestId("onboarding-page").waitFor({ state: "attached", timeout: 10_000 });
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { splashFrames: { opacity: number; x: number; react: boolean }[] })
+          .splashFrames,
+    );
+    expect(frames.some((frame) => !frame.react)).toBe(true);
+    expect(frames.some((frame) => frame.react)).toBe(true);
+    expect(frames.filter((frame) => frame.opacity < 0)).toEqual([]);
+    expect(new Set(frames.map((frame) => frame.x)).size).toBe(1);
+    for (let i = 1; i < frames.length; i++)
+      expect(frames[i].opacity).toBeGreaterThanOrEqual(frames[i - 1].opacity - 0.02);
     await context.close();
   });
 });

@@ -1,11 +1,14 @@
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { INITIAL_JS_BUDGET_BYTES } from "./initial_bundle_budget";
+import { gzipSync } from "node:zlib";
+import { INITIAL_JS_BUDGET_BYTES, INITIAL_JS_GZIP_BUDGET_BYTES } from "./initial_bundle_budget";
 
 export interface InitialBundle {
-  files: { path: string; bytes: number }[];
+  /** Each script as built and as gzip (the default level, as a web server sends it) makes it. */
+  files: { path: string; bytes: number; gzipBytes: number }[];
   bytes: number;
+  gzipBytes: number;
 }
 
 /** The scripts the built index.html loads at once: module entries and module preloads. */
@@ -23,17 +26,29 @@ export function initialScripts(indexHtml: string): string[] {
 
 export function measureInitialBundle(distDir: string): InitialBundle {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const files = initialScripts(html).map((path) => ({ path, bytes: statSync(join(distDir, path)).size }));
-  return { files, bytes: files.reduce((sum, file) => sum + file.bytes, 0) };
+  const files = initialScripts(html).map((path) => {
+    const file = join(distDir, path);
+    return { path, bytes: statSync(file).size, gzipBytes: gzipSync(readFileSync(file)).length };
+  });
+  return {
+    files,
+    bytes: files.reduce((sum, file) => sum + file.bytes, 0),
+    gzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0),
+  };
 }
 
-/** Prints the first load's scripts; false when they pass the budget. */
-export function checkInitialBundle(distDir: string, budget = INITIAL_JS_BUDGET_BYTES): boolean {
+/** Prints the first load's scripts; true when they pass both budgets, as built and as sent. */
+export function checkInitialBundle(
+  distDir: string,
+  budget = INITIAL_JS_BUDGET_BYTES,
+  gzipBudget = INITIAL_JS_GZIP_BUDGET_BYTES,
+): boolean {
   const bundle = measureInitialBundle(distDir);
-  for (const file of bundle.files) console.log(`  ${file.path}: ${file.bytes} bytes`);
-  const within = bundle.files.length > 0 && bundle.bytes <= budget;
+  for (const file of bundle.files) console.log(`  ${file.path}: ${file.bytes} bytes, ${file.gzipBytes} gzip`);
+  const within = bundle.files.length > 0 && bundle.bytes <= budget && bundle.gzipBytes <= gzipBudget;
   console.log(
-    `${within ? "ok" : "over budget"}: initial JavaScript of "/" is ${bundle.bytes} bytes, budget ${budget}`,
+    `${within ? "ok" : "over budget"}: initial JavaScript of "/" is ${bundle.bytes} bytes, budget ${budget}; ` +
+      `${bundle.gzipBytes} bytes gzip, budget ${gzipBudget}`,
   );
   return within;
 }

@@ -15,11 +15,13 @@ const SYSTEM_NAMES: Record<string, string> = {
   mac: "Mac OS X",
 };
 
-/** The screen in physical pixels: CSS pixels times the device pixel ratio. */
+/**
+ * The app's window in physical pixels: its logical size times the device pixel ratio (the window,
+ * not the monitor: in a browser the app may fill only part of the screen).
+ */
 export function browserScreenSize(): ScreenSize {
   const ratio = globalThis.devicePixelRatio || 1;
-  const screen = globalThis.screen;
-  return { width: (screen?.width ?? 0) * ratio, height: (screen?.height ?? 0) * ratio };
+  return { width: (globalThis.innerWidth ?? 0) * ratio, height: (globalThis.innerHeight ?? 0) * ratio };
 }
 
 /** The device and app properties every event carries, in the product-analytics service's "$" names. */

@@ -34,6 +34,16 @@ function defaultSetup(): TranslationsSetup {
   };
 }
 
+/** The language of a device's locale ("it" of "it-IT"); a text that is no locale stays as it is. */
+function languageSubtag(locale: string | undefined): string | undefined {
+  if (locale === undefined) return undefined;
+  try {
+    return new Intl.Locale(locale).language;
+  } catch {
+    return locale;
+  }
+}
+
 function builtInLanguages(): Language[] {
   return [
     new Language({ language: "list_language_english", code: "en-gb", apiCode: "en" }),
@@ -92,7 +102,7 @@ class TranslationsHolder {
   }
 
   async getLoggedUserLanguage(): Promise<Language> {
-    return this.getLanguageByApiCode(this.setup.userLanguage() ?? this.setup.deviceLocale());
+    return this.getLanguageByApiCode(this.setup.userLanguage() ?? languageSubtag(this.setup.deviceLocale()));
   }
 
   // Only the latest-started load is applied: an older one (say, of the language before a change)

@@ -97,6 +97,6 @@ describe("AppRepository pass-through reads", () => {
         () => [],
         (list) => list,
       ),
-    ).toContain("libero.it");
+    ).toContain("@libero.it");
   });
 });

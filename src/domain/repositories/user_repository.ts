@@ -24,7 +24,7 @@ import type { User } from "../entities/user/user";
 import { AppRepository } from "./app_repository";
 import { referralLink } from "./referral_link";
 import { SignInCompletion } from "./sign_in_completion";
-import { UserPayments } from "./user_payments";
+import type { UserPayments } from "./user_payments";
 
 const SIGN_UP_EVENTS: Record<SocialRegistrationMethod, string> = {
   facebook: "ov_signup_facebook_success",
@@ -257,28 +257,34 @@ export class UserRepository {
     PublicIpClient.cached.forget();
   }
 
-  getBillingInfo(): Promise<Result<BillingInfo>> {
-    return new UserPayments(this.userData).getBillingInfo();
+  async getBillingInfo(): Promise<Result<BillingInfo>> {
+    return (await this.payments()).getBillingInfo();
   }
 
-  setBillingInfo(info: BillingInfo): Promise<Result<boolean>> {
-    return new UserPayments(this.userData).setBillingInfo(info);
+  async setBillingInfo(info: BillingInfo): Promise<Result<boolean>> {
+    return (await this.payments()).setBillingInfo(info);
   }
 
-  getPaymentMethods(): Promise<Result<PaymentMethod[]>> {
-    return new UserPayments(this.userData).getPaymentMethods();
+  async getPaymentMethods(): Promise<Result<PaymentMethod[]>> {
+    return (await this.payments()).getPaymentMethods();
   }
 
-  setDefaultPaymentMethod(method: PaymentMethod): Promise<Result<boolean | undefined>> {
-    return new UserPayments(this.userData).setDefaultPaymentMethod(method);
+  async setDefaultPaymentMethod(method: PaymentMethod): Promise<Result<boolean | undefined>> {
+    return (await this.payments()).setDefaultPaymentMethod(method);
   }
 
-  deletePaymentMethod(method: PaymentMethod): Promise<Result<boolean | undefined>> {
-    return new UserPayments(this.userData).deletePaymentMethod(method);
+  async deletePaymentMethod(method: PaymentMethod): Promise<Result<boolean | undefined>> {
+    return (await this.payments()).deletePaymentMethod(method);
   }
 
-  createSetupIntent(): Promise<Result<string | undefined>> {
-    return new UserPayments(this.userData).createSetupIntent();
+  async createSetupIntent(): Promise<Result<string | undefined>> {
+    return (await this.payments()).createSetupIntent();
+  }
+
+  /** The card payments are loaded when first asked for: neither the splash nor the e-mail step needs them. */
+  private async payments(): Promise<UserPayments> {
+    const { UserPayments } = await import("./user_payments");
+    return new UserPayments(this.userData);
   }
 
   /** Never fails; see `referralLink`. */

@@ -65,6 +65,22 @@ describe("Navigator", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
+  it("lays snack bars above veils and notices, whichever came first", () => {
+    const navigator = new NavigatorState([new AppRoute(<Counter name="base" />)]);
+    render(<Navigator navigator={navigator} />);
+    act(() => {
+      navigator.overlay.insert(() => <p>first bar</p>, "snackBar");
+      navigator.overlay.insert(() => <p>veil</p>);
+      navigator.overlay.insert(() => <p>second bar</p>, "snackBar");
+    });
+    const entries = [...document.querySelectorAll<HTMLElement>(".orv-overlay-entry")];
+    expect(entries.map((entry) => [entry.textContent, entry.style.zIndex])).toEqual([
+      ["veil", "4"],
+      ["first bar", "5"],
+      ["second bar", "5"],
+    ]);
+  });
+
   it("is ready only while drawn", () => {
     const navigator = new NavigatorState([new AppRoute(<Counter name="base" />)]);
     const { unmount } = render(<Navigator navigator={navigator} />);

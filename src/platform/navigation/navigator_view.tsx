@@ -13,6 +13,9 @@ import type { DrawnRoute, NavigatorState } from "./navigator_state";
 import type { OverlayLayer } from "./overlay_layer";
 import { playTransition } from "./play_transition";
 import { usePrefersReducedMotion } from "./reduced_motion";
+import { StackingOrder, stackingOrderProperties } from "./stacking_order";
+
+const stackingProperties = stackingOrderProperties();
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
 const RouteContext = createContext<AppRoute | undefined>(undefined);
@@ -58,7 +61,7 @@ export function Navigator({ navigator, wrapPage = asIs }: NavigatorProps): React
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="orv-navigator">
+      <div className="orv-navigator" style={stackingProperties}>
         {navigator.drawn().map((drawn) => (
           <RouteLayer
             key={drawn.route.key}
@@ -147,7 +150,12 @@ function OverlayView({ overlay }: { overlay: OverlayLayer }): ReactNode {
   return (
     <div className="orv-overlay">
       {overlay.entries.map((entry) => (
-        <div key={entry.key} className="orv-overlay-entry">
+        <div
+          key={entry.key}
+          className="orv-overlay-entry"
+          data-kind={entry.kind}
+          style={{ zIndex: StackingOrder[entry.kind] }}
+        >
           {entry.build()}
         </div>
       ))}

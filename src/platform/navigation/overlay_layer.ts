@@ -1,6 +1,10 @@
 import type { ReactNode } from "react";
+import { StackingOrder } from "./stacking_order";
 
 type Listener = () => void;
+
+/** The kinds of layer an overlay entry may be; see `StackingOrder`. */
+export type OverlayKind = "dialog" | "snackBar";
 
 /** One layer of the overlay; its content is built again on `markNeedsBuild`. */
 let lastEntryKey = 0;
@@ -13,6 +17,8 @@ export class OverlayEntry {
   constructor(
     private readonly _layer: OverlayLayer,
     build: () => ReactNode,
+    /** Snack bars lie above veils and notices, whichever came first. */
+    readonly kind: OverlayKind = "dialog",
   ) {
     this._build = build;
   }
@@ -42,8 +48,9 @@ export class OverlayEntry {
 
 /**
  * What is drawn above every page of a navigator: snack bars, loading veils and
- * the like. Entries lie in the order inserted, the newest on top. An entry lets
- * touches through except on its own content.
+ * the like. Entries lie by kind (snack bars on top), and within a kind in the
+ * order inserted, the newest on top. An entry lets touches through except on
+ * its own content.
  */
 export class OverlayLayer {
   private _entries: OverlayEntry[] = [];
@@ -54,9 +61,10 @@ export class OverlayLayer {
     return this._entries;
   }
 
-  insert(build: () => ReactNode): OverlayEntry {
-    const entry = new OverlayEntry(this, build);
-    this._entries = [...this._entries, entry];
+  insert(build: () => ReactNode, kind: OverlayKind = "dialog"): OverlayEntry {
+    const entry = new OverlayEntry(this, build, kind);
+    // Stable: equal kinds keep the order they came in.
+    this._entries = [...this._entries, entry].sort((a, b) => StackingOrder[a.kind] - StackingOrder[b.kind]);
     this.changed();
     return entry;
   }

@@ -1,9 +1,11 @@
 import { createElement } from "react";
+import { LogEvent } from "../../core/logger/log_event";
+import { MyLogger } from "../../core/logger/my_logger";
+import { MyEventHandler } from "../../data/event_trackers/my_event_handler";
 import { AppState } from "../../data/singletons/app_state";
 import { SignInCompletion } from "../../domain/repositories/sign_in_completion";
 import { createAppLinks } from "../../platform/app_links/create_app_links";
 import { AppLinksSeam, initDynamicLinks } from "../helpers/landing/dynamic_links";
-import { getPageToLandFromDynamicLink } from "../helpers/landing/get_page_to_land_from_dynamic_link";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import { WootricNPS } from "../helpers/nps/wootric_nps";
 import { setupNotificationBehaviourFCM } from "../helpers/push/push_notifications";
@@ -11,9 +13,15 @@ import { SignInRoutineServices } from "../helpers/sign_in_routine";
 import { LazyBase } from "../routes/base_page/lazy_base";
 import { SplashServicesSeam } from "../routes/splash/splash_services";
 
-/** The landing table, the splash's link handling, push messaging after sign-in and the survey's part in it. */
+/** The landing table, the splash's link handling, push messaging after sign-in, and analytics' and the survey's part in it. */
 export function installLinksPushAndSurvey(): void {
-  AppState.installLandingTable(getPageToLandFromDynamicLink);
+  // The table reads venues and shared bookings, so it comes apart from the first bundle; the splash
+  // waits for it before it handles a link, and nobody lands anywhere before the splash has ended.
+  const landingTable = import("../helpers/landing/get_page_to_land_from_dynamic_link").then(
+    (table) => AppState.installLandingTable(table.getPageToLandFromDynamicLink),
+    (error: unknown) =>
+      MyLogger.logEvent(new LogEvent("error", [`The landing table did not load: ${String(error)}`])),
+  );
   LandingPagesSeam.install({
     ...LandingPagesSeam.get(),
     base: (initialIndex) => createElement(LazyBase, { initialIndex }),
@@ -21,7 +29,16 @@ export function installLinksPushAndSurvey(): void {
   // Made now: in a browser it keeps the opened address before the navigation rewrites it.
   AppLinksSeam.install(createAppLinks());
   const splash = SplashServicesSeam.get();
-  SplashServicesSeam.install({ startAnalytics: () => splash.startAnalytics(), initDynamicLinks });
+  SplashServicesSeam.install({
+    startAnalytics: () => splash.startAnalytics(),
+    initDynamicLinks: async () => {
+      await landingTable;
+      await initDynamicLinks();
+    },
+  });
   SignInCompletion.installPushSetUp(setupNotificationBehaviourFCM);
-  SignInRoutineServices.install({ setNpsLoggedUserProperties: () => WootricNPS.setLoggedUserProperties() });
+  SignInRoutineServices.install({
+    updateUserPropertiesWithNewLoggedUser: () => MyEventHandler().updateUserPropertiesWithNewLoggedUser(),
+    setNpsLoggedUserProperties: () => WootricNPS.setLoggedUserProperties(),
+  });
 }

@@ -13,6 +13,7 @@ import { Navigator } from "../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../platform/navigation/route_transition";
 import { resetSharedState } from "../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../components/templates/snack_bar/flushbar_singleton";
+import { SplashScreenAnimation } from "../routes/splash/splash_screen_animation";
 
 const double = withDouble();
 const session = withTestSession(double);
@@ -58,6 +59,21 @@ describe("a refused token while signed in", () => {
       await new UserRepository(new UserData()).getLoggedUserFullInfo();
     });
     expect(navigator.routes).toHaveLength(2);
+    expect(screen.queryAllByTestId("snack-bar")).toEqual([]);
+  });
+});
+
+describe("a refused stored token at start-up", () => {
+  it("signs out and leaves the splash page to lead on, with no bar", async () => {
+    act(() => void navigator.replaceAll(new AppRoute(<main>logo</main>, { kind: SplashScreenAnimation })));
+    session.signIn({ token: "expired-token" });
+
+    await act(async () => {
+      await new UserRepository(new UserData()).getLoggedUserFullInfo();
+    });
+
+    expect(LoggedUser.user.token).toBeUndefined();
+    expect(navigator.routes.map((route) => route.kind)).toEqual([SplashScreenAnimation]);
     expect(screen.queryAllByTestId("snack-bar")).toEqual([]);
   });
 });

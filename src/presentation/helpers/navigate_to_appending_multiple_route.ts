@@ -1,11 +1,15 @@
 import { AppNavigator } from "../../platform/navigation/app_navigator";
-import type { Page } from "../../platform/navigation/app_route";
+import { AppRoute, type Page } from "../../platform/navigation/app_route";
 import type { NavigatorState } from "../../platform/navigation/navigator_state";
 import { getKitRoute } from "./get_page_route";
 
-/** The kit skips a push whose page is of the same kind as the top one. */
+/**
+ * The kit skips a push of the page already on top, told by the route's name (pages of one kind with
+ * different names are different pages), else by its kind.
+ */
 function pushUnlessSameKind<T>(navigator: NavigatorState, page: Page, last: boolean): Promise<T | undefined> {
-  if (navigator.top?.kind === page.type) return Promise.resolve(undefined);
+  const top = navigator.top;
+  if (top && AppRoute.showsSamePage(top, page)) return Promise.resolve(undefined);
   return navigator.push(getKitRoute<T>(page, last ? undefined : null));
 }
 

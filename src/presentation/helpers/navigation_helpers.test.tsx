@@ -5,8 +5,10 @@ import { AppNavigator } from "../../platform/navigation/app_navigator";
 import { AppRoute } from "../../platform/navigation/app_route";
 import { NavigatorState } from "../../platform/navigation/navigator_state";
 import { Navigator } from "../../platform/navigation/navigator_view";
+import { resetSeams } from "../../platform/seam/seam";
 import { resetSharedState } from "../../testing/reset_shared_state";
 import { getPageRoute } from "./get_page_route";
+import { LandingPagesSeam } from "./landing/landing_pages";
 import { navigateTo } from "./navigate_to";
 import { navigateToAndRemoveAll } from "./navigate_to_and_remove_all";
 import { navigateToAppendingMultipleRoute } from "./navigate_to_appending_multiple_route";
@@ -61,6 +63,27 @@ describe("navigateToAppendingMultipleRoute", () => {
   it("skips a page of the same kind as the one below it", () => {
     act(() => void navigateToAppendingMultipleRoute([<Base key="a" tab={0} />, <Base key="b" tab={1} />]));
     expect(kinds()).toEqual([Base]);
+  });
+
+  it.each([
+    ["notifications", ["settings_title", "notifications_title"]],
+    ["payments", ["settings_title", "payments_title"]],
+  ])("pushes the whole %s chain of stand-ins, told apart by their names", (_, names) => {
+    resetSeams();
+    const pages = LandingPagesSeam.get();
+    const stand = {
+      settings_title: pages.settings,
+      notifications_title: pages.notifications,
+      payments_title: pages.paymentMethods,
+    };
+    act(
+      () =>
+        void navigateToAppendingMultipleRoute([
+          <Base key="b" tab={3} />,
+          ...names.map((name) => stand[name as keyof typeof stand]()),
+        ]),
+    );
+    expect(navigator.routes.map((route) => route.name ?? "base")).toEqual(["base", ...names]);
   });
 });
 

@@ -40,9 +40,9 @@ describe("AppData against the double", () => {
 
   it("reads the e-mail domains, giving other elements their text forms", async () => {
     expect(valueIn(await new AppData().getEmailSuggestedDomains())).toEqual([
-      "gmail.com",
-      "outlook.com",
-      "libero.it",
+      "@gmail.com",
+      "@outlook.com",
+      "@libero.it",
     ]);
     answerOnce("/v2/login/email-domains", '["acme.it", 3, null, {"d":"x.it"}]');
     expect(valueIn(await new AppData().getEmailSuggestedDomains())).toEqual([

@@ -7,7 +7,7 @@ import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 import { LogEvent } from "../../../core/logger/log_event";
 import { MyLogger } from "../../../core/logger/my_logger";
 import { PreferenceKeys } from "../../../core/preferences/preference_keys";
-import { User } from "../../../domain/entities/user/user";
+import { loadAssignedPlacesReader, User } from "../../../domain/entities/user/user";
 import { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
 import { LoggedUser } from "../../singletons/logged_user";
 import { SessionToken } from "./session_token";
@@ -62,6 +62,8 @@ export const UserSessionRequests = {
    * An answer that comes when `isCurrent` no longer holds (the caller gave up waiting) is dropped.
    */
   async refreshToken(keep: boolean, isCurrent: () => boolean = () => true): Promise<Result<JsonMap>> {
+    // The profile's reader comes while the token is traded.
+    loadAssignedPlacesReader().catch(() => undefined);
     const result = await HttpRequests.post(
       `${HOST()}/login/refreshToken`,
       (data) => {
@@ -82,7 +84,12 @@ export const UserSessionRequests = {
    * Loads the signed-in user's profile into the holder. The session token and,
    * when the answer lacks it, the business flag are the held user's.
    */
-  getLoggedUserFullInfo(): Promise<Result<User>> {
+  async getLoggedUserFullInfo(): Promise<Result<User>> {
+    try {
+      await loadAssignedPlacesReader();
+    } catch (error) {
+      return Result.failure(new Failure({ message: `the profile's reader did not load: ${String(error)}` }));
+    }
     return HttpRequests.get(
       profileUrl(),
       (data) => {

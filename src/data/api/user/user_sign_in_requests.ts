@@ -6,6 +6,7 @@ import { Result } from "../../../core/http/result";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 import { PreferenceKeys } from "../../../core/preferences/preference_keys";
 import { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
+import { loadAssignedPlacesReader } from "../../../domain/entities/user/user";
 import { LoggedUser } from "../../singletons/logged_user";
 import { getLoggedUserLanguage } from "../../translations_helpers/get_logged_user_language";
 import { SessionToken } from "./session_token";
@@ -63,6 +64,8 @@ export const UserSignInRequests = {
     token: string,
     keep: boolean,
   ): Promise<Result<JsonMap>> {
+    // The profile's reader comes while the credentials are checked.
+    loadAssignedPlacesReader().catch(() => undefined);
     const result = await HttpRequests.post(
       `${HOST()}/login/auth`,
       (data) => {

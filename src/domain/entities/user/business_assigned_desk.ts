@@ -5,6 +5,7 @@ import type { SingleUserBookable } from "../business/bookable_entities/single_us
 import { Building } from "../business/building";
 import { Office } from "../business/office";
 import { Space } from "../business/space";
+import { installAssignedPlacesReader } from "./user";
 
 /** A desk or parking place assigned to the user for good, with where it is. Equal by the bookable's id. */
 export class BusinessAssignedBookable {
@@ -50,3 +51,8 @@ export class BusinessAssignedBookable {
     return other instanceof BusinessAssignedBookable && this.bookable.id === other.bookable.id;
   }
 }
+
+installAssignedPlacesReader({
+  desk: (json) => BusinessAssignedBookable.desk(json),
+  parking: (json) => BusinessAssignedBookable.parking(json),
+});

@@ -3,7 +3,7 @@ import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 import { textForm } from "../../../core/json/json_values";
 import { adminMailDomain } from "./admin_mail_domain";
 import { BookingLimit } from "./booking_limit";
-import { BusinessAssignedBookable } from "./business_assigned_desk";
+import type { BusinessAssignedBookable } from "./business_assigned_desk";
 import { MeetingUserResponse } from "./meeting_user_response";
 import { UserAuth } from "./user_auth";
 import { UserData } from "./user_data";
@@ -58,9 +58,13 @@ export class User {
     const assignedBookables: BusinessAssignedBookable[] = [];
     // Only a map is an assigned place; null or anything else adds none.
     const desk = reader.objectIfMap("assigned_desk");
-    if (desk) assignedBookables.push(BusinessAssignedBookable.desk(desk));
     const parking = reader.objectIfMap("assigned_parking");
-    if (parking) assignedBookables.push(BusinessAssignedBookable.parking(parking));
+    if (desk || parking) {
+      if (!assignedPlaces)
+        throw new Error("a user's assigned places were read before their reader was loaded");
+      if (desk) assignedBookables.push(assignedPlaces.desk(desk));
+      if (parking) assignedBookables.push(assignedPlaces.parking(parking));
+    }
     return new User(UserData.fromJson(reader.object("data")), {
       token: reader.string("token"),
       id: reader.string("id"),
@@ -149,4 +153,24 @@ export class User {
   private assignedOfType(type: "desk" | "parking"): BusinessAssignedBookable | undefined {
     return this.assignedBookables.find((assigned) => assigned.bookable.bookableType === type);
   }
+}
+
+/** Reads an assigned desk or parking place; the business entities bring it. */
+export interface AssignedPlacesReader {
+  desk(json: JsonReader): BusinessAssignedBookable;
+  parking(json: JsonReader): BusinessAssignedBookable;
+}
+
+// The assigned places pull in the company's structure and bookables, which neither the splash nor the
+// e-mail step needs: they come apart from the first bundle, and the profile is read once they are in.
+let assignedPlaces: AssignedPlacesReader | undefined;
+
+/** Called by the module of the assigned places when it loads. */
+export function installAssignedPlacesReader(reader: AssignedPlacesReader): void {
+  assignedPlaces = reader;
+}
+
+/** Loads the reader of assigned places, once; a user map with such places is read only after it. */
+export async function loadAssignedPlacesReader(): Promise<void> {
+  if (!assignedPlaces) await import("./business_assigned_desk");
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetSharedState } from "../../../testing/reset_shared_state";
-import { MyNetworkImage } from "./my_network_image";
+import { forgetFailedPictures, MyNetworkImage } from "./my_network_image";
 import { NetworkImageLoaderSeam } from "./network_image_loader";
 
 const URL_A = "https://pictures.test/a.png";
@@ -21,6 +21,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  forgetFailedPictures();
+  NetworkImageLoaderSeam.reset();
   resetSharedState();
   vi.useRealTimers();
 });
@@ -43,6 +45,26 @@ async function runTimers(): Promise<void> {
 const gaps = () => asked.slice(1).map((at, i) => at - asked[i]);
 
 describe("MyNetworkImage", () => {
+  it.each([
+    ["no address", undefined],
+    ["an address that fails", URL_A],
+  ])("with %s shows what it is given for that case", async (_, url) => {
+    const { container } = render(<MyNetworkImage url={url} errorWidget={<b>M</b>} />);
+    await wait(0);
+    expect(state(container)).toBe("none");
+    expect(container.querySelector("b")?.textContent).toBe("M");
+  });
+
+  it("asks once per run for a picture that fails, in this view and every later one", async () => {
+    const first = render(<MyNetworkImage url={URL_A} askOncePerRun errorWidget={<b>M</b>} />);
+    await runTimers();
+    first.unmount();
+    const later = render(<MyNetworkImage url={URL_A} askOncePerRun errorWidget={<b>M</b>} />);
+    await runTimers();
+    expect(asked).toHaveLength(1);
+    expect(later.container.querySelector("b")?.textContent).toBe("M");
+  });
+
   it("without an address shows the surface box and never asks for a picture", async () => {
     const { container } = render(<MyNetworkImage url={undefined} />);
     await wait(30_000);

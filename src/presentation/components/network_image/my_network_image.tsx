@@ -16,6 +16,21 @@ export interface MyNetworkImageProps {
   color?: string;
   /** What the picture shows, for assistive technology; none marks it as decoration. */
   alt?: string;
+  /** Drawn in place of the picture when there is no address or it cannot be had; the surface box when absent. */
+  errorWidget?: ReactNode;
+  /**
+   * A failure counts for the whole run: the address is not asked again, here or in any later view,
+   * which show `errorWidget` at once (for pictures on many screens, such as a company's logo).
+   */
+  askOncePerRun?: boolean;
+}
+
+// The addresses of `askOncePerRun` pictures that could not be had in this run.
+const failedThisRun = new Set<string>();
+
+/** Forgets the pictures that failed in this run (tests). */
+export function forgetFailedPictures(): void {
+  failedThisRun.clear();
 }
 
 const FIRST_DELAY_MS = 1000;
@@ -45,7 +60,16 @@ function fitCss(fit: ImageFit | undefined): CSSProperties {
  * failure shows the surface colour and asks again after 1 s, then 1.5 times longer each time while
  * the wait is under 10 s. The waits only grow while the view lives; they stop when it goes.
  */
-export function MyNetworkImage({ url, fit, width, height, color, alt = "" }: MyNetworkImageProps): ReactNode {
+export function MyNetworkImage({
+  url,
+  fit,
+  width,
+  height,
+  color,
+  alt = "",
+  errorWidget,
+  askOncePerRun = false,
+}: MyNetworkImageProps): ReactNode {
   const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<Load | undefined>(undefined);
   const [shown, setShown] = useState<string | undefined>(undefined);
@@ -53,32 +77,43 @@ export function MyNetworkImage({ url, fit, width, height, color, alt = "" }: MyN
   const key = `${url ?? ""}#${attempt}`;
   const current = load?.key === key ? load : undefined;
 
+  const knownToFail = askOncePerRun && !!url && failedThisRun.has(url);
   useEffect(() => {
-    if (!url) return;
+    if (!url || knownToFail) return;
     let live = true;
     const loading = `${url}#${attempt}`;
     NetworkImageLoaderSeam.get()(url).then(
       (src) => live && setLoad({ key: loading, state: "loaded", src }),
-      () => live && setLoad({ key: loading, state: "failed" }),
+      () => {
+        if (askOncePerRun) failedThisRun.add(url);
+        if (live) setLoad({ key: loading, state: "failed" });
+      },
     );
     return () => {
       live = false;
     };
-  }, [url, attempt]);
+  }, [url, attempt, knownToFail, askOncePerRun]);
 
-  const failed = current?.state === "failed";
+  const failed = knownToFail || current?.state === "failed";
   useEffect(() => {
-    if (!failed || delay.current >= MAX_DELAY_MS) return;
+    if (!failed || askOncePerRun || delay.current >= MAX_DELAY_MS) return;
     const timer = setTimeout(() => {
       delay.current *= GROWTH;
       setAttempt((n) => n + 1);
     }, delay.current);
     return () => clearTimeout(timer);
-  }, [failed]);
+  }, [failed, askOncePerRun]);
 
   const box: CSSProperties = { width, height };
-  if (!url || failed)
+  if (!url || failed) {
+    if (errorWidget !== undefined)
+      return (
+        <span className={styles.box} style={box} data-image="none">
+          {errorWidget}
+        </span>
+      );
     return <span className={`${styles.box} ${styles.surface}`} style={box} data-image="none" />;
+  }
   if (current?.state !== "loaded") return <span className={styles.box} style={box} data-image="loading" />;
 
   const fade = { "data-shown": shown === key };
@@ -92,7 +127,10 @@ export function MyNetworkImage({ url, fit, width, height, color, alt = "" }: MyN
           style={fitCss(fit)}
           draggable={false}
           onLoad={() => setShown(key)}
-          onError={() => setLoad({ key, state: "failed" })}
+          onError={() => {
+            if (askOncePerRun && url) failedThisRun.add(url);
+            setLoad({ key, state: "failed" });
+          }}
           {...fade}
         />
       ) : (

@@ -9,10 +9,12 @@ export interface RoundImageProps {
   borderRadius?: number | string;
   /** A CSS border, such as "2px solid var(--my-tertiary)". */
   border?: string;
+  /** Drawn when there is no picture or it cannot be had (a default avatar); the grey fill when absent. */
+  errorWidget?: ReactNode;
 }
 
 /** A square or round picture: avatars and logos. The grey fill shows while it loads. */
-export function RoundImage({ size, url, borderRadius, border }: RoundImageProps): ReactNode {
+export function RoundImage({ size, url, borderRadius, border, errorWidget }: RoundImageProps): ReactNode {
   const style: CSSProperties = {
     width: size,
     height: size,
@@ -21,7 +23,7 @@ export function RoundImage({ size, url, borderRadius, border }: RoundImageProps)
   };
   return (
     <span className={styles.round} style={style} data-testid="round-image">
-      <MyNetworkImage url={url} fit="cover" />
+      <MyNetworkImage url={url} fit="cover" errorWidget={errorWidget} />
     </span>
   );
 }

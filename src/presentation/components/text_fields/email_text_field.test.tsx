@@ -23,6 +23,8 @@ describe("emailFieldValidator", () => {
     ['"marco rossi"@example.com', true],
     ["", false],
     ["marco.example.com", false],
+    [" marco@example.it\t", true],
+    ["   ", false],
   ])("%j passes: %s", (text, passes) => {
     expect(emailFieldValidator(text)).toBe(passes ? undefined : "Wrong email format");
   });
@@ -83,13 +85,13 @@ describe("EmailTextFormField", () => {
     render(<EmailTextFormField controller={controller} enabled showSuggestedDomains onChanged={onChanged} />);
     await waitFor(() => expect(screen.getAllByRole("button")).toHaveLength(3));
     expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual([
-      "gmail.com",
-      "outlook.com",
-      "libero.it",
+      "@gmail.com",
+      "@outlook.com",
+      "@libero.it",
     ]);
-    fireEvent.click(screen.getByRole("button", { name: "outlook.com" }));
-    expect(controller.text).toBe("Marcooutlook.com");
-    expect(screen.getByLabelText<HTMLInputElement>("Email").value).toBe("Marcooutlook.com");
+    fireEvent.click(screen.getByRole("button", { name: "@outlook.com" }));
+    expect(controller.text).toBe("Marco@outlook.com");
+    expect(screen.getByLabelText<HTMLInputElement>("Email").value).toBe("Marco@outlook.com");
     expect(onChanged).not.toHaveBeenCalled();
   });
 

@@ -21,9 +21,9 @@ export interface EmailTextFormFieldProps {
 
 const LOWER_CASE = [new LowerCaseTextFormatter()];
 
-/** The field's check: none for an address, else the message shown under the field. */
+/** The field's check: none for an address (blanks around it do not count), else the message shown under the field. */
 export function emailFieldValidator(text: string): string | undefined {
-  return isValidEmail(text)
+  return isValidEmail(text.trim())
     ? undefined
     : getText("inputs_text_email_error_format", { backUpText: "Wrong email format" });
 }

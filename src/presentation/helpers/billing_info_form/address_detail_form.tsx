@@ -1,12 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
 import type { BillingInfo } from "../../../domain/entities/billing_info";
+import { useNavigator } from "../../../platform/navigation/navigator_view";
 import type { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import { MyIconButton } from "../../components/buttons/my_icon_button";
 import { IconTemplate } from "../../components/icon_template";
 import { MyGestureDetector } from "../../components/my_gesture_detector";
 import { MyText } from "../../components/my_text";
 import { ListInModalWithAnimatedNavBar } from "../../components/nav_bars/list_in_modal_with_animated_nav_bar";
+import { showSaveConfirmDialog } from "../../components/templates/save_confirm_dialog";
 import { useCloseSheet } from "../../components/templates/sheet_scope";
 import { MyTextFormField } from "../../components/text_fields/my_text_form_field";
 import { MyColors } from "../../constants/my_colors";
@@ -92,7 +94,10 @@ const FIELDS: DetailField[] = [
 /** The sheet with the five address parts as fields of their own; each edit goes into the record at once. */
 export function AddressDetailForm({ controllers }: { controllers: AddressControllers }): ReactNode {
   const close = useCloseSheet();
+  const navigator = useNavigator();
   const [saveEnabled, setSaveEnabled] = useState(false);
+  // The parts as the sheet found them, for "Do not save".
+  const [found] = useState(() => FIELDS.map((field) => field.controller(controllers).text));
   const [flags, setFlags] = useState<AddressDetailFlags>(NO_FLAGS);
 
   const validForm = (): boolean => {
@@ -115,6 +120,24 @@ export function AddressDetailForm({ controllers }: { controllers: AddressControl
     close();
   };
 
+  /** With unsaved edits the close icon asks first: save, leave them out, or stay. */
+  const closeAsking = async (): Promise<void> => {
+    if (!saveEnabled) {
+      close();
+      return;
+    }
+    const answer = await showSaveConfirmDialog(navigator);
+    if (answer === true) save();
+    else if (answer === false) {
+      const record = BillingInfoSingleton().billingInfo;
+      FIELDS.forEach((field, index) => {
+        field.controller(controllers).text = found[index];
+        field.write(record, found[index]);
+      });
+      close();
+    }
+  };
+
   const edited = (field: DetailField, text: string): void => {
     field.write(BillingInfoSingleton().billingInfo, text);
     setSaveEnabled(true);
@@ -134,7 +157,7 @@ export function AddressDetailForm({ controllers }: { controllers: AddressControl
       trailing={
         <span className={styles.closeBox}>
           <MyIconButton
-            onTap={() => close()}
+            onTap={() => void closeAsking()}
             icon={<IconTemplate path="Actions/x.svg" />}
             label={getText("main_close", { backUpText: "Close" })}
           />

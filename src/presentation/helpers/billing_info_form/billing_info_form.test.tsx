@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { type ReactNode, StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
@@ -258,5 +258,36 @@ describe("the address detail sheet", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(field("Address").value).toBe("Via Golgi 14, Milano 20133, Italy");
     expect(info.address).toBe("Via Golgi 14");
+  });
+
+  it("closes at once with nothing typed; with edits it asks, and leaves them out or saves them", async () => {
+    const info = marcoRecord();
+    await mount(info);
+    const open = async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Edit the address" }));
+      return screen.findByRole("dialog");
+    };
+    const closeIcon = (sheet: HTMLElement) => within(sheet).getByRole("button", { name: "Close" });
+    const gone = () => waitFor(() => expect(screen.queryAllByRole("dialog")).toEqual([]));
+
+    fireEvent.click(closeIcon(await open()));
+    await gone();
+
+    let sheet = await open();
+    fireEvent.change(sheet.querySelectorAll("input")[1], { target: { value: "Torino" } });
+    fireEvent.click(closeIcon(sheet));
+    fireEvent.click(
+      within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Do not save" }),
+    );
+    await gone();
+    expect([info.city, field("Address").value]).toEqual(["Milano", "Via Golgi 12, Milano 20133, MI, Italy"]);
+
+    sheet = await open();
+    expect(sheet.querySelectorAll("input")[1].value).toBe("Milano");
+    fireEvent.change(sheet.querySelectorAll("input")[1], { target: { value: "Torino" } });
+    fireEvent.click(closeIcon(sheet));
+    fireEvent.click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Save" }));
+    await gone();
+    expect([info.city, field("Address").value]).toEqual(["Torino", "Via Golgi 12, Torino 20133, Italy"]);
   });
 });

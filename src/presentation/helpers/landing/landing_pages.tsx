@@ -2,6 +2,7 @@ import { createElement } from "react";
 import type { DeskEvent } from "../../../domain/entities/business/agenda_event/desk_event";
 import type { Venue } from "../../../domain/entities/venue";
 import type { Page } from "../../../platform/navigation/app_route";
+import { withRouteName } from "../../../platform/navigation/route_name";
 import { declareSeam } from "../../../platform/seam/seam";
 import { LandingPlaceholder } from "./landing_placeholder";
 
@@ -18,8 +19,9 @@ export interface LandingPages {
   selectDeskFromReservation(event: DeskEvent): void;
 }
 
+// Named by their titles: one component, several pages, and a landing pushes each of them.
 const placeholder = (titleKey: string, backUpText: string) => (): Page =>
-  createElement(LandingPlaceholder, { titleKey, backUpText });
+  withRouteName(createElement(LandingPlaceholder, { titleKey, backUpText }), titleKey);
 
 /**
  * Until their subsystems install the real pages, each landing page is a named placeholder;

@@ -12,12 +12,15 @@ export function showShareErrorNotice(context: NavigatorState | undefined, messag
     backUpText: "There is a problem we don't know, write us from Profile > Help > Chat to help us solve it.",
   });
   const text = message === "" ? general : `${general}\n\n${message}`;
-  const entry = context.overlay.insert(() => (
-    <div className="share-error-notice" role="alert">
-      <p>{text}</p>
-      <button type="button" onClick={() => entry.remove()}>
-        {getText("main_close", { backUpText: "Close" })}
-      </button>
-    </div>
-  ));
+  const entry = context.overlay.insert(
+    () => (
+      <div className="share-error-notice" role="alert">
+        <p>{text}</p>
+        <button type="button" onClick={() => entry.remove()}>
+          {getText("main_close", { backUpText: "Close" })}
+        </button>
+      </div>
+    ),
+    "snackBar",
+  );
 }

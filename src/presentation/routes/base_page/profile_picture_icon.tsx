@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { DefaultAvatar } from "../../components/network_image/default_avatar";
 import { RoundImage } from "../../components/network_image/round_image";
 import { MyColors } from "../../constants/my_colors";
 import styles from "./profile_picture_icon.module.css";
@@ -13,7 +14,7 @@ export function ProfilePictureIcon({ ringed }: { ringed: boolean }): ReactNode {
       style={{ borderColor: ringed ? MyColors.accent_color : MyColors.transparent() }}
       data-ringed={ringed}
     >
-      <RoundImage url={user.data?.pic} size={24} />
+      <RoundImage url={user.data?.pic} size={24} errorWidget={<DefaultAvatar />} />
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RemoteConfigSetupSeam } from "../../../data/remote_config/remote_config";
 import { AppState } from "../../../data/singletons/app_state";
 import { AppNavigator } from "../../../platform/navigation/app_navigator";
@@ -14,7 +14,7 @@ import { LinkServices } from "../../helpers/link_services";
 import { forceAppUpdateBlockingUser } from "../base_page/base_page_services";
 import { appStoreAddress } from "./app_store_address";
 import { ForceUpdatePage } from "./force_update_page";
-import { openAppStore } from "./open_app_store";
+import { openAppStore, ReloadWebAppSeam } from "./open_app_store";
 
 const Base = (): ReactNode => <p>base</p>;
 
@@ -38,6 +38,7 @@ afterEach(() => {
   cleanup();
   resetSharedState();
   LinkServices.reset();
+  ReloadWebAppSeam.reset();
 });
 
 describe("forceAppUpdateBlockingUser", () => {
@@ -61,19 +62,31 @@ describe("forceAppUpdateBlockingUser", () => {
 });
 
 describe("ForceUpdatePage", () => {
-  it("shows the explanation and opens the store from its button", async () => {
+  it("shows the explanation and, in a phone build, opens the store", async () => {
     setUp({});
     const launcher = new MemoryUrlLauncher();
     LinkServices.install({ launcher });
+    const native = () => true;
+    // No store id: nothing opens, nothing breaks.
+    await openAppStore(async () => ({ androidPackageId: undefined, iosAppStoreId: undefined }), native);
+    expect(launcher.launched).toEqual([]);
+    await openAppStore(async () => ({ androidPackageId: undefined, iosAppStoreId: "1234567" }), native);
+    expect(launcher.launched).toEqual(["https://apps.apple.com/app/id1234567"]);
+  });
+
+  it("in a web build loads the app again from its button, opening no store", async () => {
+    setUp({});
+    const launcher = new MemoryUrlLauncher();
+    LinkServices.install({ launcher });
+    const reload = vi.fn();
+    ReloadWebAppSeam.install(reload);
     cleanup();
     render(<ForceUpdatePage />);
     expect(screen.getByText(/It is available an important update\./)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Update the app" }));
-    // No store id in the test build: nothing opens, nothing breaks.
     await act(async () => {});
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(launcher.launched).toEqual([]);
-    await openAppStore(async () => ({ androidPackageId: undefined, iosAppStoreId: "1234567" }));
-    expect(launcher.launched).toEqual(["https://apps.apple.com/app/id1234567"]);
   });
 });
 

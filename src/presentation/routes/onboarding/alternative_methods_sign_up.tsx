@@ -15,6 +15,7 @@ import {
 } from "./alternative_methods_sign_up_state";
 import styles from "./onboarding.module.css";
 import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
+import { addSignUpFormKind } from "./onboarding_route_kind";
 import { PolicyFlagRow } from "./policy_flag_row";
 
 /** Completes a marketplace account for a provider's identity the server does not know yet. */
@@ -82,3 +83,5 @@ export function AlternativeMethodsSignUp(fields: AlternativeMethodsSignUpFields)
     </div>
   );
 }
+
+addSignUpFormKind(AlternativeMethodsSignUp);

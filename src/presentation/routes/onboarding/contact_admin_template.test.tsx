@@ -49,7 +49,7 @@ describe("the not-invited page", () => {
     await act(async () => fireEvent.click(contact));
     await waitFor(() =>
       expect(launcher.launched).toEqual([
-        "mailto:olga.admin@acme.test?subject=Add%20member%20request&body=Email:%20nina@acme.test%3Cbr%3E%3Cbr%3E",
+        "mailto:olga.admin@acme.test?subject=Add%20member%20request&body=Email:%20nina@acme.test%0D%0A%0D%0A",
       ]),
     );
   });

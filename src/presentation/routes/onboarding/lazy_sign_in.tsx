@@ -1,13 +1,15 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
+import { LazyPageView, lazyPage } from "../../helpers/lazy_page";
 import type { OnboardingForm } from "./onboarding_form";
 
-const LoadedSignIn = lazy(async () => ({ default: (await import("./sign_in")).SignIn }));
+type SignInProps = { controller: OnboardingForm };
 
-/** The sign-in page, loaded once an e-mail turns out registered: it stays out of the first bundle. */
-export function LazySignIn({ controller }: { controller: OnboardingForm }): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <LoadedSignIn controller={controller} />
-    </Suspense>
-  );
+const signIn = lazyPage<SignInProps>(async () => (await import("./sign_in")).SignIn);
+
+/** The sign-in page, opened once an e-mail turns out registered: it stays out of the first bundle. */
+export function LazySignIn(props: SignInProps): ReactNode {
+  return <LazyPageView page={signIn} props={props} />;
 }
+
+/** Fetches the sign-in page's code while the e-mail step is shown, so that Next finds it there. */
+export const preloadSignIn = (): Promise<void> => signIn.preload();

@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import type { OnboardingForm } from "./onboarding_form";
+import { addSignUpFormKind } from "./onboarding_route_kind";
 
 // Loaded when first opened: none of them is on the first screen.
 const LoadedSignUp = lazy(async () => ({ default: (await import("./sign_up")).SignUp }));
@@ -33,3 +34,5 @@ export function LazyEmailAlreadyRegistered({ controller }: { controller: Onboard
     </Suspense>
   );
 }
+
+addSignUpFormKind(LazySignUp);

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { AppNavigator } from "../../../platform/navigation/app_navigator";
 import type { Page } from "../../../platform/navigation/app_route";
@@ -16,6 +16,7 @@ import { MyColors } from "../../constants/my_colors";
 import { navigateTo } from "../../helpers/navigate_to";
 import { KeyboardVisibilityBuilder } from "./keyboard_visibility_builder";
 import { LazyAlternativeMethodsAccess } from "./lazy_alternative_methods_access";
+import { preloadSignIn } from "./lazy_sign_in";
 import { LazySignUp } from "./lazy_sign_up_pages";
 import styles from "./onboarding.module.css";
 import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
@@ -53,6 +54,10 @@ export function Onboarding({ formKey }: { formKey?: FormController }): ReactNode
   const form = useMemo(() => formKey ?? new FormController(), [formKey]);
   useObservable(controller.email);
   const isLoading = useObservable(controller.isLoading);
+  // Most who come here have an account: the password page's code is on its way before Next.
+  useEffect(() => {
+    preloadSignIn().catch(() => undefined);
+  }, []);
 
   const tryNavigateToNextStep = (): void => {
     if (!form.validate()) return;

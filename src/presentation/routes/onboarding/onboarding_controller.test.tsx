@@ -7,7 +7,9 @@ import { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
 import { AppNavigator } from "../../../platform/navigation/app_navigator";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
+import "../../components/templates/snack_bar/show_orvane_snack_bar";
 import { resetSharedState } from "../../../testing/reset_shared_state";
+import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
 import { LazyBase } from "../base_page/lazy_base";
 import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
 import {
@@ -37,6 +39,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const kinds = () => navigator.routes.map((route) => route.kind);
 
 beforeEach(() => {
+  FlushbarSingleton.reset();
   TranslationsSingleton.setUp({ content: undefined });
   drawStack(new NavigatorState([new AppRoute(<Onboarding />)]));
   Helper.resumeToMkp = false;
@@ -77,6 +80,53 @@ describe("the identity check", () => {
     expect(controller.isLoading.value).toBe(false);
     expect(LoggedUser.user.isBusiness).toBe(business);
     expect(LoggedUser.user.userAuth?.email).toBe(email);
+  });
+});
+
+describe("the e-mail step", () => {
+  const IDENTITY = "/v2/login/identity";
+  const bars = () => FlushbarSingleton.instance.queue.map((bar) => bar.message);
+
+  it.each([
+    ["no answer", { kind: "drop" } as const, "Your phone is not connected, check and try again."],
+    [
+      "a server error",
+      { kind: "status", status: 503, body: "" } as const,
+      "There is a problem we don't know, contact us to help us solve it.",
+    ],
+  ])("after %s stays with the address typed and says why", async (_, fault, bar) => {
+    double.current.faults.add({ method: "POST", path: IDENTITY, fault, times: 1 });
+    const controller = await typed("anna@acme.test");
+    await controller.proceedAccordingToTheEmail();
+    expect(kinds()).toEqual([Onboarding]);
+    expect(bars()).toEqual([bar]);
+    expect([controller.email.value, controller.emailStepEnabled, controller.isLoading.value]).toEqual([
+      "anna@acme.test",
+      true,
+      false,
+    ]);
+  });
+
+  it("pushes one page however often Next is tapped while the check runs", async () => {
+    const controller = await typed("anna@acme.test");
+    await Promise.all([controller.proceedAccordingToTheEmail(), controller.proceedAccordingToTheEmail()]);
+    expect(kinds()).toEqual([Onboarding, LazySignIn]);
+    expect(double.current.requests.filter((request) => request.path === IDENTITY)).toHaveLength(1);
+  });
+
+  it.each([
+    ["  anna@acme.test \t", "anna@acme.test", true],
+    ["   ", "", false],
+  ])("reads %j as %j (Next enabled: %s)", async (text, email, enabled) => {
+    const controller = await typed(text);
+    expect([controller.email.value, controller.emailStepEnabled]).toEqual([email, enabled]);
+  });
+
+  it("sends a pasted address without its blanks", async () => {
+    const controller = await typed(" anna@acme.test ");
+    await controller.proceedAccordingToTheEmail();
+    expect(navigator.top?.kind).toBe(LazySignIn);
+    expect(LoggedUser.user.userAuth?.email).toBe("anna@acme.test");
   });
 });
 

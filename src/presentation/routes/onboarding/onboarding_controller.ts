@@ -15,10 +15,12 @@ import { AppNavigator } from "../../../platform/navigation/app_navigator";
 import type { AppRoute } from "../../../platform/navigation/app_route";
 import { ObservableValue } from "../../../platform/observable/observable_value";
 import { TextEditingController } from "../../../platform/text_input/text_editing_controller";
+import type { SnackBarContextLike } from "../../components/templates/snack_bar/snack_bar_context";
 import {
   showEmailNotFoundSnackBar,
-  showGeneralErrorSnackBar,
   showMKTUserCantAccessFromWebSnackBar,
+  showNetworkErrorSnackBar,
+  showNotLoggedGeneralErrorSnackBar,
   showUserRegisteredToDifferentEnvSnackBar,
 } from "../../components/templates/snack_bar/warning_snack_bars";
 import { navigateTo } from "../../helpers/navigate_to";
@@ -87,9 +89,11 @@ export class OnboardingController implements OnboardingForm {
     );
   }
 
-  // Only a change notifies, so a listener that writes the same text back does not loop.
+  // Only a change notifies, so a listener that writes the same text back does not loop. Blanks
+  // around a pasted or autofilled address are not part of it.
   updateEmail(text: string): void {
-    if (this.email.value !== text) this.email.value = text;
+    const email = text.trim();
+    if (this.email.value !== email) this.email.value = email;
   }
 
   updatePassword(text: string): void {
@@ -101,8 +105,10 @@ export class OnboardingController implements OnboardingForm {
   }
 
   async proceedAccordingToTheEmail(): Promise<void> {
+    // One check at a time: a second tap while one runs would push the next page twice.
+    if (this.isLoading.value) return;
     this.isLoading.value = true;
-    const identity = await this.getUserIdentityByEmail();
+    const { identity, failure } = await this._identityCheck();
     this.isLoading.value = false;
     const navigator = AppNavigator.current;
     if (!navigator) return;
@@ -126,21 +132,27 @@ export class OnboardingController implements OnboardingForm {
         showEmailNotFoundSnackBar(navigator);
         break;
       case "None":
+        // The check failed: say so, rather than leave the person waiting on a button that did nothing.
+        if (failure) showSignedOutFailure(navigator, failure);
         break;
     }
   }
 
   async getUserIdentityByEmail(): Promise<UserIdentity> {
-    const result = await this._repository.getOnboardingPersona(this.emailController.text);
+    return (await this._identityCheck()).identity;
+  }
+
+  private async _identityCheck(): Promise<{ identity: UserIdentity; failure?: Failure }> {
+    const result = await this._repository.getOnboardingPersona(this.email.value);
     return result.fold(
-      () => "None",
+      (failure) => ({ identity: "None", failure }),
       (persona) => {
         this.persona.value = persona;
         const user = LoggedUser.user;
         user.isBusiness = persona.isBusiness;
         user.userAuth = new UserAuth({ ...user.userAuth, email: this.email.value });
         LoggedUser.user = user;
-        return identityOfPersona(persona);
+        return { identity: identityOfPersona(persona) };
       },
     );
   }
@@ -168,7 +180,9 @@ export class OnboardingController implements OnboardingForm {
   async trySignUp(): Promise<void> {
     this.isLoading.value = true;
     const result = await this._repository.signUp(this.firstName.value, this.email.value, this.password.value);
-    await this._repository.userSetTermsAndPrivacyPolicies(acceptedFlagValues(this.policiesFlags.value));
+    // The flags belong to the new account: without one nobody is signed in to send them for.
+    if (result.isValue)
+      await this._repository.userSetTermsAndPrivacyPolicies(acceptedFlagValues(this.policiesFlags.value));
     result.fold(
       (failure) => this._handleSignUpFailure(failure),
       (answer) => {
@@ -185,7 +199,7 @@ export class OnboardingController implements OnboardingForm {
     this.isLoading.value = true;
     const result = await this._repository.getTermsAndPrivacyPolicies();
     result.fold(
-      () => showGeneralErrorSnackBar(AppNavigator.current),
+      (failure) => showSignedOutFailure(AppNavigator.current, failure),
       (answer) => {
         const flags = readPolicyFlags(answer.flags);
         if (flags) this.policiesFlags.value = flags;
@@ -228,7 +242,7 @@ export class OnboardingController implements OnboardingForm {
         backUpText: "The mix of email and password is not correct. Try again...",
       });
     } else {
-      showGeneralErrorSnackBar(AppNavigator.current);
+      showSignedOutFailure(AppNavigator.current, failure);
     }
   }
 
@@ -241,7 +255,16 @@ export class OnboardingController implements OnboardingForm {
     if (failure.message?.includes("email-already-registered") && navigator) {
       void navigateTo(navigator, createElement(LazyEmailAlreadyRegistered, { controller: this }));
     } else {
-      showGeneralErrorSnackBar(navigator);
+      showSignedOutFailure(navigator, failure);
     }
   }
+}
+
+/**
+ * A failed request of someone not signed in: the network bar when no answer came, else the general
+ * bar that names no page of the signed-in app.
+ */
+function showSignedOutFailure(navigator: SnackBarContextLike, failure: Failure): void {
+  if (failure.prismicKey === undefined) showNetworkErrorSnackBar(navigator);
+  else showNotLoggedGeneralErrorSnackBar(navigator);
 }

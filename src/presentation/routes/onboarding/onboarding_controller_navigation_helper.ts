@@ -8,6 +8,7 @@ import { AppState } from "../../../data/singletons/app_state";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { AppNavigator } from "../../../platform/navigation/app_navigator";
 import type { AppRoute, Page } from "../../../platform/navigation/app_route";
+import { getPageRoute } from "../../helpers/get_page_route";
 import { navigateTo } from "../../helpers/navigate_to";
 import { navigateToAndRemoveAll } from "../../helpers/navigate_to_and_remove_all";
 import { navigateToAppendingMultipleRoute } from "../../helpers/navigate_to_appending_multiple_route";
@@ -19,7 +20,7 @@ import {
   LazyCompanyTermsAndPrivacy,
   LazySignInCreatePassword,
 } from "./lazy_gate_pages";
-import { isOnboardingRoute } from "./onboarding_route_kind";
+import { isOnboardingRoute, isSignUpFormRoute } from "./onboarding_route_kind";
 import { SignInContextSeam } from "./sign_in_context_seam";
 import { setSignInRouter, signInGateFlags } from "./sign_in_gate_flags";
 
@@ -82,8 +83,13 @@ export class OnboardingControllerNavigationHelper {
         onSignInRoutine(SignInContextSeam.get());
         helper._resumeToMkp();
       } else {
+        // The wizard takes the sign-up form's place: Back must not lead to the form of an account that now exists.
         const navigator = AppNavigator.current;
-        if (navigator) void navigateTo(navigator, createElement(LazyCompleteProfile));
+        const wizard = getPageRoute(createElement(LazyCompleteProfile));
+        const form = navigator?.top;
+        if (navigator && form && isSignUpFormRoute(form))
+          void navigator.pushAndRemoveUntil(wizard, (route) => route !== form);
+        else if (navigator) void navigator.push(wizard);
       }
       return;
     }

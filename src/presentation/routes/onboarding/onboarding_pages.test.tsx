@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { withTestSession } from "../../../core/http/testing/test_session";
 import { TranslationsSingleton } from "../../../data/singletons/translations_singleton";
@@ -10,6 +10,9 @@ import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
 import { resetSharedState } from "../../../testing/reset_shared_state";
+import { forgetFailedPictures } from "../../components/network_image/my_network_image";
+import { NetworkImageLoaderSeam } from "../../components/network_image/network_image_loader";
+import { EmailAlreadyRegistered } from "./email_already_registered";
 import { Onboarding } from "./onboarding";
 import { OnboardingController } from "./onboarding_controller";
 import { SignIn } from "./sign_in";
@@ -62,4 +65,43 @@ describe("the sign-in page", () => {
       expect(screen.getByLabelText(/Stay signed in/)).toBeTruthy();
     },
   );
+});
+
+describe("the company badge", () => {
+  afterEach(() => {
+    NetworkImageLoaderSeam.reset();
+    forgetFailedPictures();
+  });
+
+  it("shows the initial when the logo cannot be had, and asks for that logo once in the run", async () => {
+    const asked: string[] = [];
+    NetworkImageLoaderSeam.install(async (url) => {
+      asked.push(url);
+      throw new Error("unreachable");
+    });
+    const persona = OnboardingPersona.fromJson({
+      registration_statuses: ["bus_employee", "password"],
+      platform: "bus",
+      company: { name: "acme", info: { logo: "https://img.acme.test/gone.png" } },
+    });
+    for (let visit = 0; visit < 2; visit += 1) {
+      const controller = new OnboardingController();
+      controller.persona.value = persona;
+      show(<SignIn controller={controller} />);
+      await act(async () => {});
+      expect(screen.getByTestId("company-badge").textContent).toBe("A");
+      cleanup();
+    }
+    expect(asked).toEqual(["https://img.acme.test/gone.png"]);
+  });
+});
+
+describe("the already-registered page", () => {
+  it("sits in the onboarding pages' 500-pixel column in the wide layout", () => {
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(1280);
+    show(<EmailAlreadyRegistered controller={new OnboardingController()} />);
+    const page = screen.getByTestId("email-already-registered-page");
+    expect(page.querySelector<HTMLElement>('[data-testid="wide-layout-box"]')?.style.maxWidth).toBe("500px");
+    vi.restoreAllMocks();
+  });
 });

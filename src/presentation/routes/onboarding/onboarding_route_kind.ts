@@ -21,3 +21,14 @@ export function newOnboardingPage(formKey: FormController): Page {
 export function isOnboardingRoute(route: AppRoute): boolean {
   return onboardingKind !== undefined && route.kind === onboardingKind;
 }
+
+/** The kinds of the sign-up forms, added by their modules: a finished sign-up takes such a page's place. */
+const signUpFormKinds = new Set<unknown>();
+
+export function addSignUpFormKind(kind: unknown): void {
+  signUpFormKinds.add(kind);
+}
+
+export function isSignUpFormRoute(route: AppRoute): boolean {
+  return signUpFormKinds.has(route.kind);
+}

@@ -18,6 +18,7 @@ import { WideLayoutConstrainedBox } from "../../components/templates/wide_layout
 import { EmailTextFormField } from "../../components/text_fields/email_text_field";
 import { PasswordTextField } from "../../components/text_fields/password_text_field";
 import { MyColors } from "../../constants/my_colors";
+import { preloadBase } from "../base_page/lazy_base";
 import { useKeyboardInset } from "./keyboard_visibility_builder";
 import styles from "./onboarding.module.css";
 import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
@@ -62,19 +63,32 @@ function CompanyBadge({ controller }: { controller: OnboardingForm }): ReactNode
   const company = controller.persona.value?.company;
   const logo = company?.logo;
   const initial = company?.name?.trim().charAt(0).toUpperCase();
+  const initialView = initial ? MyText.button(initial, { textAlign: "center" }) : null;
   return (
-    <span className={styles.badge}>
+    <span className={styles.badge} data-testid="company-badge">
       {logo ? (
-        <MyNetworkImage url={logo} fit="cover" width={40} height={40} />
-      ) : initial ? (
-        MyText.button(initial, { textAlign: "center" })
-      ) : null}
+        // A logo that cannot be had shows the initial too, and is not asked for again on later screens.
+        <MyNetworkImage
+          url={logo}
+          fit="cover"
+          width={40}
+          height={40}
+          errorWidget={initialView}
+          askOncePerRun
+        />
+      ) : (
+        initialView
+      )}
     </span>
   );
 }
 
 /** The password step for a registered e-mail. */
 export function SignIn({ controller }: { controller: OnboardingForm }): ReactNode {
+  // The base page's code comes while the password is typed.
+  useEffect(() => {
+    preloadBase().catch(() => undefined);
+  }, []);
   const navigator = useNavigator();
   useObservable(controller.password);
   useObservable(controller.rememberEmail);
@@ -129,7 +143,7 @@ export function SignIn({ controller }: { controller: OnboardingForm }): ReactNod
                   showForgotPassword
                   checkRules={false}
                   autofill
-                  email={controller.emailController.text}
+                  email={controller.email.value}
                   isBusiness={isBusiness}
                 />
               )}

@@ -96,7 +96,7 @@ describe("the sign-up page", () => {
     expect(screen.queryByRole("list", { name: "Suggested domains" }) === null).toBe(readOnly);
   });
 
-  it("registers a new address with the ticked flags and opens the profile wizard", async () => {
+  it("registers a new address with the ticked flags and puts the profile wizard in the form's place", async () => {
     const controller = new OnboardingController();
     await showSignUp(controller);
     type("First name", "Zoe");
@@ -105,7 +105,7 @@ describe("the sign-up page", () => {
     for (const box of screen.getAllByRole("checkbox")) await act(async () => fireEvent.click(box));
     await act(async () => fireEvent.click(signUpButton()));
 
-    await waitFor(() => expect(kinds()).toEqual([Previous, LazySignUp, LazyCompleteProfile]));
+    await waitFor(() => expect(kinds()).toEqual([Previous, LazyCompleteProfile]));
     expect(LoggedUser.user.token).toBeTruthy();
     const sent = double.current.requests.filter((request) => request.method === "POST");
     expect(sent.find((request) => request.path.endsWith("/app/user/register"))?.body).toMatchObject({
@@ -126,6 +126,14 @@ describe("the sign-up page", () => {
     for (const box of screen.getAllByRole("checkbox")) await act(async () => fireEvent.click(box));
     await act(async () => fireEvent.click(signUpButton()));
     await waitFor(() => expect(navigator.top?.kind).toBe(LazyEmailAlreadyRegistered));
+    // Nobody is signed in after a refused sign-up: nothing is sent in the name of no account.
+    const flagsSent = double.current.requests.filter(
+      (request) => request.method === "POST" && request.path.endsWith("/login/terms-privacy"),
+    );
+    expect(flagsSent).toEqual([]);
+    expect(double.current.requests.some((request) => request.headers.authorization === "Bearer null")).toBe(
+      false,
+    );
 
     const again = await screen.findByRole("button", { name: "Go to login with this email" });
     await act(async () => fireEvent.click(again));

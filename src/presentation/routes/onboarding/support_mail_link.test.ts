@@ -4,10 +4,14 @@ import { encodeFullUri, supportMailLink } from "./support_mail_link";
 const TEMPLATE = "mailto:{{support_email}}?subject=Add member request&body=Email: {{user_email}}<br><br>";
 
 describe("the administrator's mail link", () => {
-  it("fills the recipient and the sender, and encodes the blanks and the tags", () => {
+  it("fills the recipient and the sender, encodes the blanks and turns the template's breaks into lines", () => {
     expect(supportMailLink(TEMPLATE, "olga.admin@acme.test", "nina@acme.test")).toBe(
-      "mailto:olga.admin@acme.test?subject=Add%20member%20request&body=Email:%20nina@acme.test%3Cbr%3E%3Cbr%3E",
+      "mailto:olga.admin@acme.test?subject=Add%20member%20request&body=Email:%20nina@acme.test%0D%0A%0D%0A",
     );
+  });
+
+  it.each(["<br>", "<BR/>", "<br />"])("reads %s as a line break", (tag) => {
+    expect(decodeURIComponent(supportMailLink(`a${tag}b`, "", ""))).toBe("a\r\nb");
   });
 
   it.each([

@@ -18,14 +18,19 @@ export function encodeFullUri(text: string): string {
   return out;
 }
 
+// A mail body is plain text: the template's HTML line breaks become real ones (CRLF, as mail has them).
+const HTML_BREAK = /<br\s*\/?>/gi;
+
 /**
  * The pre-filled e-mail to a company's administrator: the first "{{support_email}}"
  * of `template` becomes the recipient, then the first "{{user_email}}" the sender's
  * address, and the whole is percent-encoded.
  */
 export function supportMailLink(template: string, recipient: string, userEmail: string): string {
-  // A function replacement, so a "$&" in an address is taken as it stands.
+  // Breaks first, so nothing in the addresses is taken for one; a function replacement, so a "$&"
+  // in an address is taken as it stands.
   const filled = template
+    .replace(HTML_BREAK, "\r\n")
     .replace("{{support_email}}", () => recipient)
     .replace("{{user_email}}", () => userEmail);
   return encodeFullUri(filled);

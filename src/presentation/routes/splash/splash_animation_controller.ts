@@ -39,10 +39,17 @@ export class SplashAnimationController {
   private waiting: { resolve: () => void; reject: (error: Error) => void }[] = [];
   private disposed = false;
 
+  /**
+   * `runningSince`: the clock started before this holder did (at the page's first paint), on
+   * `now`'s clock; the holder then waits only what is left.
+   */
   constructor(
     private readonly now: () => number = () => Date.now(),
     private readonly durationMs: number = splashMinimum.get(),
-  ) {}
+    runningSince?: number,
+  ) {
+    this.startedAt = runningSince;
+  }
 
   get value(): number {
     if (this.startedAt === undefined) return this.startValue;

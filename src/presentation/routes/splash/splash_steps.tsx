@@ -6,6 +6,7 @@ import { LoggedUser } from "../../../data/singletons/logged_user";
 import { TranslationsSingleton } from "../../../data/singletons/translations_singleton";
 import { UserRepository } from "../../../domain/repositories/user_repository";
 import { navigateToAndRemoveAll } from "../../helpers/navigate_to_and_remove_all";
+import { preloadBase } from "../base_page/lazy_base";
 import { Onboarding } from "../onboarding/onboarding";
 import { OnboardingControllerNavigationHelper } from "../onboarding/onboarding_controller_navigation_helper";
 import { SignInRouterSeam } from "./sign_in_router";
@@ -24,7 +25,12 @@ export function splashSteps(animation: SplashAnimationController, isShown: () =>
     initDynamicLinks: () => SplashServicesSeam.get().initDynamicLinks(),
     fetchRemoteConfig: () => void getRemoteConfig(),
     animate: () => animation.forward(),
-    refreshToken: (isCurrent) => new UserRepository(new UserData()).refreshToken({ isCurrent }),
+    refreshToken: async (isCurrent) => {
+      const answer = await new UserRepository(new UserData()).refreshToken({ isCurrent });
+      // A stored sign-in holds: the base page's code comes while the splash is still shown.
+      if (answer.isValue) preloadBase().catch(() => undefined);
+      return answer;
+    },
     initializeTranslations: () => TranslationsSingleton().initializeTranslations(),
     forgetHeldSession: () => LoggedUser.resetUser(),
     trackCrash: (reason) => void MyEventHandler().trackCrash(reason),

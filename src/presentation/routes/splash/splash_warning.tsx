@@ -22,24 +22,27 @@ export function splashWarningText(message: string): string {
 const showInOverlay: SplashWarning = (message, onRetry) => {
   const navigator = AppNavigator.current;
   if (!navigator) return;
-  const entry = navigator.overlay.insert(() => (
-    <div
-      className={styles.bar}
-      role="alert"
-      style={{ "--splash-warning-accent": MyColors.warning } as CSSProperties}
-    >
-      <p className={styles.message}>{MyText.body(splashWarningText(message), { textType: "primary" })}</p>
-      <div className={styles.actions}>
-        <NakedButton
-          text={getText("main_retry", { backUpText: "Retry" })}
-          onTap={() => {
-            entry.remove();
-            onRetry();
-          }}
-        />
+  const entry = navigator.overlay.insert(
+    () => (
+      <div
+        className={styles.bar}
+        role="alert"
+        style={{ "--splash-warning-accent": MyColors.warning } as CSSProperties}
+      >
+        <p className={styles.message}>{MyText.body(splashWarningText(message), { textType: "primary" })}</p>
+        <div className={styles.actions}>
+          <NakedButton
+            text={getText("main_retry", { backUpText: "Retry" })}
+            onTap={() => {
+              entry.remove();
+              onRetry();
+            }}
+          />
+        </div>
       </div>
-    </div>
-  ));
+    ),
+    "snackBar",
+  );
 };
 
 /** The snack bar `showNotLoggedGeneralErrorSnackBar` plugs in here. */

@@ -22,7 +22,9 @@ describe("the bookable and agenda modules", () => {
     vi.resetModules();
     await load();
     const { agendaEventFromJson } = await import("../agenda_event/agenda_event_from_json");
-    const { User } = await import("../../user/user");
+    const { User, loadAssignedPlacesReader } = await import("../../user/user");
+    // As the app does before it reads a profile.
+    await loadAssignedPlacesReader();
 
     const event = agendaEventFromJson({ id: "e1", desk: { id: "d1" } });
     expect(event.bookable?.id).toBe("d1");

@@ -24,15 +24,18 @@ export interface SnackBarOptions {
 }
 
 FlushbarSingleton.installPresenter((context, bar, onClosed) => {
-  const entry = context.navigator.overlay.insert(() => (
-    <FlushbarView
-      bar={bar}
-      onDismissed={() => {
-        entry.remove();
-        onClosed();
-      }}
-    />
-  ));
+  const entry = context.navigator.overlay.insert(
+    () => (
+      <FlushbarView
+        bar={bar}
+        onDismissed={() => {
+          entry.remove();
+          onClosed();
+        }}
+      />
+    ),
+    "snackBar",
+  );
 });
 
 /** Builds one bar with the texts and width of now and hands it to the queue; does not wait. */

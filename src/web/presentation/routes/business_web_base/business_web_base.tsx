@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppState, type ScaffoldHandle } from "../../../../data/singletons/app_state";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import { MyText } from "../../../../presentation/components/my_text";
+import { DefaultAvatar } from "../../../../presentation/components/network_image/default_avatar";
 import { RoundImage } from "../../../../presentation/components/network_image/round_image";
 import { Agenda } from "../../../../presentation/routes/agenda/agenda";
 import { useLoggedUser } from "../../../../presentation/routes/base_page/use_logged_user";
@@ -58,7 +59,7 @@ export function BusinessWebBase(): ReactNode {
             aria-label={`${getText("main_open_profile", { backUpText: "Open profile" })}: ${user.fullName}`}
             onClick={() => setDrawerOpen(true)}
           >
-            <RoundImage url={user.data?.pic} size={32} />
+            <RoundImage url={user.data?.pic} size={32} errorWidget={<DefaultAvatar />} />
             {MyText.body(user.fullName)}
           </button>
         </div>

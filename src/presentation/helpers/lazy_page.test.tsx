@@ -1,0 +1,40 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LazyPageView, lazyPage } from "./lazy_page";
+
+const Greeting = ({ name }: { name: string }) => <p>Hello {name}</p>;
+
+afterEach(cleanup);
+
+describe("lazyPage", () => {
+  it("renders a page fetched ahead at once, without suspending", async () => {
+    const load = vi.fn(async () => Greeting);
+    const page = lazyPage(load);
+    await page.preload();
+    await page.preload();
+    render(<LazyPageView page={page} props={{ name: "Ada" }} />);
+    expect(screen.getByText("Hello Ada")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows nothing until a page opened before its code came, then the page", async () => {
+    let arrive: (page: typeof Greeting) => void = () => {};
+    const page = lazyPage(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    render(<LazyPageView page={page} props={{ name: "Ada" }} />);
+    expect(screen.queryByText("Hello Ada")).toBeNull();
+    await act(async () => arrive(Greeting));
+    expect(await screen.findByText("Hello Ada")).toBeTruthy();
+  });
+
+  it("tries a failed fetch again on the next call", async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(Greeting);
+    const page = lazyPage(load);
+    await expect(page.preload()).rejects.toThrow("offline");
+    await page.preload();
+    render(<LazyPageView page={page} props={{ name: "Ada" }} />);
+    expect(screen.getByText("Hello Ada")).toBeTruthy();
+  });
+});
