@@ -10,15 +10,15 @@ const harness = serveTestPage("office_booking");
 
 /**
  * The time line's and the bar's colours given as meaning (free and chosen times in green and its
- * tints, the user's own booking in blue, the check-in green): their white or green labels stay below
- * 4.5:1 and are let through by name, with the brand red of cancel; any other finding fails.
+ * tints, the user's own booking in blue): their white or green labels stay below 4.5:1 and are let
+ * through by name; any other finding fails.
  */
 const MEANING_FILLS = ["#21C769", "#21C76940", "#21C76980", "#5CA0ED80", "#5CA0EDFF"];
 
 async function lookedAt(page: Page, name: string): Promise<void> {
   await settled(page, { fonts: true });
   await screenshot(page, name);
-  const { serious } = await axeFindings(page, { brandFills: true, meaningFills: MEANING_FILLS });
+  const { serious } = await axeFindings(page, { meaningFills: MEANING_FILLS });
   expect(serious).toEqual([]);
 }
 

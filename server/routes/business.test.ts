@@ -84,7 +84,7 @@ describe("a new desk or parking booking", () => {
     const post = (path: string, body: object) =>
       fetch(`${double.current.host("acme")}${B}/reservation/${path}`, {
         method: "POST",
-        headers: { authorization: `Bearer ${token}` },
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
         body: JSON.stringify(body),
       });
     const day = BusinessClock.day(2);

@@ -101,7 +101,7 @@ function recordingWaits(release: (ms: number) => boolean = () => true) {
 async function bookAhead(offset: number) {
   const response = await fetch(`${double.current.host("acme")}/app/business/reservation/desk/create`, {
     method: "POST",
-    headers: { authorization: `Bearer ${LoggedUser.user.token}` },
+    headers: { authorization: `Bearer ${LoggedUser.user.token}`, "content-type": "application/json" },
     body: JSON.stringify({
       space_id: "s1",
       desk_id: "d3",
