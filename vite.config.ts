@@ -87,11 +87,60 @@ export function contentSecurityPolicyPlugin(
   };
 }
 
+/**
+ * The page's entry (src/boot.ts) starts the app's code (src/main.tsx) only after the first frame, so
+ * the splash picture paints before any of it runs; this has the page fetch that code, and take its
+ * styles, at once all the same: its chunks become module preloads of index.html.
+ */
+export function preloadAppCode(entry = "/src/main.tsx"): Plugin {
+  let base = "/";
+  return {
+    name: "orvane-preload-app-code",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const start = Object.values(bundle).find(
+          (output) => output.type === "chunk" && output.facadeModuleId?.endsWith(entry),
+        );
+        if (start?.type !== "chunk") return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== "chunk" || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        visit(start.fileName);
+        return [
+          ...[...styles].map((file) => ({
+            tag: "link",
+            attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
+            injectTo: "head" as const,
+          })),
+          ...[...scripts].map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     requireApiDomain(),
     contentSecurityPolicyPlugin((mode) => loadEnv(mode, process.cwd(), "VITE_")),
+    preloadAppCode(),
   ],
   server: { port: 5173, strictPort: false },
   build: { outDir: "dist", sourcemap: true },
