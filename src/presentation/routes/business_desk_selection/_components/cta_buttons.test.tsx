@@ -19,6 +19,7 @@ import { RouteTransitions } from "../../../../platform/navigation/route_transiti
 import { controllerRegistry } from "../../../../platform/observable/controller_registry";
 import { FlushbarSingleton } from "../../../components/templates/snack_bar/flushbar_singleton";
 import { AgendaController } from "../../../logic_holders/controllers/agenda_controller";
+import { scriptedAgendaSource } from "../../../logic_holders/controllers/testing/scripted_agenda_source";
 import { SignInContextSeam } from "../../onboarding/sign_in_context_seam";
 import { roomOutcomes, singleUserBookableOutcomes } from "./booking_outcomes";
 import { CtaButtons, type CtaButtonsProps } from "./cta_buttons";
@@ -250,7 +251,7 @@ describe("CtaButtons' check-in", () => {
       answerWhenAsked: answer as "granted" | "denied",
     });
     GeolocationServiceSeam.install(device);
-    const agenda = controllerRegistry.put(new AgendaController());
+    const agenda = controllerRegistry.put(new AgendaController({ source: scriptedAgendaSource() }));
     const { props } = mount({ selectedReservation: own("check") });
     fireEvent.click(buttonIn("check_in"));
     await waitFor(() => expect(device.calls).toContain("requestPermission"));
