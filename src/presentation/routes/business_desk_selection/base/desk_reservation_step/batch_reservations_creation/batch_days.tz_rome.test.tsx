@@ -1,5 +1,4 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
-import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../../../../../core/date_time/date_time";
 import { Desk } from "../../../../../../domain/entities/business/bookable_entities/single_user_bookable/desk";
@@ -35,12 +34,12 @@ describe("a batch across the start of summer time in Rome", () => {
     // The rows wait for ever here, so nothing is sent.
     controllerRegistry.put(new BatchReservationsCreationController(() => new Promise(() => {})));
     render(
-      createElement(BatchReservationsCreation, {
-        space: Space.fromJson({ id: "s1" }),
-        bookable: Desk.fromJson({ id: "d3", name: "A3" }),
-        timeRange: first,
-        lastDay,
-      }),
+      <BatchReservationsCreation
+        space={Space.fromJson({ id: "s1" })}
+        bookable={Desk.fromJson({ id: "d3", name: "A3" })}
+        timeRange={first}
+        lastDay={lastDay}
+      />,
     );
     const rows = screen.getAllByTestId(/^batch-day-/);
     expect(rows).toHaveLength(3);
