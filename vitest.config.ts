@@ -13,6 +13,7 @@ export const DOM_TESTS = [
   "src/platform/google_sign_in/load_google_identity.test.ts",
   "src/platform/navigation/browser_back_entries.test.ts",
   "src/platform/navigation/browser_history_sync.test.ts",
+  "src/platform/map_view/leaflet_map_view.test.ts",
   "src/platform/preferences/preferences.test.ts",
   "src/presentation/app/install_error_listeners.test.ts",
   "src/presentation/app/main.test.ts",
