@@ -14,10 +14,17 @@ beforeAll(() => {
 });
 beforeEach(() => double.reset());
 
-const GENERAL_IT = "There is a problem we don't know";
+const GENERAL_IT = "C'è un problema che non conosciamo";
 
-async function openSettings(name: string, viewport: { width: number; height: number }) {
-  const opened = await openPage(browser.current, `${harness.url}?user=marco&page=${name}`, { viewport });
+async function openSettings(
+  name: string,
+  viewport: { width: number; height: number },
+  colorScheme: "light" | "dark" = "light",
+) {
+  const opened = await openPage(browser.current, `${harness.url}?user=marco&page=${name}`, {
+    viewport,
+    colorScheme,
+  });
   await opened.page.emulateMedia({ reducedMotion: "reduce" });
   return opened;
 }
@@ -77,17 +84,17 @@ describe("the settings pages in Chromium", () => {
   });
 
   it.each([
-    ["phone", PHONE],
-    ["wide", WIDE],
-  ])(
-    "marco turns Info & News push on, and a reload reads it back from the server (%s)",
-    async (name, viewport) => {
-      const { page, context, errors } = await openSettings("notifications", viewport);
+    ["phone", "light", PHONE],
+    ["wide", "dark", WIDE],
+  ] as const)(
+    "marco turns Info & News push on, and a reload reads it back from the server (%s, %s)",
+    async (name, colorScheme, viewport) => {
+      const { page, context, errors } = await openSettings("notifications", viewport, colorScheme);
       const infoPush = page.getByRole("switch", { name: "Info e novità: Push" });
       await infoPush.waitFor();
       expect(await infoPush.isChecked()).toBe(false);
       await settled(page);
-      await screenshot(page, `settings-notifications-${name}`);
+      await screenshot(page, `settings-notifications-${name}-${colorScheme}`);
       expect(await seriousViolations(page)).toEqual([]);
 
       await infoPush.click();
