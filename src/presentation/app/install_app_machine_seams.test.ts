@@ -3,6 +3,7 @@ import { DeskEvent } from "../../domain/entities/business/agenda_event/desk_even
 import { resetSeams } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
+import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
 import { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
 import { ResetBookableSelection } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
@@ -43,5 +44,15 @@ describe("installAppMachineSeams", () => {
       LandingPagesSeam.isInstalled,
     ]).toEqual([false, false, false]);
     machines.close();
+  });
+
+  it("gives the machine the room step and puts the default back", async () => {
+    const defaultRoomStep = BookingStepSheetsSeam.get().openRoomStep;
+    const restore = installAppMachineSeams(new AppMachines());
+    expect(BookingStepSheetsSeam.get().openRoomStep).not.toBe(defaultRoomStep);
+    // Without a navigator the step has nowhere to open and resolves at once.
+    await BookingStepSheetsSeam.get().openRoomStep(undefined, {} as never);
+    restore();
+    expect(BookingStepSheetsSeam.isInstalled).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { MyLogger } from "../../core/logger/my_logger";
 import type { Seam } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
+import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
 import type { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
 import { ResetBookableSelection } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
@@ -51,6 +52,16 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
       ...previous,
       selectDeskFromReservation: (event) =>
         void use("shared desk", (bloc) => bloc.selectDeskFromReservation(event)),
+    })),
+    // The room step loads with its first opening.
+    installOver(BookingStepSheetsSeam, (previous) => ({
+      ...previous,
+      openRoomStep: async (context, request) => {
+        const { openRoomStep } = await import(
+          "../routes/business_desk_selection/base/room_reservation_step/open_room_step"
+        );
+        return openRoomStep(context, request);
+      },
     })),
   ];
   return () => {
