@@ -4,8 +4,8 @@ import type { Amenity } from "../../../../../domain/entities/amenity";
 import { useNavigator } from "../../../../../platform/navigation/navigator_view";
 import { EntityIcon } from "../../../../components/entity_icon";
 import { MyText } from "../../../../components/my_text";
+import { readableAccent } from "../../../../components/room_details/readable_accent";
 import { showMyModalAdapter } from "../../../../components/templates/bottom_sheet/show_my_modal_adapter";
-import { MyColors } from "../../../../constants/my_colors";
 import { MyIcons } from "../../../../constants/my_icons";
 import { AmenitiesModal } from "../map_filters/amenities_modal";
 import styles from "./room_reservation_step.module.css";
@@ -43,7 +43,7 @@ function SeeMoreRow({ amenities }: { amenities: Amenity[] }): ReactNode {
       <span className={styles.amenityIcon}>{MyIcons.plus_accent}</span>
       {MyText.body("See more", {
         path2: "business_desk_reservation_amenities_see_more",
-        color: MyColors.accent_color,
+        color: readableAccent(),
         maxLines: 1,
         textOverflow: "ellipsis",
       })}
