@@ -39,8 +39,15 @@ describe("the room step in Chromium", () => {
       .getByRole("button", { name: "Edit" })
       .click();
     const custom = step(page).getByRole("region", { name: "Custom Time" });
-    await custom.getByRole("list", { name: "Start times" }).getByRole("button", { name: "14:00" }).click();
-    await custom.getByRole("list", { name: "End times" }).getByRole("button", { name: "15:00" }).click();
+    // The rows scroll to the free times as they open: pick once they rest.
+    await settled(page);
+    const start = custom.getByRole("list", { name: "Start times" }).getByRole("button", { name: "14:00" });
+    await start.click();
+    await expect.poll(() => start.getAttribute("aria-pressed")).toBe("true");
+    await settled(page);
+    const end = custom.getByRole("list", { name: "End times" }).getByRole("button", { name: "15:00" });
+    await end.click();
+    await expect.poll(() => end.getAttribute("aria-pressed")).toBe("true");
     const book = step(page).getByRole("button", { name: "Book a room" });
     await expect.poll(() => book.isEnabled()).toBe(true);
 
