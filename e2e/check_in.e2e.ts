@@ -28,13 +28,24 @@ const MEANING_FILLS = ["#21C769", "#FF3100"];
 
 async function serious(page: Page): Promise<string[]> {
   const { serious: found } = await axeFindings(page, { meaningFills: MEANING_FILLS });
-  return found.filter((finding) => !/^color-contrast: .*_action_/.test(finding));
+  const onBannerCall = await page.evaluate(
+    (findings) =>
+      findings.map((finding) => {
+        const target = finding.replace(/^color-contrast: /, "");
+        return (
+          finding.startsWith("color-contrast: ") &&
+          document.querySelector(target)?.closest('[data-testid="start-end-banner"] button') != null
+        );
+      }),
+    found,
+  );
+  return found.filter((_, index) => !onBannerCall[index]);
 }
 
 async function checkLooks(run: LookedRun, page: Page, name: string): Promise<void> {
   await run.inEachLook(async (look) => {
     await screenshot(page, `check-in-${name}-${look.name}`);
-    expect(await serious(page)).toEqual([]);
+    expect(await serious(page), look.name).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
   });
 }
@@ -68,6 +79,8 @@ describe("check-in with the building-range check in Chromium", () => {
           document.querySelector("path.leaflet-interactive, svg path") !== null
         );
       });
+      // Chromium tells a position stream only of moves: the device moves, still 450 m off.
+      await context.setGeolocation(north(0.46));
       await page.locator('[data-map-part="my-location"]').waitFor();
       await sheet.getByText("You're out of check-in range").waitFor();
       // The pin stands on the building, in the middle of its circle.
@@ -80,6 +93,9 @@ describe("check-in with the building-range check in Chromium", () => {
       }
       expect(testDouble().requests.filter((request) => request.path === CHECK_IN)).toHaveLength(0);
       await checkLooks(run, page, "out-of-range");
+      // Within the range the notice goes; nothing is sent until the banner is tapped again.
+      await context.setGeolocation(north(0.15));
+      await sheet.getByText("You're out of check-in range").waitFor({ state: "detached" });
 
       await sheet.getByRole("button", { name: "Close" }).click();
       await sheet.waitFor({ state: "detached" });
