@@ -66,7 +66,7 @@ export function VerticalPositionedList({
   bottomPadding = 0,
   label,
 }: VerticalPositionedListProps): ReactNode {
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLElement>(null);
   const report = useRef(onPositions);
   report.current = onPositions;
 
@@ -116,20 +116,19 @@ export function VerticalPositionedList({
   const children: ReactNode[] = [];
   for (let index = 0; index < itemCount; index += 1)
     children.push(
-      <section key={index} data-index={index} className={styles.verticalItem}>
+      <div key={index} data-index={index} className={styles.verticalItem}>
         {itemBuilder(index)}
-      </section>,
+      </div>,
     );
   return (
-    <div
+    <section
       ref={list}
       className={styles.verticalList}
-      role="region"
       aria-label={label}
       data-testid="vertical-positioned-list"
       style={{ paddingBottom: bottomPadding }}
     >
       {children}
-    </div>
+    </section>
   );
 }
