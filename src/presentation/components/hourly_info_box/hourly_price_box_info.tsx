@@ -7,7 +7,8 @@ import styles from "./hourly_price_box_info.module.css";
 /** Tells that a shared venue's hourly price comes back as credit to spend there. */
 export function HourlyPriceBoxInfo(): ReactNode {
   return (
-    <div className={styles.box}>
+    // The marketplace red at alpha 0x40.
+    <div className={styles.box} style={{ background: `${MyColors.marketplace}40` }}>
       <span className={styles.icon}>
         <IconTemplate path="Information/credit-converted.svg" color={MyColors.marketplace} />
       </span>
