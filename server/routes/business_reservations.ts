@@ -192,7 +192,8 @@ function registerManage(router: Router, state: BusinessState, guard: Guard) {
     b.type === "room" && (b.provider !== null && b.provider !== undefined) === integrated;
   const ofKind = (kind: string) => (b: BookingRecord) =>
     b.type === kind || (kind === "desk" && b.type === "visitor" && b.bookable !== null);
-  const CHECK_IN_FROM = ["active", "check", "idle"];
+  // A booking in its check-in window may be checked in, also while it may still be cancelled.
+  const CHECK_IN_FROM = ["active", "check", "check_cancel", "idle"];
   const END_FROM = ["active", "checked", "check"];
 
   router.get(
