@@ -80,7 +80,8 @@ function registerCreate(router: Router, state: BusinessState, guard: Guard) {
         bookable: found.bookable.id,
         start,
         end,
-        status: "active",
+        // A new booking can be cancelled until its check-in window opens.
+        status: "cancel",
       });
       // Offers the other kind for the same day when the user holds none of it yet.
       const other: Kind = kind === "desk" ? "parking" : "desk";

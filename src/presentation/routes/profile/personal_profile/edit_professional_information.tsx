@@ -42,6 +42,9 @@ function openVolunteerSheet(
   );
 }
 
+/** White on the volunteer orange reads at 1.9:1; the light theme's dark text reads on it in both themes. */
+const VOLUNTEER_TEXT = MyColors.primary("light");
+
 type TextKey = "phone" | "email" | "company";
 
 /** Volunteering, work contacts, profession, company, work availability and location. */
@@ -94,7 +97,7 @@ export function EditProfessionalInformation({ user }: { user: User }): ReactNode
       onBack={editor.back}
     >
       {signedIn && !user.isBusiness && (
-        <section>
+        <section className={styles.volunteer}>
           {MyText.body("Volunteer for codiv-19", {
             path2: "persprofile_proinfo_volunteer_text",
             textType: "secondary",
@@ -103,8 +106,8 @@ export function EditProfessionalInformation({ user }: { user: User }): ReactNode
             <Badge
               text={getText("list_workavailabilities_volunteer", { path1: "lists", backUpText: "Volunteer" })}
               color={MyColors.orange}
-              textColor={MyColors.white}
-              trailingIcon={<IconTemplate path="General/volunteer.svg" color={MyColors.white} />}
+              textColor={VOLUNTEER_TEXT}
+              trailingIcon={<IconTemplate path="General/volunteer.svg" color={VOLUNTEER_TEXT} />}
             />
             <MySwitch
               value={volunteer}
@@ -120,12 +123,11 @@ export function EditProfessionalInformation({ user }: { user: User }): ReactNode
               }}
             />
           </div>
-          <p className={styles.paragraph} style={{ color: MyColors.disabled() }}>
+          <p className={styles.paragraph} style={{ color: MyColors.secondary() }}>
             {getText("persprofile_proinfo_volunteer_caption1")}
             <button
               type="button"
               className={styles.link}
-              style={{ color: MyColors.accent_color }}
               onClick={() =>
                 openVolunteerSheet(
                   navigator,
@@ -144,7 +146,6 @@ export function EditProfessionalInformation({ user }: { user: User }): ReactNode
             <button
               type="button"
               className={styles.link}
-              style={{ color: MyColors.accent_color }}
               onClick={() =>
                 openVolunteerSheet(
                   navigator,

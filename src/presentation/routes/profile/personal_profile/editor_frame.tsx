@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { deepenedColor } from "../../../components/atoms/deepened_color";
 import { MyGestureDetector } from "../../../components/my_gesture_detector";
 import { MyText } from "../../../components/my_text";
 import { SmallTitleCaptionNavBar } from "../../../components/nav_bars/small_title_caption_nav_bar";
@@ -14,10 +15,18 @@ export interface EditorFrameProps {
   children: ReactNode;
 }
 
+/** The accent as small text: deepened on the light background, where it would not read at 4.5:1. */
+const accentStyle = (): CSSProperties =>
+  ({
+    background: MyColors.background(),
+    "--accent": MyColors.accent_color,
+    "--accent-deep": deepenedColor(MyColors.accent_color),
+  }) as CSSProperties;
+
 /** The frame every profile editor shares: the small bar with Save while there is something to save. */
 export function EditorFrame({ title, saveOffered, onSave, onBack, children }: EditorFrameProps): ReactNode {
   return (
-    <div className={styles.page} style={{ background: MyColors.background() }}>
+    <div className={styles.page} style={accentStyle()}>
       <SmallTitleCaptionNavBar
         title={title}
         onBack={onBack}
@@ -26,7 +35,7 @@ export function EditorFrame({ title, saveOffered, onSave, onBack, children }: Ed
             <MyGestureDetector className={styles.save} onTap={onSave}>
               {MyText.caption("Save", {
                 path2: "main_button_save",
-                color: MyColors.accent_color,
+                color: "var(--accent-text)",
                 fontWeight: 500,
               })}
             </MyGestureDetector>
