@@ -53,4 +53,14 @@ describe("installAppMachineSeams", () => {
     ]).toEqual([false, false, false, false, false]);
     machines.close();
   });
+
+  it("gives the machine the room step and puts the default back", async () => {
+    const defaultRoomStep = BookingStepSheetsSeam.get().openRoomStep;
+    const restore = installAppMachineSeams(new AppMachines());
+    expect(BookingStepSheetsSeam.get().openRoomStep).not.toBe(defaultRoomStep);
+    // Without a navigator the step has nowhere to open and resolves at once.
+    await BookingStepSheetsSeam.get().openRoomStep(undefined, {} as never);
+    restore();
+    expect(BookingStepSheetsSeam.isInstalled).toBe(false);
+  });
 });

@@ -61,7 +61,7 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
     installOver(OfficeBookingDayRangeSeam, () => ({
       removeDayRange: () => void use("day range", (bloc) => bloc.add(new RemoveDayRange())),
     })),
-    // The desk and parking step loads with its first opening.
+    // Each step loads with its first opening.
     installOver(BookingStepSheetsSeam, (previous) => ({
       ...previous,
       openSingleUserBookableStep: async (context, request) => {
@@ -69,6 +69,12 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
           "../routes/business_desk_selection/base/desk_reservation_step/open_single_user_bookable_step"
         );
         return openSingleUserBookableStep(context, request);
+      },
+      openRoomStep: async (context, request) => {
+        const { openRoomStep } = await import(
+          "../routes/business_desk_selection/base/room_reservation_step/open_room_step"
+        );
+        return openRoomStep(context, request);
       },
     })),
   ];
