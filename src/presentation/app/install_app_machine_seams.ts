@@ -2,10 +2,12 @@ import { LogEvent } from "../../core/logger/log_event";
 import { MyLogger } from "../../core/logger/my_logger";
 import type { Seam } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
+import { AgendaBookingSeam } from "../routes/agenda/agenda_booking_seam";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
 import type { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
 import {
+  ChangeDay,
   RemoveDayRange,
   ResetBookableSelection,
 } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
@@ -23,7 +25,7 @@ function installOver<T>(seam: Seam<T>, change: (previous: T) => T): () => void {
 
 /**
  * Hands the root's office-booking machine to the lower layers that reach it: the sign-in routine, the
- * base page's back action, the shared-desk landing and the batch booking's end; and gives the machine
+ * base page's back action, the shared-desk landing, the agenda and the batch booking's end; and gives the machine
  * its desk and parking step. The machine's code loads on the first call and
  * the machine is made then; calls keep their order. Returns the call that restores the seams.
  */
@@ -57,6 +59,11 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
       ...previous,
       selectDeskFromReservation: (event) =>
         void use("shared desk", (bloc) => bloc.selectDeskFromReservation(event)),
+    })),
+    installOver(AgendaBookingSeam, () => ({
+      selectDeskFromReservation: (event) =>
+        void use("agenda booking", (bloc) => bloc.selectDeskFromReservation(event)),
+      changeDay: (dayIndex) => void use("agenda day", (bloc) => bloc.add(new ChangeDay(dayIndex))),
     })),
     installOver(OfficeBookingDayRangeSeam, () => ({
       removeDayRange: () => void use("day range", (bloc) => bloc.add(new RemoveDayRange())),
