@@ -12,9 +12,11 @@ import { MyText } from "../../src/presentation/components/my_text";
 import { navigateToAndRemoveAll } from "../../src/presentation/helpers/navigate_to_and_remove_all";
 import { settingsNavigateTo } from "../../src/presentation/routes/profile/helpers/settings_navigate_to";
 import { ChangeUrl } from "../../src/presentation/routes/profile/personal_profile/change_url";
+import { Edit } from "../../src/presentation/routes/profile/personal_profile/edit";
 import { EditPrivateInformation } from "../../src/presentation/routes/profile/personal_profile/edit_private_information";
 import { EditProfessionalInformation } from "../../src/presentation/routes/profile/personal_profile/edit_professional_information";
 import { EditPublicInformation } from "../../src/presentation/routes/profile/personal_profile/edit_public_information";
+import { PersonalProfile } from "../../src/presentation/routes/profile/personal_profile/personal_profile";
 import { signInForTest, TEST_USERS, type TestUser } from "../sign_in_for_test";
 import { holdSplash } from "../start_app_for_test";
 
@@ -34,6 +36,8 @@ const PAGES: Record<string, (user: User) => Page> = {
   professional: (user) => <EditProfessionalInformation user={user} />,
   private: (user) => <EditPrivateInformation user={user} />,
   change_url: () => <ChangeUrl />,
+  personal_profile: () => <PersonalProfile />,
+  edit: () => <Edit />,
 };
 
 const params = new URLSearchParams(location.search);

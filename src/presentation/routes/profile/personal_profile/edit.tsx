@@ -170,7 +170,7 @@ export function Edit(): ReactNode {
   };
 
   const row = (title: string, onTap: () => void, caption?: string): ReactNode => (
-    <MyGestureDetector className={styles.row} onTap={onTap} label={title}>
+    <MyGestureDetector className={styles.row} onTap={onTap}>
       <CardListTile
         title={title}
         caption={caption}
