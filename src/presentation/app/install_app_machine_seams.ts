@@ -1,12 +1,14 @@
 import { LogEvent } from "../../core/logger/log_event";
 import { MyLogger } from "../../core/logger/my_logger";
+import { AppNavigator } from "../../platform/navigation/app_navigator";
 import type { Seam } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
+import type { AppMachines } from "../logic_holders/app_machines/app_machines";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
+import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
 import type { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
 import { ResetBookableSelection } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
-import type { AppMachines } from "./app_machines";
 
 /** Installs a change of what the seam answers now; the returned call puts that back. */
 function installOver<T>(seam: Seam<T>, change: (previous: T) => T): () => void {
@@ -24,8 +26,8 @@ function installOver<T>(seam: Seam<T>, change: (previous: T) => T): () => void {
 export function installAppMachineSeams(machines: AppMachines): () => void {
   let loading: Promise<BusinessBookableSelectionBloc> | undefined;
   const machine = () => {
-    loading ??= import("./office_booking_machine").then(({ businessBookableSelectionKey }) =>
-      machines.get(businessBookableSelectionKey),
+    loading ??= import("../routes/business_desk_selection/bloc/office_booking_machine").then(
+      ({ businessBookableSelectionKey }) => machines.get(businessBookableSelectionKey),
     );
     return loading;
   };
@@ -51,6 +53,19 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
       ...previous,
       selectDeskFromReservation: (event) =>
         void use("shared desk", (bloc) => bloc.selectDeskFromReservation(event)),
+    })),
+    // The offer after a booking loads with its first opening; its yes opens the machine's picker.
+    installOver(BookingStepSheetsSeam, (previous) => ({
+      ...previous,
+      openNextStepModal: (context, step) =>
+        void use("next step", async (bloc) => {
+          const target = context ?? AppNavigator.current;
+          if (!target) return;
+          const { openNextStepModal } = await import(
+            "../routes/business_desk_selection/next_step_modal/next_step_modal"
+          );
+          await openNextStepModal(bloc, target, step);
+        }),
     })),
   ];
   return () => {
