@@ -65,12 +65,15 @@ describe("the double's workplace area", () => {
     });
     const { space_id: id } = (await added.json()) as { space_id: string };
     const spaceIds = async () =>
-      ((await (await get(`${B}/company/structure?type=desk`, token)).json()) as Building[]).flatMap((building) =>
-        building.offices.flatMap((office) => office.spaces.map((space) => space.id)),
+      ((await (await get(`${B}/company/structure?type=desk`, token)).json()) as Building[]).flatMap(
+        (building) => building.offices.flatMap((office) => office.spaces.map((space) => space.id)),
       );
     expect(await spaceIds()).toContain(id);
     const today = new Date().toISOString().slice(0, 10);
-    const map = await get(`${B}/space/days-availability/map?space_id=${id}&day=${today}T00:00:00&type=desk`, token);
+    const map = await get(
+      `${B}/space/days-availability/map?space_id=${id}&day=${today}T00:00:00&type=desk`,
+      token,
+    );
     const bookables = (await map.json()) as { type?: string }[];
     expect(JSON.stringify(bookables).match(/"dense-\d+"/g)?.length).toBe(1000);
     double.current.reset();

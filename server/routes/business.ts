@@ -245,7 +245,8 @@ export function businessArea(accounts: LoginState): DoubleArea {
     control(path, method, body) {
       if (path !== "/business/dense-space" || method !== "POST") return undefined;
       const asked = (body as { desks?: unknown } | undefined)?.desks;
-      const count = typeof asked === "number" && Number.isInteger(asked) && asked > 0 && asked <= 5000 ? asked : 1000;
+      const count =
+        typeof asked === "number" && Number.isInteger(asked) && asked > 0 && asked <= 5000 ? asked : 1000;
       return json({ space_id: state.addDenseSpace(count) });
     },
   };

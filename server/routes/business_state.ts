@@ -155,7 +155,15 @@ export class BusinessState {
       },
       amenities: {},
     }));
-    office.spaces.push({ id, name: "Dense floor", type: "map", map: { width, height }, desks, rooms: [], parkings: [] });
+    office.spaces.push({
+      id,
+      name: "Dense floor",
+      type: "map",
+      map: { width, height },
+      desks,
+      rooms: [],
+      parkings: [],
+    });
     return id;
   }
 

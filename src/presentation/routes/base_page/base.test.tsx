@@ -227,7 +227,7 @@ describe("Base in a wide window", () => {
     open();
     expect(screen.queryByRole("tablist")).toBeNull();
     expect(screen.getByTestId("agenda-column").style.width).toBe(`${column}px`);
-    expect(screen.getByTestId("tab-page-business_desk_selection_title")).toBeTruthy();
+    expect(screen.getByTestId("business-desk-selection-tab")).toBeTruthy();
   });
 
   it.each([
