@@ -17,8 +17,131 @@ export function requireApiDomain(): Plugin {
   };
 }
 
+/** The vendors whose own scripts the app loads, each with the settings that turn it on. */
+const VENDOR_SCRIPT_HOSTS: readonly {
+  host: string;
+  on: (env: Record<string, string | undefined>) => boolean;
+}[] = [
+  { host: "https://accounts.google.com", on: (env) => isSet(env.VITE_GOOGLE_CLIENT_ID) },
+  {
+    host: "https://appleid.cdn-apple.com",
+    on: (env) => isSet(env.VITE_APPLE_SERVICE_ID) && isSet(env.VITE_APPLE_REDIRECT_URI),
+  },
+  { host: "https://connect.facebook.net", on: (env) => isSet(env.VITE_FACEBOOK_APP_ID) },
+  // Mobile analytics on the web loads its tag script, with all four project settings.
+  {
+    host: "https://www.googletagmanager.com",
+    on: (env) =>
+      [
+        "VITE_FIREBASE_API_KEY",
+        "VITE_FIREBASE_APP_ID",
+        "VITE_FIREBASE_PROJECT_ID",
+        "VITE_FIREBASE_MEASUREMENT_ID",
+      ].every((key) => isSet(env[key])),
+  },
+  // The card service's key may come from the server, so its script is allowed unless the double
+  // stands in for the service.
+  { host: "https://js.stripe.com", on: (env) => !isSet(env.VITE_CARD_SERVICE_DOUBLE_URL) },
+];
+
+function isSet(value: string | undefined): boolean {
+  return (value ?? "").trim() !== "";
+}
+
+/**
+ * The app's content security policy for a build's settings: scripts from its own origin and from
+ * the vendors the settings turn on, never an inline one; no plugins; no other base address.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const hosts = VENDOR_SCRIPT_HOSTS.filter((vendor) => vendor.on(env)).map((vendor) => vendor.host);
+  return [`script-src ${["'self'", ...hosts].join(" ")}`, "object-src 'none'", "base-uri 'self'"].join("; ");
+}
+
+/**
+ * Writes the policy into the built app's index.html, first in its head, so it holds before any
+ * script. Only the build: the development server runs inline scripts of its own.
+ */
+export function contentSecurityPolicyPlugin(
+  readEnv: (mode: string) => Record<string, string | undefined>,
+): Plugin {
+  let mode = "production";
+  return {
+    name: "orvane-content-security-policy",
+    apply: "build",
+    configResolved(config) {
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (context.path !== "/index.html") return html;
+        return [
+          {
+            tag: "meta",
+            attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(readEnv(mode)) },
+            injectTo: "head-prepend",
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * The page's entry (src/boot.ts) starts the app's code (src/main.tsx) only after the first frame, so
+ * the splash picture paints before any of it runs; this has the page fetch that code, and take its
+ * styles, at once all the same: its chunks become module preloads of index.html.
+ */
+export function preloadAppCode(entry = "/src/main.tsx"): Plugin {
+  let base = "/";
+  return {
+    name: "orvane-preload-app-code",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const start = Object.values(bundle).find(
+          (output) => output.type === "chunk" && output.facadeModuleId?.endsWith(entry),
+        );
+        if (start?.type !== "chunk") return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== "chunk" || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        visit(start.fileName);
+        return [
+          ...[...styles].map((file) => ({
+            tag: "link",
+            attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
+            injectTo: "head" as const,
+          })),
+          ...[...scripts].map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), requireApiDomain()],
+  plugins: [
+    react(),
+    requireApiDomain(),
+    contentSecurityPolicyPlugin((mode) => loadEnv(mode, process.cwd(), "VITE_")),
+    preloadAppCode(),
+  ],
   server: { port: 5173, strictPort: false },
   build: { outDir: "dist", sourcemap: true },
 });

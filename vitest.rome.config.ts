@@ -4,7 +4,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     environment: "jsdom",
-    include: ["src/**/*.tz_rome.test.ts"],
+    include: ["src/**/*.tz_rome.test.{ts,tsx}"],
     setupFiles: ["./vitest.setup.ts"],
     passWithNoTests: true,
   },

@@ -4,6 +4,7 @@ import { LOG_TEXT_LIMIT, redactSecrets } from "../src/core/logger/redact_secrets
 import { renderLogValue } from "../src/core/logger/render_log_value";
 import { Building } from "../src/domain/entities/business/building";
 import { Space } from "../src/domain/entities/business/space";
+import { PasswordValidators } from "../src/domain/entities/password_validators";
 import { Venue } from "../src/domain/entities/venue";
 
 // Ratios measured in one run, so the machine's speed cancels out: the app's own code against the
@@ -89,7 +90,7 @@ const building = (b: number) => ({
 
 const spacesText = JSON.stringify({ spaces: Array.from({ length: 10_000 }, (_, i) => space(i)) });
 report(
-  "JSON.parse and Space.fromJson, every key, 10,000 spaces",
+  "JSON.parse and Space.fromJson, every key, 10,000 spaces (2.3x before the field-by-field reads; goal 1.5x at most)",
   () => JsonReader.of(JSON.parse(spacesText)).objectList("spaces", Space.fromJson),
   () => JSON.parse(spacesText),
   "JSON.parse of the same text",
@@ -141,9 +142,26 @@ const venuesText = JSON.stringify(
   Array.from({ length: 10_000 }, (_, i) => ({ ...seeded[i % seeded.length], id: `venue-${i}` })),
 );
 report(
-  "JSON.parse and Venue.fromJson, 10,000 venues",
+  "JSON.parse and Venue.fromJson, 10,000 venues (2.6x before the field-by-field reads; goal 1.5x at most)",
   () => (JSON.parse(venuesText) as unknown[]).map(Venue.fromJson),
   () => JSON.parse(venuesText),
   "JSON.parse of the same text",
   3,
+);
+
+// The server's password rules on every keystroke: patterns that backtrack without end on a text
+// that almost matches, on a linear-time engine, against the built-in engine on a pattern it runs
+// in one pass.
+await PasswordValidators.loadPatternEngine();
+const typed = "a".repeat(1000);
+const rules = ["^([a-zA-Z0-9]+)*[!@#]$", "^(a+)+b$", "^(\\w+\\s?)*!$"].map((pattern) =>
+  PasswordValidators.parseFromJson({ key: "k", pattern }),
+);
+const plain = /^.{8,}$/;
+report(
+  "three backtracking password rules on a 1,000-character password",
+  () => rules.map((rule) => rule.isValid(typed)),
+  () => plain.test(typed),
+  "the built-in engine's ^.{8,}$ on it",
+  50,
 );

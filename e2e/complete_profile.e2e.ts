@@ -48,7 +48,7 @@ const current = (page: Page, n: number) => page.getByTestId(`complete-profile-pa
 async function look(page: Page, shot: string): Promise<void> {
   await settled(page);
   await screenshot(page, shot);
-  expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 }
 

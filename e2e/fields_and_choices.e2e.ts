@@ -17,8 +17,7 @@ const fault = (rule: unknown) =>
   fetch(`${double}/__double/faults`, { method: "POST", body: JSON.stringify(rule) });
 
 // The same product fills the kit test lists; nothing else may fall short.
-const seriousFindings = (page: Page, selector: string) =>
-  seriousViolations(page, { include: [selector], brandFills: true });
+const seriousFindings = (page: Page, selector: string) => seriousViolations(page, { include: [selector] });
 
 async function sectionShot(page: Page, label: string, name: string): Promise<void> {
   await page.locator(`section[aria-label="${label}"]`).screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -96,6 +95,25 @@ describe("the fields and choices of the kit, against the double", () => {
     await expect(frame(page).getByTestId("all-rules-met").textContent()).resolves.toBe("true");
     await frame(page).getByRole("button", { name: "Show password" }).click();
     expect(await password(page).getAttribute("type")).toBe("text");
+    await context.close();
+  });
+
+  it("keeps answering keystrokes under a rule whose pattern would backtrack without end", async () => {
+    await fault({
+      method: "GET",
+      path: "/v2/login/password",
+      fault: {
+        kind: "status",
+        status: 200,
+        body: JSON.stringify([{ key: "main_password_rule_digit", pattern: "^([a-zA-Z0-9]+)*[!@#]$" }]),
+      },
+    });
+    const { page, context } = await openLive();
+    expect(await ruleStates(page)).toEqual(["unmet"]);
+    await password(page).pressSequentially("a".repeat(30));
+    expect(await ruleStates(page)).toEqual(["unmet"]);
+    await password(page).pressSequentially("!");
+    expect(await ruleStates(page)).toEqual(["met"]);
     await context.close();
   });
 

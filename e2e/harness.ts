@@ -1,10 +1,17 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { type Double, startDouble } from "../server/double";
 import { settleAnimations } from "./browser";
 import { type StaticServer, serveBuild } from "./static_server";
-import { DOUBLE_STAND_IN, PRODUCTION_BUILD_DIR, TEST_BUILD_DIR } from "./test_build";
+import {
+  buildApp,
+  DOUBLE_STAND_IN,
+  PRODUCTION_BUILD_DIR,
+  TEST_BUILD_DIR,
+  testBuildSettings,
+} from "./test_build";
 
 /** What a test file has of its own: a double, and the builds served pointed at it. */
 interface FileServices {
@@ -79,17 +86,9 @@ export function serveKitPage(_formerOutDir?: string): ServedPage {
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
-/**
- * White labels on these fills are below the 4.5:1 contrast of small text (3.4, 2.7 and 3.7:1); the
- * fills are the product's own colours, so they are let through and every other fault still fails.
- */
-export const BRAND_FILLS_BELOW_CONTRAST = ["rgb(255, 68, 56)", "rgb(75, 172, 179)", "rgb(250, 55, 79)"];
-
 export interface AxeOptions {
   /** Selectors of the parts to check; the whole page when absent. */
   include?: string[];
-  /** Lets the contrast of white labels on the brand fills through (they land in brandFillContrast). */
-  brandFills?: boolean;
   /** False where the test has waited its own way or times the page's animations: no wait here. */
   settle?: boolean;
   /**
@@ -102,15 +101,16 @@ export interface AxeOptions {
 export interface AxeFindings {
   /** Serious and critical findings, as "rule: target". */
   serious: string[];
-  /** The brand fills whose contrast was let through. */
+  /** The meaning fills whose contrast was let through. */
   brandFillContrast: string[];
 }
 
 export async function axeFindings(page: Page, options: AxeOptions = {}): Promise<AxeFindings> {
   if (options.settle !== false) await settleAnimations(page);
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which the app's content security policy refuses.
+  await page.evaluate(axeSource);
   return page.evaluate(
-    async ({ include, brandFills, meaningFills }) => {
+    async ({ include, meaningFills }) => {
       type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
       type Axe = { run: (context?: unknown) => Promise<{ violations: Violation[] }> };
       const axe = (window as unknown as { axe: Axe }).axe;
@@ -143,13 +143,9 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
         if (violation.impact !== "serious" && violation.impact !== "critical") continue;
         for (const node of violation.nodes) {
           const target = node.target.join(" ");
-          const button =
-            violation.id === "color-contrast" ? document.querySelector(target)?.closest("button") : null;
-          const fill = button ? getComputedStyle(button).backgroundColor : "";
           const behind =
             violation.id === "color-contrast" ? fillBehind(document.querySelector(target)) : undefined;
-          if (brandFills.includes(fill)) found.brandFillContrast.push(fill);
-          else if (isMeaningFill(behind)) found.brandFillContrast.push(`rgba(${behind?.join(", ")})`);
+          if (isMeaningFill(behind)) found.brandFillContrast.push(`rgba(${behind?.join(", ")})`);
           else found.serious.push(`${violation.id}: ${target}`);
         }
       }
@@ -157,7 +153,6 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
     },
     {
       include: options.include ?? [],
-      brandFills: options.brandFills ? BRAND_FILLS_BELOW_CONTRAST : [],
       meaningFills: options.meaningFills ?? [],
     },
   );
@@ -165,4 +160,25 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
 
 export async function seriousViolations(page: Page, options: AxeOptions = {}): Promise<string[]> {
   return (await axeFindings(page, options)).serious;
+}
+
+/**
+ * The app built with other settings than the run's builds (the test build's, overridden), into a
+ * folder of its own and served like them; its address is known once the file's beforeAll has run.
+ */
+export function serveAppBuiltWith(outDir: string, settings: () => Record<string, string>): ServedPage {
+  let server: StaticServer | undefined;
+  beforeAll(async () => {
+    await buildApp({ ...testBuildSettings(), ...settings() }, outDir);
+    server = await serveBuild(outDir, { standIn: DOUBLE_STAND_IN, by: doubleDomain });
+    testDouble().allowOrigin(server.origin);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get url() {
+      return server?.origin ?? "";
+    },
+  };
 }

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { axeFindings, BRAND_FILLS_BELOW_CONTRAST, serveKitPage } from "./harness";
+import { seriousViolations, serveKitPage } from "./harness";
 import { PRODUCTION_BUILD_DIR } from "./test_build";
 
 const browser = withBrowser();
@@ -40,9 +40,8 @@ describe("the kit page", () => {
       );
       await screenshot(page, `kit-${name}-${colorScheme}`);
       await page.screenshot({ path: `e2e/screenshots/kit-${name}-${colorScheme}-full.png`, fullPage: true });
-      const findings = await axeFindings(page, { brandFills: true });
-      expect(findings.serious).toEqual([]);
-      expect(new Set(findings.brandFillContrast)).toEqual(new Set(BRAND_FILLS_BELOW_CONTRAST));
+      // No exception for the brand fills: their white labels meet AA as they are drawn.
+      expect(await seriousViolations(page)).toEqual([]);
       expect(requests.filter((url) => new URL(url).origin !== new URL(kit.url).origin)).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
@@ -62,7 +61,7 @@ describe("the kit page", () => {
     await context.close();
   });
 
-  it("draws the primary buttons in their type's colour, lighter when disabled", async () => {
+  it("draws the primary buttons in their type's colour (the teal deepened behind its white label), lighter when disabled", async () => {
     const { page, context } = await openPage(browser.current, kit.url);
     await page.waitForSelector('[data-testid="kit"]');
     const colours = await page
@@ -76,7 +75,7 @@ describe("the kit page", () => {
     expect(colours).toEqual([
       "Book desk false rgb(255, 68, 56)",
       "Book desk true rgba(255, 68, 56, 0.25)",
-      "Book private space false rgb(75, 172, 179)",
+      "Book private space false rgb(69, 158, 165)",
       "Book private space true rgba(75, 172, 179, 0.25)",
       "Book for the team false rgb(39, 110, 241)",
       "Book for the team true rgba(39, 110, 241, 0.25)",

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
 import { doubleUrl, seriousViolations, serveTestPage } from "./harness";
+import { smallTargets } from "./targets";
 
 const browser = withBrowser();
 
@@ -60,7 +61,7 @@ async function giveEmail(page: Page, email: string, shot: string): Promise<void>
   await page.getByLabel("Email").fill(email);
   await settled(page, { fonts: true });
   await screenshot(page, shot);
-  expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+  expect(await seriousViolations(page, { settle: false })).toEqual([]);
   await next.click();
   await page.getByTestId("sign-in-page").waitFor();
 }
@@ -75,6 +76,44 @@ async function landsOnBase(page: Page, user: keyof typeof TABS, wide: boolean): 
     await page.getByRole("tab").evaluateAll((all) => all.map((tab) => tab.getAttribute("aria-label"))),
   ).toEqual([...TABS[user]]);
 }
+
+describe("the onboarding pages' column and tap targets", () => {
+  it.each([
+    ["phone", PHONE],
+    ["wide", WIDE],
+  ])(
+    "the e-mail, sign-in and forgot-password pages share one column, with targets of 24 px at least (%s)",
+    async (name, viewport) => {
+      const { page, context } = await openPage(browser.current, "about:blank", { viewport });
+      await serveCompanyLogo(page);
+      await page.goto(harness.url);
+      // The page on top: the ones below stay drawn, inert.
+      const fieldBox = async () =>
+        (await page
+          .locator(".orv-route:not([inert])")
+          .getByRole("textbox", { name: "Email" })
+          .boundingBox()) ?? {
+          x: -1,
+          width: -1,
+        };
+      await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
+      const column = await fieldBox();
+      expect(await smallTargets(page, '[data-testid="onboarding-page"]')).toEqual([]);
+      await giveEmail(page, USERS.business.email, `onboarding-column-email-${name}`);
+      expect(await smallTargets(page, '[data-testid="sign-in-page"]')).toEqual([]);
+      expect(await fieldBox()).toMatchObject({ x: column.x, width: column.width });
+
+      await page.getByRole("button", { name: "Forgot password?" }).click();
+      await page.getByTestId("forgot-password-page").waitFor();
+      await settled(page, { fonts: true });
+      await screenshot(page, `onboarding-forgot-password-${name}`);
+      expect(await fieldBox()).toMatchObject({ x: column.x, width: column.width });
+      expect(await smallTargets(page, '[data-testid="forgot-password-page"]')).toEqual([]);
+      expect(await seriousViolations(page, { settle: false })).toEqual([]);
+      await context.close();
+    },
+  );
+});
 
 describe("signing in with e-mail and password", () => {
   it("hands the signed-in user's properties to analytics once the router lets them in", async () => {
@@ -116,7 +155,7 @@ describe("signing in with e-mail and password", () => {
       await page.getByLabel("Password", { exact: true }).fill(password);
       await settled(page, { fonts: true });
       await screenshot(page, `onboarding-password-${user}-${name}`);
-      expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+      expect(await seriousViolations(page, { settle: false })).toEqual([]);
       await page.getByRole("button", { name: "Login" }).click();
       await landsOnBase(page, user, viewport === WIDE);
       // A business sign-in gives the office-booking machine its first space: her last desk booking's.
@@ -171,7 +210,7 @@ describe("signing in with e-mail and password", () => {
     expect(await storedToken(page)).toBeNull();
     await settled(page, { fonts: true });
     await screenshot(page, `onboarding-wrong-password-${name}`);
-    expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+    expect(await seriousViolations(page, { settle: false })).toEqual([]);
     for (const line of consoleLines) expect(line).not.toContain("not-the-password");
     await context.close();
   });
@@ -192,7 +231,7 @@ describe("signing in with e-mail and password", () => {
     await settled(page, { fonts: true });
     await screenshot(page, `onboarding-password-${name}`);
     expect(await overflow()).toBeLessThanOrEqual(0);
-    expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+    expect(await seriousViolations(page, { settle: false })).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

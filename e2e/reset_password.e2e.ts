@@ -17,7 +17,7 @@ async function look(page: Page, shot: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await settleAnimations(page);
   await screenshot(page, shot);
-  expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 }
 

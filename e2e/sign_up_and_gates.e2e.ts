@@ -24,7 +24,7 @@ async function settled(page: Page): Promise<void> {
 async function looked(page: Page, name: string): Promise<void> {
   await settled(page);
   await screenshot(page, name);
-  expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   expect(
     await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
   ).toBeLessThanOrEqual(0);

@@ -64,7 +64,7 @@ describe("single sign-on in the browser", () => {
       await page.getByTestId("okta-sign-in-button").waitFor();
       await settled(page);
       await screenshot(page, `social-sign-in-okta-button-${name}`);
-      expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
 
       const opened = page.waitForEvent("popup");
       await page.getByRole("button", { name: "Continue with Okta" }).click();
@@ -78,7 +78,7 @@ describe("single sign-on in the browser", () => {
       });
       await settled(page);
       await screenshot(page, `social-sign-in-okta-waiting-${name}`);
-      expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
 
       // The window closes itself once it has redirected: listen before the tap, or a quick close is missed,
       // and a tap whose window closed under it has done its work.
@@ -123,7 +123,7 @@ describe("the Microsoft button", () => {
     await page.getByTestId("microsoft-sign-in-button").waitFor();
     await settled(page);
     await screenshot(page, `social-sign-in-microsoft-${name}`);
-    expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 });
@@ -140,7 +140,7 @@ describe("alternative access and social sign-up", () => {
       await openAlternativeAccess(page);
       await settled(page);
       await screenshot(page, `alternative-access-${name}`);
-      expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
 
       await page.getByRole("button", { name: "Continue with Apple" }).click();
       await page.getByTestId("alternative-sign-up-page").waitFor();
@@ -150,7 +150,7 @@ describe("alternative access and social sign-up", () => {
       expect(await signUp.isDisabled()).toBe(true);
       await settled(page);
       await screenshot(page, `social-sign-up-${name}`);
-      expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
 
       await page.getByLabel("I accept the privacy notice").check();
       await page.getByLabel("I accept the terms of use").check();
@@ -172,7 +172,7 @@ describe("alternative access and social sign-up", () => {
       await page.getByRole("alertdialog").waitFor();
       await settled(page);
       await screenshot(page, `apple-sign-in-alert-${name}`);
-      expect(await seriousViolations(page, { brandFills: true })).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
       await page.getByRole("button", { name: "Cancel" }).click();
       await page.getByRole("alertdialog").waitFor({ state: "detached" });
       expect(await page.getByTestId("alternative-sign-up-page").count()).toBe(0);

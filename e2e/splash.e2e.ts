@@ -13,6 +13,7 @@ const logoOpacity = (page: Page): Promise<number> =>
 async function setRemoteConfig(values: Record<string, string | null>): Promise<void> {
   const response = await fetch(`${doubleUrl()}/remote-config/v1/values`, {
     method: "PUT",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify(values),
   });
   expect(response.status).toBe(200);
@@ -22,6 +23,7 @@ async function setRemoteConfig(values: Record<string, string | null>): Promise<v
 async function storedSignIn(email: string, password: string): Promise<string> {
   const response = await fetch(`http://api.${doubleDomain()}/v2/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: true }),
   });
   const { token } = (await response.json()) as { token: string };
@@ -52,7 +54,7 @@ describe("the splash page", () => {
     await screenshot(page, `splash-${name}`);
     const box = await page.locator(LOGO).boundingBox();
     expect(box?.width).toBeLessThanOrEqual(viewport.width * 0.7 + 1);
-    expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+    expect(await seriousViolations(page, { settle: false })).toEqual([]);
     await page.waitForSelector('[data-testid="onboarding-page"]', { state: "attached", timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
     expect(errors).toEqual([]);
@@ -118,7 +120,7 @@ describe("a forced update from the remote configuration", () => {
       await expect(button.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
-      expect(await seriousViolations(page, { brandFills: true, settle: false })).toEqual([]);
+      expect(await seriousViolations(page, { settle: false })).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     },

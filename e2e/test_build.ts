@@ -44,6 +44,11 @@ async function buildWith(settings: Record<string, string>, outDir: string, input
   }
 }
 
+/** The app alone, built with `settings` into `outDir`. */
+export function buildApp(settings: Record<string, string>, outDir: string): Promise<void> {
+  return buildWith(settings, outDir, { app: resolve("index.html") });
+}
+
 /** Builds, once per run, the app with every test page, then the app with production's own settings. */
 export async function buildForTests(): Promise<void> {
   const app = resolve("index.html");

@@ -127,10 +127,22 @@ function isControlHost(message: IncomingMessage, port: number): boolean {
   );
 }
 
-/** What the recorder keeps of a request: the body cut, so a run of large uploads cannot fill the heap. */
-function recordedBody(bodyText: string): { bodyText: string; body: unknown } {
-  if (bodyText.length <= RECORDED_BODY_CHARS) return { bodyText, body: decode(bodyText) };
-  return { bodyText: bodyText.slice(0, RECORDED_BODY_CHARS), body: undefined };
+/** A JSON media type: "application/json" or a "+json" one, parameters aside. */
+export function isJsonContentType(value: string | undefined): boolean {
+  const type = (value ?? "").split(";")[0].trim().toLowerCase();
+  return type === "application/json" || (type.startsWith("application/") && type.endsWith("+json"));
+}
+
+/**
+ * What the recorder keeps of a request: the body cut, so a run of large uploads cannot fill the
+ * heap. The cut is a copy: a slice would keep the whole body alive behind it.
+ */
+function recordedBody(bodyText: string, body: unknown): { bodyText: string; body: unknown } {
+  if (bodyText.length <= RECORDED_BODY_CHARS) return { bodyText, body };
+  return {
+    bodyText: Buffer.from(bodyText.slice(0, RECORDED_BODY_CHARS), "utf8").toString("utf8"),
+    body: undefined,
+  };
 }
 
 function send(response: ServerResponse, reply: DoubleReply, fault: Fault | undefined): void {
@@ -204,7 +216,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       return;
     }
 
-    const body = decode(bodyText);
+    // Only a JSON content type makes a JSON body, as on the server: a form or text POST from
+    // another site (which needs no preflight) is no JSON request.
+    const body = isJsonContentType(message.headers["content-type"]) ? decode(bodyText) : undefined;
     requests.push({
       method,
       url: `http://${message.headers.host ?? "localhost"}${message.url ?? "/"}`,
@@ -212,13 +226,20 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       tenant,
       staging,
       headers: flatHeaders(message),
-      ...recordedBody(bodyText),
+      ...recordedBody(bodyText, body),
     });
     if (requests.length > RECORDED_REQUESTS) requests.splice(0, requests.length - RECORDED_REQUESTS);
     if (options.verbose)
       console.log(`${method} ${tenant ?? "-"}${staging ? " (staging)" : ""} ${url.pathname}`);
 
-    const matched = router.match(method, url.pathname);
+    let matched: ReturnType<Router["match"]>;
+    try {
+      matched = router.match(method, url.pathname);
+    } catch (error) {
+      if (!(error instanceof URIError)) throw error;
+      send(response, { status: 400, body: "path-not-valid" }, undefined);
+      return;
+    }
     const fault = faults.take(method, url.pathname, matched?.route.pattern);
     if (fault?.kind === "drop") {
       message.socket.destroy();

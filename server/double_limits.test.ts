@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   DEFAULT_APP_ORIGIN,
@@ -11,6 +13,10 @@ import { withDouble } from "./testing/double_for_tests";
 import { signInOverHttp } from "./testing/sign_in_over_http";
 
 const double = withDouble();
+
+// A full collection on demand, so what the heap keeps can be told apart from garbage.
+setFlagsFromString("--expose-gc");
+const collectGarbage = runInNewContext("gc") as () => void;
 const health = () => fetch(`${double.current.host()}/health`);
 
 describe("the double's limits over HTTP", () => {
@@ -62,6 +68,55 @@ describe("the double's limits over HTTP", () => {
     const token = await signInOverHttp(double.current);
     const issued = await fetch(url, { method, body, headers: { authorization: `Bearer ${token}` } });
     expect(issued.status).not.toBe(401);
+  });
+});
+
+describe("what the double reads of a request", () => {
+  it("keeps copies of the bodies it records, so the bodies themselves are let go", async () => {
+    const url = `${double.current.host()}/login/identity`;
+    const body = "x".repeat(MAX_BODY_BYTES - 1024);
+    const heapAfterCollection = () => {
+      collectGarbage();
+      return process.memoryUsage().heapUsed;
+    };
+    const before = heapAfterCollection();
+    for (let sent = 0; sent < 12; sent++) await fetch(url, { method: "POST", body });
+    const kept = heapAfterCollection() - before;
+    expect(double.current.requests).toHaveLength(12);
+    // Twelve whole bodies would be about 120 MB; twelve recorded heads are under 2 MB.
+    expect(kept).toBeLessThan(40 * 1024 * 1024);
+  }, 30_000);
+
+  it.each(["/app/user/profile/%E0%A4%A", "/app/user/profile/%zz", "/sso/%/start"])(
+    "answers 400 to the malformed percent-encoding in %s",
+    async (path) => {
+      const base = path.startsWith("/sso") ? double.current.url : double.current.host();
+      const answer = await fetch(`${base}${path}`, { headers: { authorization: "Bearer null" } });
+      expect(answer.status).toBe(400);
+      expect(await answer.text()).toBe("path-not-valid");
+      expect((await health()).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ["text/plain", false],
+    ["application/x-www-form-urlencoded", false],
+    [undefined, false],
+    ["application/json; charset=utf-8", true],
+  ])("reads a body sent as %s as JSON: %s", async (type, registered) => {
+    const email = "new.person@example.test";
+    const answer = await fetch(`${double.current.host()}/app/user/register`, {
+      method: "POST",
+      headers: type === undefined ? {} : { "content-type": type },
+      body: JSON.stringify({ auth: { email, password: "a-long-password-1" }, data: { first_name: "New" } }),
+    });
+    const identity = await fetch(`${double.current.host()}/login/identity`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ token: email, method: "email" }),
+    });
+    expect(answer.status).toBe(registered ? 200 : 400);
+    expect(JSON.stringify(await identity.json())).toContain(registered ? "password" : "not_registered");
   });
 });
 

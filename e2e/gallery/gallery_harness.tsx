@@ -23,6 +23,7 @@ async function signInAnna(): Promise<void> {
   EnvironmentConfig.tenant = "acme";
   const response = await fetch(`${HOST()}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({
       email: "anna@acme.test",
       method: "password",

@@ -66,6 +66,7 @@ window.runShare = async ({ logo, at: sampled }) => {
     `${import.meta.env.VITE_API_SCHEME}://acme.${import.meta.env.VITE_API_DOMAIN}/v2/login/auth`,
     {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({
         email: "anna@acme.test",
         method: "password",

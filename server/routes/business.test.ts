@@ -8,6 +8,7 @@ const B = "/app/business";
 async function tokenOf(email: string, password: string, tenant: string): Promise<string> {
   const response = await fetch(`${double.current.host(tenant)}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: false }),
   });
   return ((await response.json()) as { token: string }).token;
@@ -87,6 +88,7 @@ describe("the double's workplace area", () => {
     const post = (action: string) =>
       fetch(`${double.current.host("acme")}${B}/visitor/${action}`, {
         method: "POST",
+        headers: { "content-type": "application/json" },
         body: JSON.stringify({ code: "VIS-ACME-0001" }),
       }).then((response) => response.json());
     expect(await post("checkout")).toEqual({ status: false });

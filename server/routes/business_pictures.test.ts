@@ -7,6 +7,7 @@ const double = withDouble();
 async function tokenOf(email: string, password: string, tenant: string): Promise<string> {
   const response = await fetch(`${double.current.host(tenant)}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: false }),
   });
   return ((await response.json()) as { token: string }).token;

@@ -294,3 +294,53 @@ describe("terms and support contacts", () => {
     expect(answer.json).toEqual([{ name: "Olga Admin", support_contacts: "olga.admin@acme.test" }]);
   });
 });
+
+describe("an account stopped at a sign-in gate", () => {
+  const ELSEWHERE: [string, string][] = [
+    ["GET", "/app/business/company/info"],
+    ["GET", "/app/business/reservation/calendar"],
+    ["PUT", "/app/business/user/profile"],
+    ["GET", "/app/user/professions"],
+  ];
+
+  it.each([
+    [
+      "a new password",
+      "piero@acme.test",
+      "piero-test-password",
+      "POST",
+      "/app/business/user/reset-logged-password",
+      { new_password: "a-new-password-1" },
+    ],
+    [
+      "the terms",
+      "tess@acme.test",
+      "tess-test-password",
+      "POST",
+      "/login/terms-privacy",
+      { flags: ["privacy"] },
+    ],
+    ["the company policy", "paula@acme.test", "paula-test-password", "POST", "/login/policy", {}],
+  ])(
+    "waiting for %s gets 403 on every route the gate does not need, and reaches them once past it",
+    async (_gate, email, password, method, path, body) => {
+      const token = tokenIn(await signIn("acme", email, "password", password));
+      const statuses = async () =>
+        Promise.all(
+          ELSEWHERE.map(
+            async ([m, p]) =>
+              (await call(m, "acme", p, { token, body: m === "PUT" ? {} : undefined })).status,
+          ),
+        );
+
+      const gated = await statuses();
+      const ownProfile = await call("GET", "acme", "/app/business/user/profile", { token });
+      const passed = await call(method, "acme", path, { token, body });
+
+      expect(gated).toEqual([403, 403, 403, 403]);
+      expect(ownProfile.status).toBe(200);
+      expect(passed.status).toBe(200);
+      expect((await statuses()).every((status) => status !== 403)).toBe(true);
+    },
+  );
+});

@@ -52,4 +52,18 @@ describe("fake sign-on provider", () => {
     const answer = await fetch(url, { redirect: "manual" });
     expect(answer.headers.get("location")).toBe(`${APP}/sso_callback.html?auth_sso=unknown`);
   });
+
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty"])(
+    "knows no provider named %s",
+    async (provider) => {
+      const query = `login_hint=anna%40acme.test&return_to=${encodeURIComponent(APP)}`;
+      for (const step of ["start", "approve"]) {
+        const answer = await fetch(`${double.current.url}/sso/${provider}/${step}?${query}`, {
+          redirect: "manual",
+        });
+        expect(answer.status).toBe(400);
+        expect(await answer.text()).toBe("sso-request-not-valid");
+      }
+    },
+  );
 });

@@ -37,8 +37,12 @@ export function fakeSsoLinks(
   return out;
 }
 
+// Own keys only: "constructor" or "__proto__" names no provider.
+const providerName = (provider: string): string | undefined =>
+  Object.hasOwn(PROVIDERS, provider) ? PROVIDERS[provider] : undefined;
+
 function start(request: DoubleRequest): DoubleReply {
-  const name = PROVIDERS[request.params.provider];
+  const name = providerName(request.params.provider);
   const email = request.query.get("login_hint") ?? "";
   const returnTo = request.query.get("return_to") ?? "";
   if (!name || !LOOPBACK_ORIGIN.test(returnTo)) return errorKey("sso-request-not-valid");
@@ -58,7 +62,7 @@ function start(request: DoubleRequest): DoubleReply {
 function approve(state: LoginState, request: DoubleRequest): DoubleReply {
   const provider = request.params.provider;
   const returnTo = request.query.get("return_to") ?? "";
-  if (!PROVIDERS[provider] || !LOOPBACK_ORIGIN.test(returnTo)) return errorKey("sso-request-not-valid");
+  if (!providerName(provider) || !LOOPBACK_ORIGIN.test(returnTo)) return errorKey("sso-request-not-valid");
   const user = state.byEmail(request.query.get("login_hint"));
   const code = user?.active_sso.includes(provider) && user.sso_code ? user.sso_code : "unknown";
   const target = `${returnTo}${CALLBACK_PATH}?auth_sso=${encodeURIComponent(code)}`;

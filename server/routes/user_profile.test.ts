@@ -107,3 +107,30 @@ describe("passwords and deletion", () => {
     expect(answer).toEqual({ status: 403, text: "user_not_business" });
   });
 });
+
+describe("a public profile", () => {
+  it.each([
+    ["of a colleague", "anna@acme.test", "anna-test-password", "acme", "u-ugo", 200],
+    [
+      "of someone on the marketplace, to a company's user",
+      "anna@acme.test",
+      "anna-test-password",
+      "acme",
+      "u-marco",
+      404,
+    ],
+    [
+      "of a company's user, to the marketplace",
+      "marco@example.test",
+      "marco-test-password",
+      "api",
+      "u-anna",
+      404,
+    ],
+  ])("is read %s as the tenant allows", async (_case, email, password, tenant, id, status) => {
+    const token = await signIn(email, password, tenant);
+    const answer = await call("GET", `/app/user/profile/${id}`, { token, tenant });
+    expect(answer.status).toBe(status);
+    if (status === 404) expect(answer.text).toBe("user-not-found");
+  });
+});

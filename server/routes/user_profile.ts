@@ -92,9 +92,10 @@ function registerAccount(router: Router, state: LoginState): void {
 
   router.get(
     "/v2/app/user/profile/:id",
-    signedIn(state, (_user, request) => {
+    signedIn(state, (user, request) => {
+      // Another company's people are not found from here.
       const other = state.byId(request.params.id);
-      if (!other) return errorKey("user-not-found", 404);
+      if (!other || other.tenant !== user.tenant) return errorKey("user-not-found", 404);
       const data = isMap(other.profile.data) ? other.profile.data : {};
       const info = isMap(other.profile.info) ? other.profile.info : {};
       const pick = (key: string) => data[key] ?? null;

@@ -9,6 +9,7 @@ export async function signInOverHttp(
 ): Promise<string> {
   const response = await fetch(`${double.host(tenant)}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: false }),
   });
   const { token } = (await response.json()) as { token: string };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { JsonReadError } from "../../core/json/json_reader";
 import { Texts } from "../../core/texts/text_lookup";
 import {
@@ -37,6 +37,10 @@ describe("PasswordValidators.parseFromJson", () => {
 describe("PasswordValidatorRule", () => {
   const rule = (pattern: string | null) => PasswordValidators.parseFromJson({ key: "k", pattern });
 
+  beforeAll(async () => {
+    expect(await PasswordValidators.loadPatternEngine()).toBe(true);
+  });
+
   it.each([
     [".{8,}", "12345678", true],
     [".{8,}", "1234567", false],
@@ -47,6 +51,31 @@ describe("PasswordValidatorRule", () => {
     ["^abc$", "x\nabc", false],
   ])("pattern %s on %j is met: %s", (pattern, password, met) => {
     expect(rule(pattern).isValid(password)).toBe(met);
+  });
+
+  // Patterns that backtrack without end on a text that almost matches; each answer must come at
+  // once (a backtracking engine takes seconds at 30 characters and never ends at 1,000).
+  const backtracking: [string, (n: number) => string, (n: number) => string][] = [
+    ["^([a-zA-Z0-9]+)*[!@#]$", (n) => "a".repeat(n), (n) => `${"a".repeat(n - 1)}!`],
+    ["^(a+)+$", (n) => `${"a".repeat(n - 1)}b`, (n) => "a".repeat(n)],
+    ["^(\\w+\\s?)*$", (n) => `${"a".repeat(n - 1)}!`, (n) => "ab ".repeat(n / 3)],
+  ];
+  it.each(
+    backtracking.flatMap(([pattern, failing, passing]) =>
+      [30, 1000].map((n) => [pattern, n, failing, passing] as const),
+    ),
+  )("answers %s on %i characters without freezing", (pattern, n, failing, passing) => {
+    const checked = rule(pattern);
+    const start = performance.now();
+    const answers = [checked.isValid(failing(n)), checked.isValid(passing(n))];
+    const elapsed = performance.now() - start;
+    expect(answers).toEqual([false, true]);
+    // A guard against a freeze, far above what a linear engine needs; the speed is benchmarked.
+    expect(elapsed).toBeLessThan(500);
+  });
+
+  it("blocks nothing with a pattern the engine cannot take", () => {
+    expect(rule("(?=.*[A-Z])").isValid("lower")).toBe(true);
   });
 
   it("gives the same answer on repeated checks", () => {

@@ -1,3 +1,4 @@
+import type { RE2JS } from "re2js";
 import { JsonReader } from "../../core/json/json_reader";
 import { LogEvent } from "../../core/logger/log_event";
 import { MyLogger } from "../../core/logger/my_logger";
@@ -17,6 +18,28 @@ export abstract class PasswordValidators {
 
   abstract toString(): string;
 
+  /**
+   * Loads the engine the rules' patterns run on; true once it is there. The server's patterns are
+   * tested on every keystroke, so they run on a linear-time engine, which a pattern that would
+   * backtrack for seconds cannot freeze. It is its own chunk, out of the first load; until it is
+   * there a rule blocks nothing, as the server checks the password too. A failed load is tried
+   * again on the next call.
+   */
+  static loadPatternEngine(): Promise<boolean> {
+    loading ??= import("re2js").then(
+      (module) => {
+        engine = module.RE2JS;
+        return true;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        MyLogger.logEvent(new LogEvent("warning", ["Password rule engine did not load", String(error)]));
+        return false;
+      },
+    );
+    return loading;
+  }
+
   /** A map with the key "pattern", whatever its value, is a rule; any other a conjunction. */
   static parseFromJson(json: unknown): PasswordValidators {
     const reader = JsonReader.of(json);
@@ -26,18 +49,27 @@ export abstract class PasswordValidators {
   }
 }
 
+let engine: typeof RE2JS | undefined;
+let loading: Promise<boolean> | undefined;
+
+/** What a pattern compiles to; NEVER_BLOCKS for one the engine cannot take. */
+interface CompiledPattern {
+  test(text: string): boolean;
+}
+const NEVER_BLOCKS: CompiledPattern = { test: () => true };
+
 /** A rule the password must meet: its pattern matches somewhere in it. */
 export class PasswordValidatorRule extends PasswordValidators {
   readonly pattern: string | undefined;
   /** Shown in the text; plays no part in the test. */
   readonly count: number | undefined;
-  private readonly _regExp: RegExp | undefined;
+  private _compiled: CompiledPattern | undefined;
 
   constructor(fields: { prismicKey?: string; pattern?: string; count?: number } = {}) {
     super(fields.prismicKey);
     this.pattern = fields.pattern;
     this.count = fields.count;
-    this._regExp = compile(fields.pattern);
+    if (fields.pattern !== undefined) void PasswordValidators.loadPatternEngine();
   }
 
   /** Reads a JSON map, or the reader of one (which keeps its path for errors). */
@@ -52,10 +84,13 @@ export class PasswordValidatorRule extends PasswordValidators {
 
   /**
    * A rule without a usable pattern counts as met: the server checks the password
-   * as well, and the user must not be blocked by a rule the app cannot test.
+   * as well, and the user must not be blocked by a rule the app cannot test. The
+   * pattern is compiled on first use, once the engine is there.
    */
   isValid(password: string): boolean {
-    return this._regExp === undefined || this._regExp.test(password);
+    if (this.pattern === undefined || engine === undefined) return true;
+    this._compiled ??= compile(engine, this.pattern);
+    return this._compiled.test(password);
   }
 
   toString(): string {
@@ -85,15 +120,15 @@ export class PasswordValidatorSyntaxConjunction extends PasswordValidators {
   }
 }
 
-// Case-sensitive, single-line, and without the global flag so `test` keeps no state between calls.
-function compile(pattern: string | undefined): RegExp | undefined {
-  if (pattern === undefined) return undefined;
+// Case-sensitive and single-line, as the server writes them. What the engine cannot take
+// (look-arounds, back-references, a malformed pattern) blocks nothing, as an unreadable pattern.
+function compile(re2: typeof RE2JS, pattern: string): CompiledPattern {
   try {
-    return new RegExp(pattern);
+    return re2.compile(pattern);
   } catch (error) {
     MyLogger.logEvent(
       new LogEvent("warning", [`Password rule pattern does not compile: ${pattern}`, String(error)]),
     );
-    return undefined;
+    return NEVER_BLOCKS;
   }
 }

@@ -22,6 +22,7 @@ const sent = (path: string) => double.current.requests.filter((request) => reque
 async function signInMarco(areaKey?: string): Promise<void> {
   const response = await fetch(`${double.current.host("api")}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({
       email: "marco@example.test",
       method: "password",

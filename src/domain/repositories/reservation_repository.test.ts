@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Fault } from "../../../server/faults";
 import type { RelayedMessage } from "../../../server/routes/chat_relay";
 import { withDouble } from "../../../server/testing/double_for_tests";
 import { DateTime } from "../../core/date_time/date_time";
@@ -46,6 +47,7 @@ const booking = (venue: string) =>
 async function signInMarco(): Promise<void> {
   const response = await fetch(`${double.current.host("api")}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({
       email: "marco@example.test",
       method: "password",
@@ -196,6 +198,119 @@ describe("a paid booking", () => {
     expect(failure.prismicKey).toMatch(/^\{"token":"pi_/);
     const [report] = await relayed(1);
     expect(JSON.stringify(report.body)).not.toContain("_secret_");
+  });
+});
+
+describe("one reservation per booking", () => {
+  type Outcome = Awaited<ReturnType<ReservationRepository["completePaymentReservation"]>>;
+  const pay = (data: CompleteReservationData, method: PaymentMethod) =>
+    repository().completePaymentReservation(data, method);
+  const paymentFails = (fault: Fault) =>
+    double.current.faults.add({
+      method: "POST",
+      path: "/v2/app/reservations/payment/create",
+      fault,
+      times: 1,
+    });
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each<[string, (data: CompleteReservationData) => Promise<Outcome[]>]>([
+    ["two payments at once", (data) => Promise.all([pay(data, VISA), pay(data, VISA)])],
+    [
+      "a slow create and a second tap 100 ms later",
+      async (data) => {
+        double.current.faults.add({
+          method: "POST",
+          path: "/v2/app/reservations/create",
+          fault: { kind: "delay", ms: 400 },
+          times: 1,
+        });
+        const first = pay(data, VISA);
+        await wait(100);
+        return Promise.all([first, pay(data, VISA)]);
+      },
+    ],
+    [
+      "a refused card, a dropped connection, a good card",
+      async (data) => {
+        const refused = await pay(data, REFUSED);
+        paymentFails({ kind: "drop" });
+        return [refused, await pay(data, VISA), await pay(data, VISA)];
+      },
+    ],
+    [
+      "a refused card, a 503, a good card",
+      async (data) => {
+        const refused = await pay(data, REFUSED);
+        paymentFails({ kind: "status", status: 503 });
+        return [refused, await pay(data, VISA), await pay(data, VISA)];
+      },
+    ],
+    [
+      "a 503, a good card",
+      async (data) => {
+        paymentFails({ kind: "status", status: 503 });
+        return [await pay(data, VISA), await pay(data, VISA)];
+      },
+    ],
+  ])("%s: the double creates one reservation and is paid once", async (_case, run) => {
+    await signInMarco();
+
+    const outcomes = await run(booking(LIVE_VENUE));
+
+    const id = valueIn(outcomes[outcomes.length - 1]);
+    const created = valueIn(await repository().getOngoingReservations()).filter((reservation) =>
+      reservation.id?.startsWith("65b1"),
+    );
+    expect(requestsTo("/v2/app/reservations/create")).toHaveLength(1);
+    expect(created.map((reservation) => [reservation.id, reservation.isPaid])).toEqual([[id, true]]);
+    const payments = requestsTo("/v2/app/reservations/payment/create").map((request) => request.body);
+    expect(payments.every((body) => (body as { reservation: string }).reservation === id)).toBe(true);
+  });
+
+  it("creates anew once the booking changes, and after a sign-out", async () => {
+    await signInMarco();
+    const first = booking(LIVE_VENUE);
+    const changed = new CompleteReservationData({ ...first, seats: 3 });
+    const creates: number[] = [];
+    const refusedThenCount = async (data: CompleteReservationData) => {
+      failureOf(await pay(data, REFUSED));
+      creates.push(requestsTo("/v2/app/reservations/create").length);
+    };
+
+    await refusedThenCount(first);
+    await refusedThenCount(first);
+    await refusedThenCount(changed);
+    await refusedThenCount(first);
+    await new UserData().logout();
+    await signInMarco();
+    await refusedThenCount(first);
+
+    expect(creates).toEqual([1, 1, 2, 3, 1]);
+  });
+});
+
+describe("the failed-payment report", () => {
+  it("shows nothing of a secret that the failed payment's answer quotes in a list", async () => {
+    await signInMarco();
+    double.current.faults.add({
+      method: "POST",
+      path: "/v2/app/reservations/payment/create",
+      fault: { kind: "status", status: 500, body: '{"password":["x]","SEC51pw"]}' },
+      times: 1,
+    });
+
+    const failure = failureOf(await repository().completePaymentReservation(booking(TEST_VENUE), VISA));
+
+    // A report of the test before may land late: this one is told by its status line.
+    let reports: string[] = [];
+    for (let expected = 1; expected <= 3; expected++) {
+      reports = (await relayed(expected)).map((report) => (report.body as { text: string }).text);
+      if (reports.some((text) => text.includes("STATUS_CODE: 500"))) break;
+    }
+    expect(failure.message).not.toContain("SEC51pw");
+    expect(reports.some((text) => text.includes("STATUS_CODE: 500"))).toBe(true);
+    expect(reports.join("\n")).not.toContain("SEC51pw");
   });
 });
 

@@ -1,5 +1,4 @@
 import type { DateTime } from "../../core/date_time/date_time";
-import { PaymentFailure } from "../../core/failures/failure";
 import { readValue } from "../../core/http/read_value";
 import { Result } from "../../core/http/result";
 import { JsonReader } from "../../core/json/json_reader";
@@ -25,39 +24,46 @@ export class ReservationRepository {
 
   /**
    * Creates the reservation and pays it by card; the value is the reservation's id. A failed payment
-   * is reported to the operators, and paying again for the same booking reuses that reservation.
+   * is reported to the operators. One booking makes one reservation: a call while one for the same
+   * booking is under way gets that call's outcome, and paying again after a failed payment, however
+   * it failed, pays the reservation already created.
    */
-  async completePaymentReservation(
+  completePaymentReservation(
     data: CompleteReservationData,
     method: PaymentMethod,
   ): Promise<Result<string | undefined>> {
-    const held = UnpaidReservations.get(data);
-    let reservation: Reservation;
-    if (held !== undefined) reservation = held;
-    else {
+    const unpaid = UnpaidReservations.current();
+    return unpaid.join(data, () => this.createAndPay(data, method, unpaid));
+  }
+
+  private async createAndPay(
+    data: CompleteReservationData,
+    method: PaymentMethod,
+    unpaid: UnpaidReservations,
+  ): Promise<Result<string | undefined>> {
+    let reservation = unpaid.get(data);
+    if (reservation === undefined) {
       const created = await this.completeReservation(data);
       if (created.isFailure) return created.map(() => undefined);
       reservation = created.fold(
         () => new Reservation(),
         (value) => value,
       );
+      unpaid.hold(data, reservation);
     }
+    const held = reservation;
     const paid = await this.reservationData.completePaymentReservation(
-      reservation.id,
+      held.id,
       method.token,
       method.identifier,
     );
     return paid.fold(
       (failure) => {
-        // A refusal leaves the reservation waiting for its payment; anything else starts anew next time.
-        if (failure instanceof PaymentFailure || held === undefined)
-          UnpaidReservations.hold(data, reservation);
-        else UnpaidReservations.release(data);
-        void registerSlackFailedPaymentReservation(reservation, failure.message);
+        void registerSlackFailedPaymentReservation(held, failure.message);
         return Result.failure<string | undefined>(failure);
       },
       (id) => {
-        UnpaidReservations.release(data);
+        unpaid.release(data);
         return Result.value(id);
       },
     );

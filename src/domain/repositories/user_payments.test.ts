@@ -24,6 +24,7 @@ const paths = () => double.current.requests.map((request) => `${request.method} 
 async function signInMarco(): Promise<void> {
   const response = await fetch(`${double.current.host("api")}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({
       email: "marco@example.test",
       method: "password",

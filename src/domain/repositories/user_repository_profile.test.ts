@@ -26,6 +26,7 @@ beforeEach(async () => {
   );
   const response = await fetch(`${double.current.host()}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email: "marco@example.test", method: "password", token: "marco-test-password" }),
   });
   const { token } = (await response.json()) as { token: string };

@@ -28,13 +28,15 @@ export class AppData {
     );
   }
 
-  /** The password rules, in the server's order. */
+  /** The password rules, in the server's order, given once the engine their patterns run on is there. */
   getPasswordValidators(): Promise<Result<PasswordValidators[]>> {
-    return HttpRequests.get(`${HOST()}/login/password`, (data) =>
-      Result.value(
-        answerList(data).map((item, i) => PasswordValidators.parseFromJson(JsonReader.of(item, `[${i}]`))),
-      ),
-    );
+    return HttpRequests.get(`${HOST()}/login/password`, async (data) => {
+      const rules = answerList(data).map((item, i) =>
+        PasswordValidators.parseFromJson(JsonReader.of(item, `[${i}]`)),
+      );
+      await PasswordValidators.loadPatternEngine();
+      return Result.value(rules);
+    });
   }
 
   /** The e-mail domains onboarding suggests, each element's text form. */

@@ -23,6 +23,7 @@ async function signInAs(name: keyof typeof ACCOUNTS): Promise<string> {
   EnvironmentConfig.tenant = tenant;
   const response = await fetch(`${double.current.host(tenant)}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: false }),
   });
   const { token } = (await response.json()) as { token: string };
@@ -37,6 +38,7 @@ async function signsIn(name: keyof typeof ACCOUNTS, password: string): Promise<b
   const { tenant, email } = ACCOUNTS[name];
   const response = await fetch(`${double.current.host(tenant)}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: false }),
   });
   return response.status === 200;
@@ -177,12 +179,20 @@ describe("professions and public profiles", () => {
   it("reads another user's public profile by id, the id encoded in the path", async () => {
     await signInAs("marco");
 
-    const profile = valueIn(await new UserData().getCommunityUserById("u-anna"));
+    const profile = valueIn(await new UserData().getCommunityUserById("u-lena"));
     const missing = failureOf(await new UserData().getCommunityUserById("u-anna/../../x?y"));
 
-    expect(profile).toMatchObject({ id: "u-anna", data: { first_name: "Anna", city: "Testville" } });
+    expect(profile).toMatchObject({ id: "u-lena", data: { first_name: "Lena" } });
     expect(double.current.requests[1].url).toMatch(/\/v2\/app\/user\/profile\/u-anna%2F\.\.%2F\.\.%2Fx%3Fy$/);
     expect(missing.prismicKey).toBe("user-not-found");
+  });
+
+  it("finds no public profile of another company's people", async () => {
+    await signInAs("marco");
+    expect(failureOf(await new UserData().getCommunityUserById("u-anna")).prismicKey).toBe("user-not-found");
+    await signInAs("anna");
+    const colleague = valueIn(await new UserData().getCommunityUserById("u-ugo"));
+    expect(colleague).toMatchObject({ id: "u-ugo", data: { first_name: "Ugo" } });
   });
 });
 

@@ -19,6 +19,7 @@ const UPLOAD = "/v2/app/user/profile/pic";
 async function signInAsAnna(pic: string | undefined): Promise<void> {
   const response = await fetch(`${double.current.host("acme")}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email: "anna@acme.test", method: "password", token: "anna-test-password" }),
   });
   const { token } = (await response.json()) as { token: string };

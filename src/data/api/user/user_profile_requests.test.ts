@@ -27,6 +27,7 @@ async function signInAs(name: keyof typeof ACCOUNTS): Promise<void> {
   EnvironmentConfig.tenant = tenant;
   const response = await fetch(`${double.current.host(tenant)}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: false }),
   });
   const { token } = (await response.json()) as { token: string };

@@ -18,6 +18,7 @@ const sent = () => double.current.requests.map((request) => `${request.method} $
 async function tokenOf(tenant: string, email: string, password: string): Promise<string> {
   const response = await fetch(`${double.current.host(tenant)}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: false }),
   });
   const { token } = (await response.json()) as { token: string };

@@ -4,6 +4,7 @@ import { LoggedUser } from "../../../data/singletons/logged_user";
 import { User } from "../../../domain/entities/user/user";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { resetSharedState } from "../../../testing/reset_shared_state";
+import { contrastWithWhite } from "../../constants/contrast";
 import { type ButtonType, primaryButtonColor } from "./button_type";
 import { PrimaryButton } from "./primary_button";
 
@@ -35,6 +36,32 @@ describe("primaryButtonColor", () => {
       expect(primaryButtonColor(type, enabled, color)).toBe(expected);
     },
   );
+});
+
+describe("PrimaryButton's white texts", () => {
+  const hex = (rgb: string): string =>
+    `#${(rgb.match(/\d+/g) ?? [])
+      .slice(0, 3)
+      .map((n) => Number(n).toString(16).padStart(2, "0"))
+      .join("")}`.toUpperCase();
+  const fillOf = () => hex(screen.getByRole("button").style.backgroundColor);
+
+  it("draws the label bold at 14 pt, large text, so the brand reds stay as they are", () => {
+    signIn(false);
+    render(<PrimaryButton text="Next" enabled color="#FA374F" onPressed={() => {}} />);
+    const label = screen.getByText("Next");
+    expect([label.style.fontSize, label.style.fontWeight]).toEqual(["18.7px", "700"]);
+    expect(fillOf()).toBe("#FA374F");
+  });
+
+  it.each<[string, ButtonType, string | undefined, number]>([
+    ["a teal label", "privateSpace", undefined, 3],
+    ["a red caption", "defaultType", "Total € 24.00", 4.5],
+  ])("deepens the fill behind %s until white reaches AA", (_, type, caption, ratio) => {
+    signIn(false);
+    render(<PrimaryButton text="Pay" caption={caption} buttonType={type} enabled onPressed={() => {}} />);
+    expect(contrastWithWhite(fillOf())).toBeGreaterThanOrEqual(ratio);
+  });
 });
 
 describe("PrimaryButton", () => {

@@ -1,8 +1,14 @@
 import type { ReactNode } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
+import {
+  fillForWhiteText,
+  LARGE_BOLD_TEXT_PX,
+  LARGE_TEXT_CONTRAST,
+  SMALL_TEXT_CONTRAST,
+} from "../../constants/contrast";
 import { MyColors } from "../../constants/my_colors";
 import { MyGestureDetector } from "../my_gesture_detector";
-import { MyText } from "../my_text";
+import { MyText, MyTextView } from "../my_text";
 import { type ButtonType, primaryButtonColor } from "./button_type";
 import styles from "./buttons.module.css";
 
@@ -49,13 +55,29 @@ export function PrimaryButton({
   padding = { left: 16, right: 16 },
 }: PrimaryButtonProps): ReactNode {
   const label = getText(textKey, { backUpText: text });
+  // White small text (the caption) needs 4.5:1: only then is the fill behind it deepened.
+  const smallText = caption !== undefined && !loading && child === undefined;
+  const typeFill = primaryButtonColor(buttonType, enabled, color);
+  const fill = enabled
+    ? fillForWhiteText(typeFill, smallText ? SMALL_TEXT_CONTRAST : LARGE_TEXT_CONTRAST)
+    : typeFill;
   let content: ReactNode;
   if (loading) content = <span className={styles.spinner} aria-hidden="true" />;
   else if (child !== undefined) content = child;
   else
     content = (
       <>
-        {MyText.button(text, { path2: textKey, color: MyColors.white, textOverflow: "ellipsis" })}
+        {/* Bold at 14 pt, so the white label counts as large text and the brand fills reach AA as they are. */}
+        <MyTextView
+          text={text}
+          path2={textKey}
+          fontFamily="Poppins"
+          fontSize={LARGE_BOLD_TEXT_PX}
+          height={1.5}
+          fontWeight={700}
+          color={MyColors.white}
+          textOverflow="ellipsis"
+        />
         {caption !== undefined && (
           <>
             {MyText.caption(caption, { color: MyColors.white })}
@@ -71,7 +93,7 @@ export function PrimaryButton({
       busy={loading || undefined}
       label={loading ? label : undefined}
       className={`${styles.pressable} ${styles.primary}`}
-      style={{ backgroundColor: primaryButtonColor(buttonType, enabled, color), width: width ?? "100%" }}
+      style={{ backgroundColor: fill, width: width ?? "100%" }}
     >
       <span
         className={styles.primaryContent}

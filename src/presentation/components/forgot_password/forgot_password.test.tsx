@@ -40,6 +40,16 @@ const send = async () => {
 };
 
 describe("ForgotPassword", () => {
+  it("sits in the onboarding pages' 500-pixel column in the wide layout", () => {
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(1280);
+    mount(false);
+    const box = screen
+      .getByTestId("forgot-password-page")
+      .querySelector<HTMLElement>('[data-testid="wide-layout-box"]');
+    expect(box?.style.maxWidth).toBe("500px");
+    vi.restoreAllMocks();
+  });
+
   it("fills the given address with the button enabled; without one the button waits for a character", () => {
     mount(false, "marco@example.test");
     expect(screen.getByLabelText<HTMLInputElement>("Email").value).toBe("marco@example.test");

@@ -9,6 +9,7 @@ import { MyColors } from "../../constants/my_colors";
 import { PrimaryButton } from "../buttons/primary_button";
 import { MyText } from "../my_text";
 import { ListWithAnimatedNavBar } from "../nav_bars/list_with_animated_nav_bar";
+import { WideLayoutConstrainedBox } from "../templates/wide_layout_constrained_box";
 import { EmailTextFormField } from "../text_fields/email_text_field";
 import { useControllerText } from "../text_fields/use_controller_text";
 import styles from "./forgot_password.module.css";
@@ -73,8 +74,8 @@ export function ForgotPassword({ isBusiness, email }: ForgotPasswordProps): Reac
   };
 
   return (
-    <main className={styles.page}>
-      <div className={styles.column}>
+    <main className={styles.page} data-testid="forgot-password-page">
+      <WideLayoutConstrainedBox>
         <ListWithAnimatedNavBar
           title={getText("resetpsw_title", { backUpText: "Reset password" })}
           onBack={() => navigator.pop()}
@@ -112,7 +113,7 @@ export function ForgotPassword({ isBusiness, email }: ForgotPasswordProps): Reac
             </p>,
           ]}
         </ListWithAnimatedNavBar>
-      </div>
+      </WideLayoutConstrainedBox>
     </main>
   );
 }

@@ -28,6 +28,7 @@ beforeEach(async () => {
   };
   const response = await fetch(`${double.current.host("api")}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email: "marco@example.test", method: "password", token: "marco-test-password" }),
   });
   session.signIn({ token: ((await response.json()) as { token: string }).token });

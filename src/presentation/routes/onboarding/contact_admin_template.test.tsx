@@ -46,7 +46,11 @@ describe("the not-invited page", () => {
     await showNotInvited("acme", "nina@acme.test");
     expect((screen.getByLabelText("Email") as HTMLInputElement).disabled).toBe(true);
     const contact = await screen.findByRole("button", { name: "Contact Admin" });
-    await act(async () => fireEvent.click(contact));
+    // A double tap opens one mail.
+    await act(async () => {
+      fireEvent.click(contact);
+      fireEvent.click(contact);
+    });
     await waitFor(() =>
       expect(launcher.launched).toEqual([
         "mailto:olga.admin@acme.test?subject=Add%20member%20request&body=Email:%20nina@acme.test%0D%0A%0D%0A",

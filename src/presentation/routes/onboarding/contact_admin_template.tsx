@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { UserData } from "../../../data/api/user/user_data";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { UserRepository } from "../../../domain/repositories/user_repository";
@@ -65,6 +65,17 @@ export function ContactAdminTemplate({
   onBack,
 }: ContactAdminTemplateProps): ReactNode {
   const [contacts, setContacts] = useState<SupportContact[] | undefined>(undefined);
+  // One mail per tap: a second tap while the mail opens is ignored.
+  const writing = useRef(false);
+  const write = async (recipient: string): Promise<void> => {
+    if (writing.current) return;
+    writing.current = true;
+    try {
+      await emailSupport(recipient, controller.text);
+    } finally {
+      writing.current = false;
+    }
+  };
 
   // Once per page; the page may have gone by the time the answer comes.
   useEffect(() => {
@@ -101,7 +112,7 @@ export function ContactAdminTemplate({
                   text={cta.replaceAll("{{company}}", () => contact.name)}
                   color={ONBOARDING_CTA_COLOR}
                   enabled
-                  onPressed={() => void emailSupport(contact.support_contacts, controller.text)}
+                  onPressed={() => void write(contact.support_contacts)}
                 />
               </div>
             ))

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { withTestSession } from "../../../core/http/testing/test_session";
 import { TranslationsSingleton } from "../../../data/singletons/translations_singleton";
@@ -12,6 +12,7 @@ import { RouteTransitions } from "../../../platform/navigation/route_transition"
 import { resetSharedState } from "../../../testing/reset_shared_state";
 import { forgetFailedPictures } from "../../components/network_image/my_network_image";
 import { NetworkImageLoaderSeam } from "../../components/network_image/network_image_loader";
+import { EmailAlreadyRegistered } from "./email_already_registered";
 import { Onboarding } from "./onboarding";
 import { OnboardingController } from "./onboarding_controller";
 import { SignIn } from "./sign_in";
@@ -92,5 +93,15 @@ describe("the company badge", () => {
       cleanup();
     }
     expect(asked).toEqual(["https://img.acme.test/gone.png"]);
+  });
+});
+
+describe("the already-registered page", () => {
+  it("sits in the onboarding pages' 500-pixel column in the wide layout", () => {
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(1280);
+    show(<EmailAlreadyRegistered controller={new OnboardingController()} />);
+    const page = screen.getByTestId("email-already-registered-page");
+    expect(page.querySelector<HTMLElement>('[data-testid="wide-layout-box"]')?.style.maxWidth).toBe("500px");
+    vi.restoreAllMocks();
   });
 });

@@ -20,6 +20,7 @@ const session = withTestSession(double);
 async function storeSignInOf(email: string, password: string): Promise<void> {
   const response = await fetch(`${double.current.host()}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, method: "password", token: password, keep: false }),
   });
   const { token } = (await response.json()) as { token: string };
@@ -59,6 +60,7 @@ describe("SplashScreenAnimation", () => {
     await storeSignInOf("marco@example.test", "marco-test-password");
     await fetch(`${double.current.url}/remote-config/v1/values`, {
       method: "PUT",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ lastSupportedVersionIOS: "2.0.0" }),
     });
     showSplash();

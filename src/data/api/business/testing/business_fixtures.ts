@@ -15,6 +15,7 @@ import { CompanyStructureCacheManager } from "../../../cache/company_structure_c
 export async function signInAnna(double: { current: Double }, session: TestSession): Promise<string> {
   const response = await fetch(`${double.current.host("acme")}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({
       email: "anna@acme.test",
       method: "password",

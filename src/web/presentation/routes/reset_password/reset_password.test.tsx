@@ -33,6 +33,7 @@ const resetRequests = () => double.current.requests.filter((r) => r.path === "/v
 async function signsInWith(password: string): Promise<boolean> {
   const response = await fetch(`${double.current.host()}/login/auth`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ email: "marco@example.test", method: "password", token: password, keep: false }),
   });
   return "token" in ((await response.json()) as object);

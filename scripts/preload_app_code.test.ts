@@ -1,0 +1,54 @@
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, IndexHtmlTransformHook } from "vite";
+import { describe, expect, it } from "vitest";
+import { preloadAppCode } from "../vite.config";
+
+type Output = NonNullable<IndexHtmlTransformContext["bundle"]>[string];
+
+const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = []): Output =>
+  ({
+    type: "chunk",
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+  }) as unknown as Output;
+
+function tags(bundle: IndexHtmlTransformContext["bundle"]): HtmlTagDescriptor[] {
+  const plugin = preloadAppCode();
+  (plugin.configResolved as (config: { base: string }) => void)({ base: "/" });
+  const { handler } = plugin.transformIndexHtml as {
+    handler: (...args: Parameters<IndexHtmlTransformHook>) => unknown;
+  };
+  return handler("<html></html>", {
+    path: "/index.html",
+    filename: "index.html",
+    bundle,
+  }) as HtmlTagDescriptor[];
+}
+
+describe("preloadAppCode", () => {
+  it("preloads the app's chunk and every chunk it imports, and links their styles", () => {
+    const bundle = {
+      "assets/index.js": chunk("assets/index.js", "/repo/src/boot.ts", []),
+      "assets/main.js": chunk(
+        "assets/main.js",
+        "/repo/src/main.tsx",
+        ["assets/react.js", "assets/index.js"],
+        ["assets/main.css"],
+      ),
+      "assets/react.js": chunk("assets/react.js", null, ["assets/main.js"]),
+      "assets/sign_in.js": chunk("assets/sign_in.js", "/repo/src/sign_in.tsx", ["assets/react.js"]),
+    };
+    expect(tags(bundle).map((tag) => [tag.attrs?.rel, tag.attrs?.href])).toEqual([
+      ["stylesheet", "/assets/main.css"],
+      ["modulepreload", "/assets/main.js"],
+      ["modulepreload", "/assets/react.js"],
+      ["modulepreload", "/assets/index.js"],
+    ]);
+  });
+
+  it("adds nothing to a page built without the app", () => {
+    expect(tags({ "assets/kit.js": chunk("assets/kit.js", "/repo/e2e/kit/main.tsx", []) })).toEqual([]);
+    expect(tags(undefined)).toEqual([]);
+  });
+});
