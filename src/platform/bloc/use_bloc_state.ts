@@ -28,12 +28,15 @@ export function useBlocStateOn<State>(bloc: Bloc<unknown, State>, kinds: readonl
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const wanted = useRef(kinds);
   wanted.current = kinds;
-  useEffect(
-    () =>
-      bloc.listen((state) => {
-        if (wanted.current.some((kind) => state instanceof kind)) redraw();
-      }),
-    [bloc],
-  );
+  const drawn = useRef(bloc.state);
+  drawn.current = bloc.state;
+  useEffect(() => {
+    const stop = bloc.listen((state) => {
+      if (wanted.current.some((kind) => state instanceof kind)) redraw();
+    });
+    // A state that came between the drawing and the listening is not lost.
+    if (bloc.state !== drawn.current) redraw();
+    return stop;
+  }, [bloc]);
   return bloc.state;
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { memo, type ReactNode, startTransition, useCallback, useEffect, useState } from "react";
 import type { SingleUserBookable } from "../../../../domain/entities/business/bookable_entities/single_user_bookable/single_user_bookable";
 import { useBlocStateOn } from "../../../../platform/bloc/use_bloc_state";
 import { useNavigator } from "../../../../platform/navigation/navigator_view";
@@ -15,14 +15,15 @@ import {
 /** Whether the machine's last loading state says the day's bookables are loading. */
 export function useDesksLoading(bloc: BusinessBookableSelectionBloc): boolean {
   const [loading, setLoading] = useState(() => bloc.state instanceof DesksLoadingOn);
-  useEffect(
-    () =>
-      bloc.listen((state) => {
-        if (state instanceof DesksLoadingOn) setLoading(true);
-        else if (state instanceof DesksLoadingOff) setLoading(false);
-      }),
-    [bloc],
-  );
+  useEffect(() => {
+    const stop = bloc.listen((state) => {
+      // A thousand points redraw for it: in slices, so the page keeps answering meanwhile.
+      if (state instanceof DesksLoadingOn) startTransition(() => setLoading(true));
+      else if (state instanceof DesksLoadingOff) startTransition(() => setLoading(false));
+    });
+    if (bloc.state instanceof DesksLoadingOff) setLoading(false);
+    return stop;
+  }, [bloc]);
   return loading;
 }
 
@@ -33,7 +34,11 @@ interface MachineMarkerProps {
 }
 
 /** One desk or parking point; it alone redraws when the selection changes. */
-function MachineMarker({ bloc, bookable, readOnly }: MachineMarkerProps): ReactNode {
+const MachineMarker = memo(function MachineMarker({
+  bloc,
+  bookable,
+  readOnly,
+}: MachineMarkerProps): ReactNode {
   useBlocStateOn(bloc, [BookableSelected, DeskNotSelected]);
   const navigator = useNavigator();
   return (
@@ -47,12 +52,15 @@ function MachineMarker({ bloc, bookable, readOnly }: MachineMarkerProps): ReactN
       readOnly={readOnly}
     />
   );
-}
+});
 
-/** The point builder both variants hand to their views. */
-export function markerBuilder(
+/** The point builder both variants hand to their views; the same one while the loading flag stays. */
+export function useMarkerBuilder(
   bloc: BusinessBookableSelectionBloc,
   readOnly: boolean,
 ): (bookable: SingleUserBookable) => ReactNode {
-  return (bookable) => <MachineMarker bloc={bloc} bookable={bookable} readOnly={readOnly} />;
+  return useCallback(
+    (bookable: SingleUserBookable) => <MachineMarker bloc={bloc} bookable={bookable} readOnly={readOnly} />,
+    [bloc, readOnly],
+  );
 }

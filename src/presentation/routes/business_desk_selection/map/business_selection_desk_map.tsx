@@ -4,7 +4,7 @@ import { SingleUserBookable } from "../../../../domain/entities/business/bookabl
 import { useBlocStateOn } from "../../../../platform/bloc/use_bloc_state";
 import { useNavigator } from "../../../../platform/navigation/navigator_view";
 import { BusinessSpaceMap } from "../../../components/business/business_space_map";
-import { markerBuilder, useDesksLoading } from "../base/bookable_marker";
+import { useDesksLoading, useMarkerBuilder } from "../base/bookable_marker";
 import type { BusinessBookableSelectionBloc } from "../bloc/business_bookable_selection_bloc";
 import { ResetBookableSelection, SelectBookableEntity } from "../bloc/business_desk_selection_event";
 import { BookablesPerDayUpdated, DayChanged, NewSpaceSelected } from "../bloc/business_desk_selection_state";
@@ -15,6 +15,7 @@ const CONTENT_STATES = [NewSpaceSelected, BookablesPerDayUpdated, DayChanged];
 export function BusinessSelectionDeskMap({ bloc }: { bloc: BusinessBookableSelectionBloc }): ReactNode {
   useBlocStateOn(bloc, CONTENT_STATES);
   const readOnly = useDesksLoading(bloc);
+  const pointBuilder = useMarkerBuilder(bloc, readOnly);
   const navigator = useNavigator();
   const bookables = bloc.bookables;
   // New lists only with new bookables: the plan makes its markers once per list.
@@ -34,7 +35,7 @@ export function BusinessSelectionDeskMap({ bloc }: { bloc: BusinessBookableSelec
       rooms={rooms}
       onTap={() => bloc.add(new ResetBookableSelection())}
       onRoomTap={(room) => bloc.add(new SelectBookableEntity(navigator, room))}
-      pointBuilder={markerBuilder(bloc, readOnly)}
+      pointBuilder={pointBuilder}
       showControls
     />
   );

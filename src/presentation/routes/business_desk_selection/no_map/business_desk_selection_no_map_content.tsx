@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from "react";
 import { SingleUserBookable } from "../../../../domain/entities/business/bookable_entities/single_user_bookable/single_user_bookable";
 import { useBlocStateOn } from "../../../../platform/bloc/use_bloc_state";
 import { BusinessSpaceNoMapDeskSelection } from "../../../components/business/business_space_no_map_desk_selection";
-import { markerBuilder, useDesksLoading } from "../base/bookable_marker";
+import { useDesksLoading, useMarkerBuilder } from "../base/bookable_marker";
 import type { BusinessBookableSelectionBloc } from "../bloc/business_bookable_selection_bloc";
 import { BookablesPerDayUpdated, DayChanged, NewSpaceSelected } from "../bloc/business_desk_selection_state";
 
@@ -16,6 +16,7 @@ export function BusinessDeskSelectionNoMapContent({
 }): ReactNode {
   useBlocStateOn(bloc, CONTENT_STATES);
   const readOnly = useDesksLoading(bloc);
+  const pointBuilder = useMarkerBuilder(bloc, readOnly);
   const bookables = bloc.bookables;
   const singleUserBookables = useMemo(
     () =>
@@ -28,7 +29,7 @@ export function BusinessDeskSelectionNoMapContent({
     <BusinessSpaceNoMapDeskSelection
       space={space}
       singleUserBookables={singleUserBookables}
-      pointBuilder={markerBuilder(bloc, readOnly)}
+      pointBuilder={pointBuilder}
     />
   );
 }
