@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { appUrl, doubleDomain, doubleUrl } from "./harness";
+import { appUrl, doubleDomain, doubleUrl, seriousViolations } from "./harness";
 
 const browser = withBrowser();
 
@@ -13,6 +13,7 @@ describe("the built app", () => {
     await page.waitForSelector("#root > *", { state: "attached" });
     await page.waitForLoadState("networkidle");
     await screenshot(page, `app-opens-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { appUrl } from "./harness";
+import { appUrl, seriousViolations } from "./harness";
 
 const browser = withBrowser();
 
@@ -23,6 +23,7 @@ describe("the app's first route", () => {
     await page.waitForLoadState("networkidle");
     const slug = path.replaceAll(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "") || "root";
     await screenshot(page, `route-${slug}-${colorScheme}`);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -110,3 +110,29 @@ export async function settled(page: Page, options: { fonts?: boolean } = {}): Pr
   if (options.fonts) await page.evaluate(() => document.fonts.ready);
   await animationsStopped(page);
 }
+
+/**
+ * Two frames drawn: whatever an input or a state change queued has been handled and painted. For
+ * checking that something did not happen, after the action that would have made it happen.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Every open bottom sheet stands fully up. The sheets move by frames of their own, not by
+ * animations, so settling animations does not wait for them.
+ */
+export async function sheetsUp(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const sheets = [
+      ...[...document.querySelectorAll('[data-testid="sheet-surface"]')].map(
+        (surface) => surface.parentElement,
+      ),
+      ...document.querySelectorAll('[data-testid="kit-sheet"] [style*="translateY"]'),
+    ] as HTMLElement[];
+    return sheets.length > 0 && sheets.every((sheet) => sheet.style.transform === "translateY(0%)");
+  });
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { openPage, withBrowser } from "./browser";
-import { appUrl, doubleDomain, doubleUrl } from "./harness";
+import { appUrl, doubleDomain, doubleUrl, seriousViolations } from "./harness";
 
 const browser = withBrowser();
 
@@ -46,6 +46,7 @@ describe("the app's HTTP client in Chromium", () => {
     });
     await page.waitForFunction(() => document.documentElement.lang === "it");
     await page.waitForLoadState("networkidle");
+    expect(await seriousViolations(page)).toEqual([]);
 
     // The custom headers make the request cross-origin with a preflight; the GET arrives only after it passed.
     const init = (await arrived()).filter((request) => request.path === INIT);

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { framesDrawn, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
 import { seriousViolations, serveKitPage } from "./harness";
 import { PRODUCTION_BUILD_DIR } from "./test_build";
 
@@ -156,7 +156,8 @@ describe("the kit page", () => {
     for (const name of ["javascript link", "data link", "click handler", "script tag", "svg onload"]) {
       await page.getByText(name).click();
     }
-    await page.waitForTimeout(300);
+    // Whatever the taps could have set off has had its turn.
+    await framesDrawn(page);
     expect(await page.evaluate(() => window.__ran)).toEqual([]);
     expect(
       await page.locator('[data-testid="hostile"] :is(script, svg, iframe, [onerror], [onclick])').count(),

@@ -1,6 +1,6 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPage, PHONE, WIDE, withBrowser } from "./browser";
+import { animationsStopped, framesDrawn, openPage, PHONE, WIDE, withBrowser } from "./browser";
 import { seriousViolations, serveKitPage } from "./harness";
 
 const browser = withBrowser();
@@ -40,7 +40,10 @@ describe("the kit's text fields and list frames", () => {
       const fields = page.locator(sections[0]);
       await fields.getByRole("button", { name: "Check the team name" }).click();
       await page.getByLabel("Arrival time").pressSequentially("2561");
-      await page.waitForTimeout(200);
+      // The error texts and borders are in, and their fades have ended.
+      await expect.poll(() => page.getByLabel("Arrival time").getAttribute("aria-invalid")).toBe("true");
+      await framesDrawn(page);
+      await animationsStopped(page, { exceptEndless: true });
       await fields.screenshot({ path: `e2e/screenshots/kit-fields-${name}-${colorScheme}.png` });
       // One box at a time: a screenshot taller than the window scrolls the boxes back to their top.
       for (const [box, region, pixels] of [
@@ -51,7 +54,9 @@ describe("the kit's text fields and list frames", () => {
         const frame = page.getByTestId(box);
         await frame.scrollIntoViewIfNeeded();
         await setScroll(frame.getByRole("region", { name: region }), pixels);
-        await page.waitForTimeout(400);
+        // The bars have taken the scroll in and their fades have ended (the kit's spinners turn on).
+        await framesDrawn(page);
+        await animationsStopped(page, { exceptEndless: true });
         await frame.screenshot({ path: `e2e/screenshots/kit-lists-${box}-${name}-${colorScheme}.png` });
       }
       expect(await seriousViolations(page, { include: sections })).toEqual([]);
@@ -141,7 +146,8 @@ describe("the kit's text fields and list frames", () => {
 
   it("reports a short list's scroll once, with no extent to scroll", async () => {
     const { page, context } = await open();
-    await page.waitForTimeout(200);
+    await page.waitForFunction(() => window.__fields.scrolls.length > 0);
+    await framesDrawn(page);
     expect(await page.evaluate(() => window.__fields.scrolls)).toEqual([[0, 0]]);
     const border = await page
       .getByTestId("short-frame")
@@ -159,7 +165,8 @@ describe("the kit's text fields and list frames", () => {
       await opener.click();
       const settings = frame.getByRole("heading", { name: "Settings" });
       await settings.waitFor();
-      await page.waitForTimeout(400);
+      await framesDrawn(page);
+      await animationsStopped(page, { exceptEndless: true });
       await frame.screenshot({ path: "e2e/screenshots/kit-lists-fixed-bars.png" });
       await frame.locator(".orv-route").last().getByRole("button", { name, exact: true }).first().click();
       await settings.waitFor({ state: "detached" });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { openPage, PHONE, WIDE, withBrowser } from "./browser";
-import { serveKitPage } from "./harness";
+import { animationsStopped, openPage, PHONE, WIDE, withBrowser } from "./browser";
+import { seriousViolations, serveKitPage } from "./harness";
 
 const browser = withBrowser();
 const kit = serveKitPage();
@@ -23,12 +23,14 @@ describe("the kit's pictures", () => {
       await page.mouse.down();
       const tooltip = page.getByRole("tooltip");
       await tooltip.waitFor();
-      // The fade takes 200 ms; the kit's spinners never stop, so the wait is timed.
-      await page.waitForTimeout(400);
+      // The fade has ended (the kit's spinners turn on).
+      await animationsStopped(page, { exceptEndless: true });
       const shown = await tooltip.boundingBox();
       expect(shown && shown.y + shown.height).toBeLessThanOrEqual(box.y);
       expect(shown?.width).toBe(164);
       await section.screenshot({ path: `e2e/screenshots/kit-pictures-${name}-${colorScheme}.png` });
+      const include = ['section[aria-label="Pictures"]'];
+      expect(await seriousViolations(page, { include })).toEqual([]);
       await page.mouse.up();
       await tooltip.waitFor({ state: "detached" });
       expect(errors).toEqual([]);

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPage, PHONE, WIDE, withBrowser } from "./browser";
-import { serveKitPage } from "./harness";
+import { framesDrawn, openPage, withBrowser } from "./browser";
+import { seriousViolations, serveKitPage } from "./harness";
+import { itInLooks, LOOKS } from "./looks";
 
 const browser = withBrowser();
 const kit = serveKitPage();
@@ -16,25 +17,34 @@ async function open(options: Parameters<typeof openPage>[2] = {}) {
 const section = (page: Page, name: string) => page.getByRole("region", { name });
 
 describe("the kit's tiles, tags and animated atoms", () => {
-  it.each([
-    ["phone", "light", PHONE],
-    ["phone", "dark", PHONE],
-    ["wide", "light", WIDE],
-    ["wide", "dark", WIDE],
-  ] as const)("are photographed in the %s layout and the %s theme", async (name, colorScheme, viewport) => {
-    const { page, context, errors } = await open({ viewport, colorScheme });
-    await page.emulateMedia({ reducedMotion: "reduce" });
-    // Every timed row shown, so the picture holds the whole screen.
-    await page.waitForTimeout(3400);
-    for (const title of ["Tiles", "Banners and tags", "Animated atoms"]) {
-      const file = title.toLowerCase().replaceAll(" ", "-");
-      await section(page, title).screenshot({
-        path: `e2e/screenshots/kit-${file}-${name}-${colorScheme}.png`,
+  // The kit's layout changes nothing of the flow: one page, photographed in every look.
+  itInLooks(
+    (look) => `are photographed in the ${look.size} layout and the ${look.colorScheme} theme`,
+    browser,
+    LOOKS,
+    async (run) => {
+      const { page, errors } = await run.open(kit.url);
+      await page.waitForSelector('[data-testid="kit"]');
+      await page.evaluate(() => document.fonts.ready);
+      await page.emulateMedia({ reducedMotion: "reduce" });
+      // Every timed row shown, so the picture holds the whole screen.
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="timed"] li[data-visible="true"]').length === 4,
+      );
+      await run.inEachLook(async (look) => {
+        for (const title of ["Tiles", "Banners and tags", "Animated atoms"]) {
+          const file = title.toLowerCase().replaceAll(" ", "-");
+          await section(page, title).screenshot({ path: `e2e/screenshots/kit-${file}-${look.name}.png` });
+        }
+        const include = ["Tiles", "Banners and tags", "Animated atoms"].map(
+          (t) => `section[aria-label="${t}"]`,
+        );
+        expect(await seriousViolations(page, { include })).toEqual([]);
       });
-    }
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      expect(errors).toEqual([]);
+    },
+    { share: "all" },
+  );
 
   it("writes every group tag in a colour with at least 4.5:1 contrast, in both themes", async () => {
     for (const colorScheme of ["light", "dark"] as const) {
@@ -80,7 +90,7 @@ describe("the kit's tiles, tags and animated atoms", () => {
 
     const topBefore = await pageTop();
     await page.mouse.wheel(0, -100);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     expect(await left()).toBe(0);
     // At item 0 a notch up is the page's: the strip stays.
     expect(await pageTop()).toBeLessThanOrEqual(topBefore);
@@ -89,24 +99,22 @@ describe("the kit's tiles, tags and animated atoms", () => {
     await hover();
     const topAtStart = await pageTop();
     await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(100);
-    expect(await left()).toBe(await offsetOf(1));
+    await expect.poll(left).toBe(await offsetOf(1));
     expect(await pageTop()).toBe(topAtStart);
     await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(100);
-    expect(await left()).toBe(await offsetOf(2));
+    await expect.poll(left).toBe(await offsetOf(2));
     await page.mouse.wheel(0, -100);
-    await page.waitForTimeout(100);
-    expect(await left()).toBe(await offsetOf(1));
+    await expect.poll(left).toBe(await offsetOf(1));
 
     const max = await strip.evaluate((list) => list.scrollWidth - list.clientWidth);
     for (let i = 0; i < 30; i += 1) await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(100);
+    await expect.poll(left).toBe(max);
+    await framesDrawn(page);
     expect(await left()).toBe(max);
 
     const atEnd = await left();
     await page.mouse.wheel(0, 0);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     expect(await left()).toBe(atEnd);
     await context.close();
   });
@@ -124,15 +132,29 @@ describe("the kit's tiles, tags and animated atoms", () => {
   it("turns the expansion tile back midway and drops its rows only when closed", async () => {
     const { page, context } = await open();
     const header = page.getByRole("button", { name: "Building A" });
-    await header.click();
-    await page.waitForTimeout(90);
-    await header.click();
+    const tile = page.locator("[data-height-factor]", { has: header });
+    const factor = () => tile.evaluate((e) => Number((e as HTMLElement).dataset.heightFactor));
+    // Turned back while it is still opening: the second tap lands in the first frame the opening has moved.
+    await tile.evaluate(async (element) => {
+      const box = element as HTMLElement;
+      const button = box.querySelector("[aria-expanded]") as HTMLElement;
+      button.click();
+      await new Promise<void>((done) => {
+        const check = (): void => {
+          const value = Number(box.dataset.heightFactor);
+          if (value > 0 && value < 1) done();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+      button.click();
+    });
     expect(await page.getByText("Floor 1").count()).toBe(1);
-    await page.waitForTimeout(400);
-    expect(await page.getByText("Floor 1").count()).toBe(0);
+    await page.getByText("Floor 1").waitFor({ state: "detached" });
+    expect(await factor()).toBe(0);
     expect(await header.getAttribute("aria-expanded")).toBe("false");
     await header.press("Enter");
-    await page.waitForTimeout(400);
+    await expect.poll(factor).toBe(1);
     expect(await page.getByText("Floor 1").isVisible()).toBe(true);
     await context.close();
   });
@@ -153,10 +175,8 @@ describe("the kit's tiles, tags and animated atoms", () => {
     const progress = () =>
       page.locator('[data-testid="animated-icons"] [data-progress]').getAttribute("data-progress");
     await share.click();
-    await page.waitForTimeout(700);
-    expect(await progress()).toBe("1");
-    await page.waitForTimeout(1600);
-    expect(await progress()).toBe("0");
+    await expect.poll(progress, { timeout: 5_000 }).toBe("1");
+    await expect.poll(progress, { timeout: 5_000 }).toBe("0");
     await context.close();
   });
 

@@ -4,15 +4,22 @@ import { animationsStopped, type OpenPage, openPage, PHONE, WIDE } from "./brows
 
 /** A way the page is seen: a window size and a colour scheme. */
 export interface Look {
+  /** "phone-light" and so on. */
   readonly name: string;
+  readonly size: "phone" | "wide";
   readonly viewport: { readonly width: number; readonly height: number };
   readonly colorScheme: "light" | "dark";
 }
 
-export const PHONE_LIGHT: Look = { name: "phone-light", viewport: PHONE, colorScheme: "light" };
-export const PHONE_DARK: Look = { name: "phone-dark", viewport: PHONE, colorScheme: "dark" };
-export const WIDE_LIGHT: Look = { name: "wide-light", viewport: WIDE, colorScheme: "light" };
-export const WIDE_DARK: Look = { name: "wide-dark", viewport: WIDE, colorScheme: "dark" };
+export const PHONE_LIGHT: Look = {
+  size: "phone",
+  name: "phone-light",
+  viewport: PHONE,
+  colorScheme: "light",
+};
+export const PHONE_DARK: Look = { size: "phone", name: "phone-dark", viewport: PHONE, colorScheme: "dark" };
+export const WIDE_LIGHT: Look = { size: "wide", name: "wide-light", viewport: WIDE, colorScheme: "light" };
+export const WIDE_DARK: Look = { size: "wide", name: "wide-dark", viewport: WIDE, colorScheme: "dark" };
 /** Phone and wide, light and dark. */
 export const LOOKS: readonly Look[] = [PHONE_LIGHT, WIDE_LIGHT, PHONE_DARK, WIDE_DARK];
 
@@ -62,11 +69,12 @@ async function showIn(opened: OpenPage, look: Look): Promise<void> {
 }
 
 /**
- * One test per look, named by `title` with "%s" for the look, while a flow that is the same in
+ * One test per look, named by `title` ("%s" stands for the look's name) or by what it makes of the
+ * look, while a flow that is the same in
  * several looks runs once for them: its checks are made in each look on the same page.
  */
 export function itInLooks(
-  title: string,
+  title: string | ((look: Look) => string),
   browser: { current: Browser },
   looks: readonly Look[],
   flow: (run: LookedRun) => Promise<void>,
@@ -109,7 +117,8 @@ export function itInLooks(
       }
     };
     for (const look of group) {
-      it(title.replace("%s", look.name), async () => {
+      const name = typeof title === "string" ? title.replace("%s", look.name) : title(look);
+      it(name, async () => {
         done ??= runFlow();
         await done;
         if (failures.has(look.name)) throw failures.get(look.name);

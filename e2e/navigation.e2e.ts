@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { serveTestPage } from "./harness";
+import { seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
 
@@ -30,6 +30,7 @@ describe("the navigation stack in Chromium", () => {
     expect(await shownPage(page)).toBe("notifications");
     expect(await stackDepth(page)).toBe(3);
     await screenshot(page, `navigation-landing-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.goBack();
     expect(await shownPage(page)).toBe("settings");

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { animationsStopped, openPage, PHONE, screenshot, sheetsUp, WIDE, withBrowser } from "./browser";
 import { seriousViolations, serveKitPage } from "./harness";
 
 const browser = withBrowser();
@@ -14,8 +14,35 @@ const axeSerious = (page: Page) => seriousViolations(page, { include: ['[aria-la
 /** Every movement of a finite length has ended (spinners turn for ever). */
 const settled = (page: Page) => animationsStopped(page, { exceptEndless: true });
 
-/** The sheets move by frames of their own; they are up after their 250 ms at most. */
-const sheetUp = (page: Page) => page.waitForTimeout(350);
+/**
+ * Mouse input with the page's own event times, so a drag's speed is what the test says whatever the
+ * machine's load: the sheet reads its release speed from those times.
+ */
+async function mouseGesture(page: Page, x: number, points: { y: number; ms: number }[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (
+    type: "mousePressed" | "mouseMoved" | "mouseReleased",
+    y: number,
+    ms: number,
+    buttons: number,
+  ) =>
+    cdp.send("Input.dispatchMouseEvent", {
+      type,
+      x,
+      y,
+      button: "left",
+      buttons,
+      clickCount: 1,
+      timestamp: start + ms / 1000,
+    });
+  const [first, ...rest] = points;
+  await send("mousePressed", first.y, first.ms, 1);
+  for (const point of rest.slice(0, -1)) await send("mouseMoved", point.y, point.ms, 1);
+  const last = rest.at(-1) ?? first;
+  await send("mouseReleased", last.y, last.ms, 0);
+  await cdp.detach();
+}
 
 async function openKit(
   viewport: { width: number; height: number } = PHONE,
@@ -44,14 +71,14 @@ describe("sheets, dialogs and bars in Chromium", () => {
     await page.getByTestId("snack-bar").getByRole("button", { name: "Close" }).click();
 
     await page.getByRole("button", { name: "Open sheet" }).click();
-    await sheetUp(page);
+    await sheetsUp(page);
     await screenshot(page, `overlays-sheet-${name}-${colorScheme}`);
     expect(await axeSerious(page)).toEqual([]);
     await page.keyboard.press("Escape");
     await page.waitForSelector('[data-testid="modal-sheet"]', { state: "detached" });
 
     await page.getByRole("button", { name: "Open small sheet" }).click();
-    await sheetUp(page);
+    await sheetsUp(page);
     await screenshot(page, `overlays-small-sheet-${name}-${colorScheme}`);
     expect(await axeSerious(page)).toEqual([]);
     await page.keyboard.press("Escape");
@@ -108,6 +135,7 @@ describe("sheets, dialogs and bars in Chromium", () => {
     await context.close();
   });
 
+  /** Drags the sheet by its handle down `share` of its height: slowly (600 px/s, then a rest) or flung. */
   async function dragHandle(page: Page, share: number, { fast = false } = {}): Promise<void> {
     const surface = await page.getByTestId("sheet-surface").boundingBox();
     const handle = await page.getByTestId("grab-handle").boundingBox();
@@ -118,26 +146,28 @@ describe("sheets, dialogs and bars in Chromium", () => {
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;
     const distance = height * share;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    if (fast) await page.mouse.move(x, y + distance, { steps: 2 });
+    const points = [{ y, ms: 0 }];
+    if (fast)
+      points.push({ y: y + distance / 2, ms: 8 }, { y: y + distance, ms: 16 }, { y: y + distance, ms: 16 });
     else {
+      let ms = 0;
       for (let moved = 0; moved < distance; moved += 12) {
-        await page.mouse.move(x, y + Math.min(distance, moved + 12));
-        await page.waitForTimeout(20);
+        ms += 20;
+        points.push({ y: y + Math.min(distance, moved + 12), ms });
       }
-      await page.waitForTimeout(150);
+      points.push({ y: y + distance, ms: ms + 150 });
     }
-    await page.mouse.up();
+    await mouseGesture(page, x, points);
   }
 
   it("snaps back from a slow drag to 60 % and closes from 40 % or on a fling", async () => {
     const { page, context } = await openKit();
     const open = page.getByRole("button", { name: "Open sheet" });
     await open.click();
-    await sheetUp(page);
+    await sheetsUp(page);
     await dragHandle(page, 0.4);
-    await page.waitForTimeout(300);
+    // Let go above half way, it stands again.
+    await sheetsUp(page);
     expect(await page.getByTestId("modal-sheet").count()).toBe(1);
     expect(
       await page
@@ -150,7 +180,7 @@ describe("sheets, dialogs and bars in Chromium", () => {
     expect(await page.getByTestId("overlay-result").textContent()).toBe("sheet: none");
 
     await open.click();
-    await sheetUp(page);
+    await sheetsUp(page);
     await dragHandle(page, 0.2, { fast: true });
     await page.waitForSelector('[data-testid="modal-sheet"]', { state: "detached" });
     await context.close();
@@ -161,24 +191,23 @@ describe("sheets, dialogs and bars in Chromium", () => {
     const page = await context.newPage();
     await page.goto(kit.url);
     await page.getByRole("button", { name: "Open sheet" }).tap();
-    await sheetUp(page);
+    await sheetsUp(page);
     const handle = await page.getByTestId("grab-handle").boundingBox();
     if (!handle) throw new Error("no handle");
     const cdp = await context.newCDPSession(page);
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
+    // Event times of the page's own, a move a frame: the drag is as fast on a busy machine as on an idle one.
+    const start = Date.now() / 1000;
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number, ms: number) =>
       cdp.send("Input.dispatchTouchEvent", {
         type,
         touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
+        timestamp: start + ms / 1000,
       });
-    await touch("touchStart", 0);
-    for (let dy = 20; dy <= 500; dy += 20) {
-      await touch("touchMove", dy);
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(150);
-    await touch("touchEnd", 500);
+    await touch("touchStart", 0, 0);
+    for (let dy = 20; dy <= 500; dy += 20) await touch("touchMove", dy, dy * 0.8);
+    await touch("touchEnd", 500, 400 + 150);
     await page.waitForSelector('[data-testid="modal-sheet"]', { state: "detached" });
     await context.close();
   });
@@ -209,11 +238,9 @@ describe("sheets, dialogs and bars in Chromium", () => {
     const opacities = () =>
       page.getByTestId("modal-barrier").evaluateAll((all) => all.map((b) => getComputedStyle(b).opacity));
     await page.getByRole("button", { name: "Toggle barriers" }).click();
-    await page.waitForTimeout(350);
-    expect(await opacities()).toEqual(["1", "1"]);
+    await expect.poll(opacities).toEqual(["1", "1"]);
     await page.getByTestId("barrier-box-2").getByTestId("modal-barrier").click();
-    await page.waitForTimeout(350);
-    expect(await opacities()).toEqual([]);
+    await expect.poll(opacities).toEqual([]);
     await context.close();
   });
 
@@ -235,7 +262,7 @@ describe("sheets, dialogs and bars in Chromium", () => {
     await context.route("https://example.test/**", (route) => route.fulfill({ body: "opened" }));
     await page.getByRole("button", { name: "Open help page" }).click();
     // The frame's own page does not see its frame move, so the click waits for the sheet to be up.
-    await sheetUp(page);
+    await sheetsUp(page);
     const frame = page.frameLocator('iframe[title="Help"]');
     await frame.locator('body[data-ready="yes"]').waitFor({ state: "attached" });
     expect(await page.locator('iframe[title="Help"]').getAttribute("sandbox")).toBe(

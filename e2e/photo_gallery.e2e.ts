@@ -21,8 +21,16 @@ async function settled(page: Page, pictures: number): Promise<void> {
     (count) => document.querySelectorAll('[data-image="loaded"] img[data-shown="true"]').length >= count,
     pictures,
   );
+  // The pager has come to rest on the page its counter names: its scroll is smooth, not an animation.
+  await page.waitForFunction(() => {
+    const pager = document.querySelector<HTMLElement>('[data-testid="gallery-pager"]');
+    const shown = Number.parseInt(
+      document.querySelector('[data-testid="gallery-counter"]')?.textContent ?? "",
+      10,
+    );
+    return pager !== null && shown > 0 && Math.abs(pager.scrollLeft - (shown - 1) * pager.clientWidth) < 1;
+  });
   await animationsStopped(page);
-  await page.waitForTimeout(600);
 }
 
 describe("the photo gallery in Chromium", () => {

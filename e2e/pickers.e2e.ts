@@ -1,5 +1,14 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import {
+  animationsStopped,
+  framesDrawn,
+  openPage,
+  PHONE,
+  screenshot,
+  sheetsUp,
+  WIDE,
+  withBrowser,
+} from "./browser";
 import { doubleUrl, seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
@@ -53,8 +62,8 @@ describe("the pickers in Chromium", () => {
     await page.getByRole("button", { name: /^Profession/ }).click();
     const sheet = page.getByRole("dialog", { name: "Profession" });
     await sheet.getByRole("heading").first().waitFor();
+    await sheetsUp(page);
     await animationsStopped(page);
-    await page.waitForTimeout(400);
     await screenshot(page, "pickers-profession-sheet-phone-light");
     expect(await seriousViolations(page)).toEqual([]);
     expect(
@@ -149,7 +158,10 @@ describe("the pickers in Chromium", () => {
     await (await chooser).setFiles(PHOTO);
     const crop = page.getByRole("dialog", { name: /Crop and Confirm|Ritaglia/ });
     await crop.locator("img").waitFor();
-    await page.waitForTimeout(300);
+    // The picture is decoded and the dialog has finished coming in.
+    await crop.locator("img").evaluate((img: HTMLImageElement) => img.decode());
+    await framesDrawn(page);
+    await animationsStopped(page);
     await screenshot(page, "pickers-crop-phone-light");
     expect(await seriousViolations(page)).toEqual([]);
     await crop.getByRole("button", { name: /^(Done|Fatto)/ }).click();
@@ -183,6 +195,8 @@ describe("the pickers in Chromium", () => {
   it("uploads nothing and keeps the avatar when the crop is cancelled", async () => {
     const { page, context, errors } = await open("marco", WIDE);
     const before = (await uploads()).length;
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
     await page
       .getByRole("button", { name: /Edit profile picture|Modifica/ })
       .first()
@@ -198,7 +212,9 @@ describe("the pickers in Chromium", () => {
     await screenshot(page, "pickers-crop-wide-light");
     await page.keyboard.press("Escape");
     await crop.waitFor({ state: "detached" });
-    await page.waitForTimeout(500);
+    // An upload would have been asked for as the dialog went: by now the page has handled its going.
+    await framesDrawn(page);
+    expect(asked.filter((path) => path === "/v2/app/user/profile/pic")).toEqual([]);
     expect(await page.getByTestId("picked-picture").count()).toBe(0);
     expect(await page.getByTestId("photo-hint").count()).toBe(1);
     expect((await uploads()).length).toBe(before);

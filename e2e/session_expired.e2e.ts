@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { doubleDomain, doubleUrl, serveTestPage } from "./harness";
+import { doubleDomain, doubleUrl, seriousViolations, serveTestPage } from "./harness";
 
 const browser = withBrowser();
 
@@ -44,6 +44,7 @@ describe("a refused token in Chromium", () => {
     ).filter((request) => request.headers.authorization === "Bearer expired-token");
     expect(refused.length).toBeGreaterThanOrEqual(1);
     await screenshot(page, `session-expired-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 });

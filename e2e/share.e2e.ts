@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Double } from "../server/double";
 import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
-import { serveTestPage, testDouble } from "./harness";
+import { seriousViolations, serveTestPage, testDouble } from "./harness";
 import type { ShareRun } from "./share/share_harness";
 
 const browser = withBrowser();
@@ -48,11 +48,19 @@ async function share(options: {
   errors: string[];
   close: () => Promise<void>;
   shot: (name: string) => Promise<void>;
+  /** The serious accessibility findings on the page as it shows now. */
+  axe: () => Promise<string[]>;
 }> {
   const { page, context, errors } = await openPage(browser.current, harness.url, options);
   await page.waitForSelector("body[data-ready]", { state: "attached" });
   const run = await page.evaluate((asked) => window.runShare(asked), { logo: options.logo, at: options.at });
-  return { run, errors, close: () => context.close(), shot: (name) => screenshot(page, name) };
+  return {
+    run,
+    errors,
+    close: () => context.close(),
+    shot: (name) => screenshot(page, name),
+    axe: () => seriousViolations(page),
+  };
 }
 
 const shortenerAsked = () =>
@@ -72,7 +80,7 @@ describe("sharing a desk booking in Chromium", () => {
     "draws a floor plan at 2:1 as a 1000×500 PNG, uploads it and shares the short link (%s)",
     async (name, viewport, colorScheme) => {
       answerSpaceWith({ url: floorPlanUrl(), width: 1000, height: 500 });
-      const { run, errors, close, shot } = await share({
+      const { run, errors, close, shot, axe } = await share({
         viewport,
         colorScheme,
         logo: floorPlanUrl(),
@@ -96,6 +104,7 @@ describe("sharing a desk booking in Chromium", () => {
       expect(run.errors).toEqual([]);
       expect(errors).toEqual([]);
       await shot(`share-picture-${name}-${colorScheme}`);
+      expect(await axe()).toEqual([]);
       await close();
     },
   );

@@ -1,14 +1,10 @@
-import type { Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
-import { openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
+import { animationsStopped, openPage, PHONE, screenshot, WIDE, withBrowser } from "./browser";
 import { appUrl, doubleDomain, doubleUrl, productionAppUrl, seriousViolations } from "./harness";
 
 const browser = withBrowser();
 const LOGO = '[data-testid="splash-page"] img';
-
-const logoOpacity = (page: Page): Promise<number> =>
-  page.locator(LOGO).evaluate((element) => Number(getComputedStyle(element).opacity));
 
 async function setRemoteConfig(values: Record<string, string | null>): Promise<void> {
   const response = await fetch(`${doubleUrl()}/remote-config/v1/values`, {
@@ -43,9 +39,21 @@ describe("the splash page", () => {
   ])("fades the logo in, then onboarding follows (%s)", async (name, viewport) => {
     // The app as production builds it: test builds shorten the splash, this measures the real 3 s.
     const started = Date.now();
-    const { page, context, errors } = await openPage(browser.current, productionAppUrl(), { viewport });
+    const { page, context, errors } = await openPage(browser.current, "about:blank", { viewport });
+    // The logo's opacity in the first frame that shows one (the page's painted logo or the splash
+    // page's): read there, however long the scripts take to arrive.
+    await page.addInitScript(() => {
+      const look = (): void => {
+        const logo = document.querySelector('.boot-splash-logo, [data-testid="splash-page"] img');
+        if (logo)
+          (window as { firstLogoOpacity?: number }).firstLogoOpacity = Number(getComputedStyle(logo).opacity);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto(productionAppUrl());
     await page.waitForSelector(LOGO);
-    const early = await logoOpacity(page);
+    const early = await page.evaluate(() => (window as { firstLogoOpacity?: number }).firstLogoOpacity);
     expect(early).toBeLessThan(1);
     await page.waitForFunction((selector) => {
       const logo = document.querySelector(selector);
@@ -109,7 +117,7 @@ describe("a forced update from the remote configuration", () => {
       await page.waitForLoadState("networkidle");
       await page.evaluate(() => document.fonts.ready);
       // The fade of the replacement has ended.
-      await page.waitForTimeout(400);
+      await animationsStopped(page);
       await screenshot(page, `force-update-${name}-${colorScheme}`);
       expect(await page.locator('[data-testid="onboarding-page"]').count()).toBe(0);
       await expect(

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check the project has: lint, type check, layers, the view and bundle checks, unit tests,
+# Runs every check the project has: lint, type check, layers, the view, wait and bundle checks, unit tests,
 # build, browser tests.
 # The last line is the total over all of them: "N passed, N failed".
 set -uo pipefail
@@ -40,6 +40,7 @@ step lint npx biome check .
 step typecheck npx tsc --noEmit -p tsconfig.json
 step layers npx tsx scripts/layer_check/layer_check.ts
 step no-literal-text npx tsx scripts/checks/check_jsx_text.ts src
+step no-fixed-waits npx tsx scripts/checks/check_fixed_waits.ts e2e
 vitest_step unit
 TZ=Europe/Rome vitest_step unit-rome --config vitest.rome.config.ts
 # A production build needs the API domain; this check builds for the double's default port, as `npm start` runs it.

@@ -14,6 +14,7 @@ import type { SharePictureInput } from "../../src/presentation/helpers/share/sha
 import { ShareServicesSeam } from "../../src/presentation/helpers/share/share_services";
 import { shareDeskReservation } from "../../src/presentation/helpers/share/share_templates";
 import { AgendaController } from "../../src/presentation/logic_holders/controllers/agenda_controller";
+import { scriptedAgendaSource } from "../../src/presentation/logic_holders/controllers/testing/scripted_agenda_source";
 
 // A page of the browser test only: it signs Anna in on the double and shares her desk booking with the
 // real drawing, upload and shortener, keeping the shared text and showing the picture that was uploaded.
@@ -78,9 +79,11 @@ window.runShare = async ({ logo, at: sampled }) => {
   const { token } = (await answer.json()) as { token: string };
   controllerRegistry.put(new LoggedUser(), { permanent: true });
   LoggedUser.user = User.fromJson({ id: "u-anna", token, business: true });
-  const agenda = new AgendaController();
-  agenda.company.value = logo === undefined ? undefined : new Company({ logo });
+  const agenda = new AgendaController({
+    source: scriptedAgendaSource({ company: logo === undefined ? undefined : new Company({ logo }) }),
+  });
   controllerRegistry.put(agenda);
+  agenda.company.value = logo === undefined ? undefined : new Company({ logo });
 
   const sheet = new MemoryShareSheet();
   const errors: string[] = [];

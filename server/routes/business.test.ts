@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { pngSize } from "../png";
 import { withDouble } from "../testing/double_for_tests";
+import { BusinessClock } from "./business_clock";
 
 const double = withDouble();
 const B = "/app/business";
@@ -97,6 +98,42 @@ describe("the double's workplace area", () => {
     expect((await get(`${B}/visitor/reservation?code=VIS-ACME-9999`)).status).toBe(404);
   });
 });
+
+describe("a new desk or parking booking", () => {
+  it.each([
+    ["desk", "d3", "s1"],
+    ["parking", "p1", "s2"],
+  ])("of a %s starts cancellable and can be cancelled", async (kind, id, space) => {
+    const token = await tokenOf("anna@acme.test", "anna-test-password", "acme");
+    const post = (path: string, body: object) =>
+      fetch(`${double.current.host("acme")}${B}/reservation/${path}`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    const day = BusinessClock.day(2);
+    const created = await post(`${kind}/create`, {
+      space_id: space,
+      [`${kind}_id`]: id,
+      start: `${day}T08:00:00.000`,
+      end: `${day}T19:00:00.000`,
+    });
+    expect(created.status).toBe(200);
+    const calendar = (await (await get(`${B}/reservation/calendar`, token)).json()) as Booking[];
+    const booking = calendar.find((item) => item.start === `${day}T08:00:00.000` && item.type === kind);
+    expect(booking?.status).toBe("cancel");
+    expect(await (await post(`${kind}/cancel`, { reservation_id: booking?.id })).json()).toEqual({
+      status: true,
+    });
+  });
+});
+
+interface Booking {
+  id: string;
+  type: string;
+  status: string;
+  start: string;
+}
 
 interface Building {
   offices: { spaces: { id: string; map: { url: string; width: number; height: number } | null }[] }[];

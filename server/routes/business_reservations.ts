@@ -80,7 +80,8 @@ function registerCreate(router: Router, state: BusinessState, guard: Guard) {
         bookable: found.bookable.id,
         start,
         end,
-        status: "active",
+        // A new booking can be cancelled until its check-in window opens.
+        status: "cancel",
       });
       // Offers the other kind for the same day when the user holds none of it yet.
       const other: Kind = kind === "desk" ? "parking" : "desk";
@@ -192,7 +193,8 @@ function registerManage(router: Router, state: BusinessState, guard: Guard) {
     b.type === "room" && (b.provider !== null && b.provider !== undefined) === integrated;
   const ofKind = (kind: string) => (b: BookingRecord) =>
     b.type === kind || (kind === "desk" && b.type === "visitor" && b.bookable !== null);
-  const CHECK_IN_FROM = ["active", "check", "idle"];
+  // A booking in its check-in window may be checked in, also while it may still be cancelled.
+  const CHECK_IN_FROM = ["active", "check", "check_cancel", "idle"];
   const END_FROM = ["active", "checked", "check"];
 
   router.get(

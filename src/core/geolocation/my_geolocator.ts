@@ -3,6 +3,7 @@ import type {
   DevicePosition,
   GeolocationService,
   LocationPermissionState,
+  PositionSubscription,
 } from "../../platform/geolocation/geolocation_service";
 import { declareSeam } from "../../platform/seam/seam";
 import { GeolocationPermission } from "./geolocation_permission";
@@ -62,5 +63,13 @@ export class MyGeolocator {
     const status = await MyGeolocator.getUserGeolocationPermissionStatus({ askPermission });
     if (status !== GeolocationPermission.granted) return undefined;
     return MyGeolocator.service.getCurrentPosition();
+  }
+
+  /** The device's positions as it reports them, until the subscription is cancelled. */
+  static getPositionStream(
+    onPosition: (position: DevicePosition) => void,
+    onError?: (error: Error) => void,
+  ): PositionSubscription {
+    return MyGeolocator.service.watchPosition(onPosition, onError);
   }
 }

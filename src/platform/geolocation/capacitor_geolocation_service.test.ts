@@ -1,5 +1,10 @@
 import type { PermissionState } from "@capacitor/core";
-import type { GeolocationPlugin, PermissionStatus, Position } from "@capacitor/geolocation";
+import type {
+  GeolocationPlugin,
+  PermissionStatus,
+  Position,
+  WatchPositionCallback,
+} from "@capacitor/geolocation";
 import { describe, expect, it, vi } from "vitest";
 import { CapacitorGeolocationService } from "./capacitor_geolocation_service";
 
@@ -65,5 +70,36 @@ describe("CapacitorGeolocationService", () => {
     const service = new CapacitorGeolocationService(load);
     await expect(service.checkPermission()).rejects.toThrow("offline");
     expect(await service.checkPermission()).toBe("granted");
+  });
+
+  it("streams positions at the best accuracy until cancelled, and clears a watch cancelled while it starts", async () => {
+    let report: WatchPositionCallback = () => {};
+    let started: (id: string) => void = () => {};
+    const clearWatch = vi.fn(async () => {});
+    const watchPosition = vi.fn(
+      (_options: unknown, callback: WatchPositionCallback) =>
+        new Promise<string>((resolve) => {
+          report = callback;
+          started = resolve;
+        }),
+    );
+    const service = new CapacitorGeolocationService(async () => plugin({ watchPosition, clearWatch }));
+    const seen: unknown[] = [];
+    const errors: string[] = [];
+    const stream = service.watchPosition(
+      (position) => seen.push(position),
+      (error) => errors.push(error.message),
+    );
+    await vi.waitFor(() => expect(watchPosition).toHaveBeenCalledOnce());
+    expect(watchPosition.mock.calls[0][0]).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
+    report({ coords: { latitude: 45.1, longitude: 9.1 } } as Position);
+    report(null, { message: "timeout" });
+    stream.cancel();
+    report({ coords: { latitude: 1, longitude: 1 } } as Position);
+    expect(clearWatch).not.toHaveBeenCalled();
+    started("w-1");
+    await vi.waitFor(() => expect(clearWatch).toHaveBeenCalledWith({ id: "w-1" }));
+    expect(seen).toEqual([{ latitude: 45.1, longitude: 9.1 }]);
+    expect(errors).toEqual(["timeout"]);
   });
 });

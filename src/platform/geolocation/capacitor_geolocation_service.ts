@@ -1,6 +1,11 @@
 import type { PermissionState } from "@capacitor/core";
 import type { GeolocationPlugin } from "@capacitor/geolocation";
-import type { DevicePosition, GeolocationService, LocationPermissionState } from "./geolocation_service";
+import type {
+  DevicePosition,
+  GeolocationService,
+  LocationPermissionState,
+  PositionSubscription,
+} from "./geolocation_service";
 
 // Loaded on first use, so the start-up bundle does not carry the plugin.
 const loadPlugin = async (): Promise<GeolocationPlugin> =>
@@ -51,6 +56,37 @@ export class CapacitorGeolocationService implements GeolocationService {
       maximumAge: 0,
     });
     return { latitude: coords.latitude, longitude: coords.longitude };
+  }
+
+  watchPosition(
+    onPosition: (position: DevicePosition) => void,
+    onError: (error: Error) => void = () => {},
+  ): PositionSubscription {
+    let cancelled = false;
+    const asError = (error: unknown): Error =>
+      error instanceof Error ? error : new Error(String((error as { message?: unknown })?.message ?? error));
+    const watch = this.loaded()
+      .then(async (plugin) => ({
+        plugin,
+        id: await plugin.watchPosition({ enableHighAccuracy: true, maximumAge: 0 }, (position, error) => {
+          if (cancelled) return;
+          if (position)
+            onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+          else if (error !== undefined && error !== null) onError(asError(error));
+        }),
+      }))
+      .catch((error: unknown) => {
+        if (!cancelled) onError(asError(error));
+        return undefined;
+      });
+    return {
+      cancel: () => {
+        if (cancelled) return;
+        cancelled = true;
+        // The watch may still be starting: it is cleared as soon as its id is known.
+        void watch.then((started) => started?.plugin.clearWatch({ id: started.id }).catch(() => undefined));
+      },
+    };
   }
 
   private loaded(): Promise<GeolocationPlugin> {

@@ -10,6 +10,11 @@ export interface DevicePosition {
   readonly longitude: number;
 }
 
+/** A running position stream; `cancel` stops it, and nothing is delivered after it. */
+export interface PositionSubscription {
+  cancel(): void;
+}
+
 /** The device's location as the app uses it. */
 export interface GeolocationService {
   /** The permission as it stands, without asking. Rejects when location services are off or the platform fails. */
@@ -18,4 +23,12 @@ export interface GeolocationService {
   requestPermission(): Promise<LocationPermissionState>;
   /** The current position at the best accuracy offered, with no time limit. Rejects with the platform's error. */
   getCurrentPosition(): Promise<DevicePosition>;
+  /**
+   * Every position the device reports, at the best accuracy, with no distance filter and no interval;
+   * `onError` hears a failed reading (the stream keeps going where the platform does).
+   */
+  watchPosition(
+    onPosition: (position: DevicePosition) => void,
+    onError?: (error: Error) => void,
+  ): PositionSubscription;
 }

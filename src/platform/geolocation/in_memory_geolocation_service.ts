@@ -1,4 +1,14 @@
-import type { DevicePosition, GeolocationService, LocationPermissionState } from "./geolocation_service";
+import type {
+  DevicePosition,
+  GeolocationService,
+  LocationPermissionState,
+  PositionSubscription,
+} from "./geolocation_service";
+
+interface Watcher {
+  onPosition: (position: DevicePosition) => void;
+  onError: (error: Error) => void;
+}
 
 /** What the scripted device answers. */
 export interface GeolocationScript {
@@ -15,7 +25,8 @@ export interface GeolocationScript {
 /** A device for tests: scripted answers, and a record of every call in order. */
 export class InMemoryGeolocationService implements GeolocationService {
   readonly script: GeolocationScript;
-  readonly calls: ("checkPermission" | "requestPermission" | "getCurrentPosition")[] = [];
+  readonly calls: ("checkPermission" | "requestPermission" | "getCurrentPosition" | "watchPosition")[] = [];
+  private readonly _watchers = new Set<Watcher>();
 
   constructor(script: Partial<GeolocationScript> = {}) {
     this.script = {
@@ -45,6 +56,35 @@ export class InMemoryGeolocationService implements GeolocationService {
     if (this.script.positionError) throw this.script.positionError;
     if (!this.script.position) throw new Error("position unavailable");
     return this.script.position;
+  }
+
+  /** Starts a stream; the script's position, when there is one, is its first report. */
+  watchPosition(
+    onPosition: (position: DevicePosition) => void,
+    onError: (error: Error) => void = () => {},
+  ): PositionSubscription {
+    this.calls.push("watchPosition");
+    const watcher = { onPosition, onError };
+    this._watchers.add(watcher);
+    const first = this.script.position;
+    if (first) queueMicrotask(() => this._watchers.has(watcher) && onPosition(first));
+    return { cancel: () => void this._watchers.delete(watcher) };
+  }
+
+  /** The device moves: every running stream hears it, and later reads give it. */
+  moveTo(position: DevicePosition): void {
+    this.script.position = position;
+    for (const watcher of [...this._watchers]) watcher.onPosition(position);
+  }
+
+  /** A failed reading reaches every running stream. */
+  failReading(error: Error): void {
+    for (const watcher of [...this._watchers]) watcher.onError(error);
+  }
+
+  /** How many streams are running. */
+  get watching(): number {
+    return this._watchers.size;
   }
 
   private standing(): LocationPermissionState {

@@ -4,8 +4,13 @@ import { resetSeams } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import { AppMachines } from "../logic_holders/app_machines/app_machines";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
+import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
 import { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
-import { ResetBookableSelection } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
+import {
+  RemoveDayRange,
+  ResetBookableSelection,
+} from "../routes/business_desk_selection/bloc/business_desk_selection_event";
+import { OfficeBookingDayRangeSeam } from "../routes/business_desk_selection/bloc/office_booking_day_range";
 import { businessBookableSelectionKey } from "../routes/business_desk_selection/bloc/office_booking_machine";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
 import { installAppMachineSeams } from "./install_app_machine_seams";
@@ -31,8 +36,10 @@ describe("installAppMachineSeams", () => {
     SignInContextSeam.get().officeBooking().selectSpaceWithoutSpace();
     BasePageMachinesSeam.get().resetBookableSelection();
     LandingPagesSeam.get().selectDeskFromReservation(new DeskEvent({ id: "r1" }));
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
-    expect(calls).toEqual(["sign-in", ResetBookableSelection.name, "desk r1"]);
+    OfficeBookingDayRangeSeam.get().removeDayRange();
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    expect(calls).toEqual(["sign-in", ResetBookableSelection.name, "desk r1", RemoveDayRange.name]);
+    expect(BookingStepSheetsSeam.isInstalled).toBe(true);
     expect(machines.isCreated(businessBookableSelectionKey)).toBe(true);
     expect(SignInContextSeam.get().agendaController()).toBeUndefined();
 
@@ -41,7 +48,9 @@ describe("installAppMachineSeams", () => {
       SignInContextSeam.isInstalled,
       BasePageMachinesSeam.isInstalled,
       LandingPagesSeam.isInstalled,
-    ]).toEqual([false, false, false]);
+      OfficeBookingDayRangeSeam.isInstalled,
+      BookingStepSheetsSeam.isInstalled,
+    ]).toEqual([false, false, false, false, false]);
     machines.close();
   });
 });

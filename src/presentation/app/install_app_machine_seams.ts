@@ -7,7 +7,11 @@ import type { AppMachines } from "../logic_holders/app_machines/app_machines";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
 import type { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
-import { ResetBookableSelection } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
+import {
+  RemoveDayRange,
+  ResetBookableSelection,
+} from "../routes/business_desk_selection/bloc/business_desk_selection_event";
+import { OfficeBookingDayRangeSeam } from "../routes/business_desk_selection/bloc/office_booking_day_range";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
 
 /** Installs a change of what the seam answers now; the returned call puts that back. */
@@ -20,7 +24,8 @@ function installOver<T>(seam: Seam<T>, change: (previous: T) => T): () => void {
 
 /**
  * Hands the root's office-booking machine to the lower layers that reach it: the sign-in routine, the
- * base page's back action and the shared-desk landing. The machine's code loads on the first call and
+ * base page's back action, the shared-desk landing and the batch booking's end; and gives the machine
+ * its desk and parking step and the offer of a next booking. The machine's code loads on the first call and
  * the machine is made then; calls keep their order. Returns the call that restores the seams.
  */
 export function installAppMachineSeams(machines: AppMachines): () => void {
@@ -53,6 +58,19 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
       ...previous,
       selectDeskFromReservation: (event) =>
         void use("shared desk", (bloc) => bloc.selectDeskFromReservation(event)),
+    })),
+    installOver(OfficeBookingDayRangeSeam, () => ({
+      removeDayRange: () => void use("day range", (bloc) => bloc.add(new RemoveDayRange())),
+    })),
+    // The desk and parking step loads with its first opening.
+    installOver(BookingStepSheetsSeam, (previous) => ({
+      ...previous,
+      openSingleUserBookableStep: async (context, request) => {
+        const { openSingleUserBookableStep } = await import(
+          "../routes/business_desk_selection/base/desk_reservation_step/open_single_user_bookable_step"
+        );
+        return openSingleUserBookableStep(context, request);
+      },
     })),
     // The offer after a booking loads with its first opening; its yes opens the machine's picker.
     installOver(BookingStepSheetsSeam, (previous) => ({

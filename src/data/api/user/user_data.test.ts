@@ -9,6 +9,7 @@ import { MemoryPreferencesStore } from "../../../platform/preferences/memory_pre
 import { PreferencesStoreSeam } from "../../../platform/preferences/preferences";
 import { SecureStoreBackendSeam } from "../../../platform/secure_store/secure_store";
 import { AgendaController } from "../../../presentation/logic_holders/controllers/agenda_controller";
+import { scriptedAgendaSource } from "../../../presentation/logic_holders/controllers/testing/scripted_agenda_source";
 import { CompanyStructureCacheManager } from "../../cache/company_structure_cache_manager";
 import { PlaceCacheManager } from "../../cache/place_cache_manager";
 import { GoogleSignInClientSeam } from "../../singletons/google_sign_in";
@@ -41,7 +42,7 @@ describe("UserData.logout", () => {
     controllerRegistry.put(new LoggedUser(), { permanent: true });
     LoggedUser.user = User.fromJson({ id: "u1", token: "t-1", business: true });
     LoggedUser.editableProperties = UserEditableProperties.fromJson({ city: false, link: false });
-    controllerRegistry.put(new AgendaController(), { permanent: true });
+    controllerRegistry.put(new AgendaController({ source: scriptedAgendaSource() }), { permanent: true });
 
     google = new MemoryGoogleSignInClient({
       signedIn: { id: "g-1", email: "ada@acme.example", credential: "at-1" },

@@ -16,6 +16,7 @@ import { HttpLinkShortener, LinkShortenerClient } from "../../../platform/link_s
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { MemoryShareSheet } from "../../../platform/share/memory_share_sheet";
 import { AgendaController } from "../../logic_holders/controllers/agenda_controller";
+import { scriptedAgendaSource } from "../../logic_holders/controllers/testing/scripted_agenda_source";
 import { LinkServices } from "../link_services";
 import type { SharePictureInput } from "./share_picture_input";
 import { ShareServicesSeam } from "./share_services";
@@ -114,10 +115,12 @@ const uploads = () => double.current.requests.filter((request) => request.path =
 
 describe("shareDeskReservation", () => {
   it("shares the short link of a desk booking with its picture drawn, uploaded and in the preview", async () => {
-    controllerRegistry.put(new AgendaController());
-    controllerRegistry.find(AgendaController)!.company.value = new Company({
-      logo: "https://img.acme.test/l.png",
-    });
+    controllerRegistry.put(
+      new AgendaController({
+        source: scriptedAgendaSource({ company: new Company({ logo: "https://img.acme.test/l.png" }) }),
+      }),
+    );
+    await vi.waitFor(() => expect(controllerRegistry.find(AgendaController)!.company.value).toBeDefined());
 
     await shareDeskReservation(deskBooking());
 

@@ -1,18 +1,24 @@
-import { type ReactNode, useEffect } from "react";
-import { useRoute } from "../../../platform/navigation/navigator_view";
+import type { ReactNode } from "react";
+import { useEffect } from "react";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { AgendaController } from "../../logic_holders/controllers/agenda_controller";
 import { TabPagePlaceholder } from "../base_page/tab_page_placeholder";
 
-/** The agenda page; it registers its controller while it is shown. */
+/**
+ * Registers the agenda's controller for good the first time the agenda is built: it outlives the
+ * page, so the refresh after a booking reaches it; sign-out removes it.
+ */
+export function registerAgendaController(): AgendaController {
+  return (
+    controllerRegistry.find(AgendaController) ??
+    controllerRegistry.put(new AgendaController(), { permanent: true })
+  );
+}
+
+/** The agenda page. */
 export function Agenda(): ReactNode {
-  const route = useRoute();
   useEffect(() => {
-    const controller = controllerRegistry.put(new AgendaController(), { owner: route?.key });
-    return () => {
-      if (controllerRegistry.find(AgendaController) === controller)
-        controllerRegistry.delete(AgendaController);
-    };
-  }, [route]);
+    registerAgendaController();
+  }, []);
   return <TabPagePlaceholder titleKey="agenda_title" backUpText="Agenda" />;
 }

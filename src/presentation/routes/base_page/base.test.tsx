@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { AppState } from "../../../data/singletons/app_state";
@@ -142,8 +142,8 @@ describe("Base", () => {
     await settle();
     expect(selectedTab()).toBe("Book");
     act(() => window.history.back());
-    await settle();
-    expect(selectedTab()).toBe("Agenda");
+    // The browser hands back its history entry in a later task.
+    await waitFor(() => expect(selectedTab()).toBe("Agenda"));
     expect(resets).toBe(1);
   });
 
@@ -153,12 +153,12 @@ describe("Base", () => {
     fireEvent.click(screen.getByRole("tab", { name: "Profile" }));
     fireEvent.click(screen.getByRole("tab", { name: "Book" }));
     act(() => window.history.back());
-    await settle();
-    expect(selectedTab()).toBe("Profile");
+    // The browser hands back its history entry in a later task.
+    await waitFor(() => expect(selectedTab()).toBe("Profile"));
     expect(resets).toBe(1);
     act(() => window.history.back());
-    await settle();
-    expect(selectedTab()).toBe("Agenda");
+    // The browser hands back its history entry in a later task.
+    await waitFor(() => expect(selectedTab()).toBe("Agenda"));
     expect(resets).toBe(1);
   });
 
@@ -185,13 +185,17 @@ describe("Base", () => {
     const subscription = mapModalBarrierEventBus.on(ToggleMapModalBarrierEvent, () => {
       toggles += 1;
     });
+    await screen.findByTestId("base-page");
     mapModalBarrierEventBus.fire(new ToggleMapModalBarrierEvent());
-    await settle();
-    await settle(BARRIER_DELAY_MS);
+    // Wait for what the timers lead to, not for their length: a busy machine runs them late.
+    await waitFor(() => expect(screen.getByTestId("modal-barrier").style.opacity).toBe("1"), {
+      timeout: BARRIER_DELAY_MS + 5000,
+    });
     fireEvent.click(screen.getByTestId("modal-barrier"));
-    await settle(BARRIER_REMOVE_MS);
+    await waitFor(() => expect(screen.queryByTestId("modal-barrier")).toBeNull(), {
+      timeout: BARRIER_REMOVE_MS + 5000,
+    });
     subscription.cancel();
-    expect(screen.queryByTestId("modal-barrier")).toBeNull();
     expect(toggles).toBe(2);
   });
 

@@ -21,15 +21,10 @@ import { Reservations } from "../reservations/reservations";
 import type { TabEntry } from "./base_state";
 import { ProfilePictureIcon } from "./profile_picture_icon";
 
-/** What the agenda tab asks of a registered agenda controller; the agenda holds more. */
-interface AgendaReload {
-  readonly company?: { readonly value: unknown };
-  updateDaysList?(): unknown;
-}
-
+/** Opening the agenda tab reloads its list, once the company has been read. */
 function reloadAgendaWithCompany(): void {
-  const controller = controllerRegistry.find(AgendaController) as AgendaReload | undefined;
-  if (controller?.company?.value != null) void controller.updateDaysList?.();
+  const controller = controllerRegistry.find(AgendaController);
+  if (controller?.company.value !== undefined) void controller.updateDaysList();
 }
 
 const send = (name: string): void => MyEventHandler().sendEvent(name);

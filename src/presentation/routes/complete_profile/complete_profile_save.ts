@@ -1,4 +1,3 @@
-import { DateFormatter } from "../../../core/formatters/date_formatter";
 import { UserData } from "../../../data/api/user/user_data";
 import { AppState } from "../../../data/singletons/app_state";
 import { LoggedUser } from "../../../data/singletons/logged_user";
@@ -8,6 +7,7 @@ import { UserInfo } from "../../../domain/entities/user/user_info";
 import { UserRepository } from "../../../domain/repositories/user_repository";
 import type { SnackBarContextLike } from "../../components/templates/snack_bar/snack_bar_context";
 import { showGeneralErrorSnackBar } from "../../components/templates/snack_bar/warning_snack_bars";
+import { birthdayForServer } from "../../helpers/birthday_text";
 import { BillingInfoSingleton } from "../../logic_holders/billing_info_bloc/billing_info_singleton";
 import { SignInRouterSeam } from "../splash/sign_in_router";
 
@@ -29,8 +29,7 @@ export function saveAreaOfInterest(selected: Area): void {
   LoggedUser.user = user;
 }
 
-/** The birthday picker's "DD/MM/YYYY" as the server keeps it, "YYYYMMDD". */
-export const birthdayForServer = (text: string): string => DateFormatter.invertDate(text.replaceAll("/", ""));
+export { birthdayForServer };
 
 /** The information page's answers into the held user, in memory only. */
 export function saveInformation(workingPosition: WorkingPosition, sex: Sex, birthday: string): void {

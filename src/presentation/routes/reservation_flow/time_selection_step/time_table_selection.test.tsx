@@ -157,7 +157,8 @@ describe("the hourly grid", () => {
     await screen.findByRole("button", { name: "08:00" });
 
     expect(looks("08:00", "10:15", "10:30")).toEqual(["disabled", "disabled", "enabled"]);
-    expect(calculateListInitialOffset(wizard.timeBloc.timeList ?? [], 0, 10)).toBe(72);
+    // One 72-pixel row scrolled away: 09:00 on top, 10:00 second.
+    expect(screen.getByTestId("time-table-list").scrollTop).toBe(72);
   });
 
   it("shows a lunch cell with its sheet behind the question icon only", async () => {

@@ -1,0 +1,28 @@
+import { writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { chromium } from "playwright-core";
+import { PIN_SOURCES, PIN_VIEW } from "./pin_sources";
+
+// Writes public/assets/images/<pin>.png from pin_sources.ts through Chromium (CHROMIUM_PATH, else
+// "chromium" on the PATH), at twice the widest decode, on a transparent background.
+const WIDTH = 392;
+const height = Math.round((WIDTH * PIN_VIEW.height) / PIN_VIEW.width);
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "chromium",
+  args: ["--headless", "--disable-gpu", "--no-first-run"],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: WIDTH, height } });
+  for (const [name, svg] of Object.entries(PIN_SOURCES)) {
+    const sized = svg.replace("<svg ", `<svg width="${WIDTH}" height="${height}" `);
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`,
+    );
+    const png = await page.locator("svg").screenshot({ omitBackground: true });
+    writeFileSync(resolve("public/assets/images", name), png);
+    console.log(`wrote ${name}`);
+  }
+} finally {
+  await browser.close();
+}

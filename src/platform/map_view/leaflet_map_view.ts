@@ -1,0 +1,222 @@
+import type * as Leaflet from "leaflet";
+import { buildSetting } from "../build_settings/build_setting";
+import {
+  type CameraPosition,
+  cssColor,
+  type ImageMarker,
+  type MapCircle,
+  type MapLatLng,
+  type MapLook,
+  type MapView,
+  type MapViewFactory,
+  type MapViewListeners,
+  type MapViewOptions,
+  type VisibleRegion,
+} from "./map_view";
+import styles from "./map_view.module.css";
+
+type LeafletModule = typeof Leaflet;
+
+let loading: Promise<LeafletModule> | undefined;
+
+/** The map library with its styles, fetched with the first map; a failed fetch is tried again. */
+function loadLeaflet(): Promise<LeafletModule> {
+  loading ??= import("./leaflet_module").then((module) => module.L);
+  loading.catch(() => {
+    loading = undefined;
+  });
+  return loading;
+}
+
+/** Where tiles come from: a URL template with {z}, {x}, {y} and, for the dark look, {look}. */
+export interface TileSource {
+  readonly urlTemplate: string;
+  readonly attribution?: string;
+}
+
+/** The build's tile source; none draws the map on a plain background. */
+export function tileSourceFromSettings(): TileSource | undefined {
+  const urlTemplate = buildSetting("VITE_MAP_TILE_URL");
+  if (urlTemplate === undefined) return undefined;
+  return { urlTemplate, attribution: buildSetting("VITE_MAP_TILE_ATTRIBUTION") };
+}
+
+const toLeaflet = ({ latitude, longitude }: MapLatLng): [number, number] => [latitude, longitude];
+const fromLeaflet = ({ lat, lng }: Leaflet.LatLng): MapLatLng => ({ latitude: lat, longitude: lng });
+
+class LeafletMapView implements MapView {
+  private readonly _markers = new Map<string, Leaflet.Marker>();
+  private readonly _circles = new Map<string, Leaflet.Circle>();
+  private _myLocation: Leaflet.Marker | undefined;
+  private _tiles: Leaflet.TileLayer | undefined;
+  private readonly _listeners = new Set<MapViewListeners>();
+  private _destroyed = false;
+
+  constructor(
+    private readonly L: LeafletModule,
+    private readonly map: Leaflet.Map,
+    private readonly container: HTMLElement,
+    private readonly tiles: TileSource | undefined,
+    look: MapLook,
+  ) {
+    map.on("movestart", () => this._tell((listener) => listener.onCameraMoveStarted?.()));
+    map.on("move", () => this._tell((listener) => listener.onCameraMove?.(this.camera())));
+    map.on("moveend", () => this._tell((listener) => listener.onCameraIdle?.(this.camera())));
+    this.setLook(look);
+  }
+
+  camera(): CameraPosition {
+    return { target: fromLeaflet(this.map.getCenter()), zoom: this.map.getZoom() };
+  }
+
+  moveCamera(camera: CameraPosition, { animate = false } = {}): void {
+    if (this._destroyed) return;
+    this.map.setView(toLeaflet(camera.target), camera.zoom, { animate });
+  }
+
+  visibleRegion(): VisibleRegion {
+    const bounds = this.map.getBounds();
+    return { northEast: fromLeaflet(bounds.getNorthEast()), southWest: fromLeaflet(bounds.getSouthWest()) };
+  }
+
+  setMarkers(markers: readonly ImageMarker[]): void {
+    if (this._destroyed) return;
+    for (const marker of this._markers.values()) marker.remove();
+    this._markers.clear();
+    for (const marker of markers) this._markers.set(marker.id, this._marker(marker).addTo(this.map));
+  }
+
+  setCircles(circles: readonly MapCircle[]): void {
+    if (this._destroyed) return;
+    for (const circle of this._circles.values()) circle.remove();
+    this._circles.clear();
+    for (const circle of circles) {
+      const fill = cssColor(circle.fillColor);
+      const stroke = cssColor(circle.strokeColor);
+      const drawn = this.L.circle(toLeaflet(circle.center), {
+        radius: circle.radiusMetres,
+        fillColor: fill.color,
+        fillOpacity: fill.opacity,
+        color: stroke.color,
+        opacity: stroke.opacity,
+        weight: circle.strokeWidth,
+        stroke: circle.strokeWidth > 0,
+        interactive: false,
+        className: styles.circle,
+      });
+      this._circles.set(circle.id, drawn.addTo(this.map));
+    }
+  }
+
+  setMyLocation(position: MapLatLng | undefined): void {
+    if (this._destroyed) return;
+    if (position === undefined) {
+      this._myLocation?.remove();
+      this._myLocation = undefined;
+      return;
+    }
+    if (this._myLocation) {
+      this._myLocation.setLatLng(toLeaflet(position));
+      return;
+    }
+    const icon = this.L.divIcon({ className: styles.myLocation, iconSize: [18, 18], iconAnchor: [9, 9] });
+    this._myLocation = this.L.marker(toLeaflet(position), {
+      icon,
+      interactive: false,
+      keyboard: false,
+      zIndexOffset: 1000,
+    }).addTo(this.map);
+    this._myLocation.getElement()?.setAttribute("data-map-part", "my-location");
+  }
+
+  setLook(look: MapLook): void {
+    if (this._destroyed) return;
+    this.container.dataset.look = look;
+    this._tiles?.remove();
+    this._tiles = undefined;
+    if (!this.tiles) return;
+    const url = this.tiles.urlTemplate.replaceAll("{look}", look);
+    this._tiles = this.L.tileLayer(url, { attribution: this.tiles.attribution, maxZoom: 20 }).addTo(this.map);
+  }
+
+  listen(listeners: MapViewListeners): () => void {
+    this._listeners.add(listeners);
+    return () => this._listeners.delete(listeners);
+  }
+
+  destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this._listeners.clear();
+    this.map.remove();
+  }
+
+  private _marker(marker: ImageMarker): Leaflet.Marker {
+    const { image, anchor } = marker;
+    const width = image.width / image.pixelRatio;
+    const height = image.height / image.pixelRatio;
+    const icon = this.L.icon({
+      iconUrl: image.url,
+      iconSize: [width, height],
+      iconAnchor: [width * anchor.x, height * anchor.y],
+      className: styles.marker,
+    });
+    const tappable = marker.onTap !== undefined;
+    const drawn = this.L.marker(toLeaflet(marker.position), {
+      icon,
+      interactive: tappable,
+      keyboard: tappable,
+      alt: marker.accessibleName ?? "",
+      title: tappable ? marker.accessibleName : undefined,
+      zIndexOffset: marker.zIndex ?? 0,
+      opacity: marker.opacity ?? 1,
+    });
+    if (marker.onTap) {
+      const onTap = marker.onTap;
+      drawn.on("click", () => onTap());
+      drawn.on("add", () => {
+        const element = drawn.getElement();
+        element?.setAttribute("role", "button");
+        if (marker.accessibleName) element?.setAttribute("aria-label", marker.accessibleName);
+      });
+    }
+    drawn.on("add", () => drawn.getElement()?.setAttribute("data-marker-id", marker.id));
+    return drawn;
+  }
+
+  private _tell(call: (listener: MapViewListeners) => void): void {
+    if (this._destroyed) return;
+    for (const listener of [...this._listeners]) call(listener);
+  }
+}
+
+/** Makes maps with Leaflet over the build's tile source; without one the map is a plain background. */
+export function leafletMapViewFactory(
+  tiles: TileSource | undefined = tileSourceFromSettings(),
+): MapViewFactory {
+  return async (container: HTMLElement, options: MapViewOptions): Promise<MapView> => {
+    const L = await loadLeaflet();
+    container.classList.add(styles.map);
+    if (options.accessibleName) {
+      container.setAttribute("role", "region");
+      container.setAttribute("aria-label", options.accessibleName);
+    }
+    const gestures = { scroll: true, zoom: true, ...options.gestures };
+    const map = L.map(container, {
+      center: toLeaflet(options.camera.target),
+      zoom: options.camera.zoom,
+      // Any zoom, not only whole steps: cameras are given fractional zooms.
+      zoomSnap: 0,
+      zoomDelta: 0.5,
+      zoomControl: false,
+      attributionControl: tiles?.attribution !== undefined,
+      dragging: gestures.scroll,
+      touchZoom: gestures.zoom,
+      scrollWheelZoom: gestures.zoom,
+      doubleClickZoom: gestures.zoom,
+      boxZoom: false,
+      keyboard: gestures.scroll,
+    });
+    return new LeafletMapView(L, map, container, tiles, options.look);
+  };
+}
