@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describe, expect } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   chooseSpace,
   dayChips,
@@ -9,7 +9,7 @@ import {
   point,
   withoutBookingTabColours,
 } from "./booking_tab_steps";
-import { screenshot, settled, withBrowser } from "./browser";
+import { openPage, PHONE, screenshot, settled, withBrowser } from "./browser";
 import { axeFindings, doubleUrl, serveTestPage } from "./harness";
 import { itInLooks, LOOKS, type Look } from "./looks";
 
@@ -76,5 +76,79 @@ describe("the booking tab in Chromium", () => {
     await point(page, "d3").waitFor({ state: "detached" });
     expect(await point(page, "d1").count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+});
+
+/** The range picker's button of the day `offset` days from today, by its spoken name ("30, Wednesday, December 30, 2026"). */
+function calendarDay(page: Page, offset: number) {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const month = day.toLocaleString("en-US", { month: "long" });
+  return page
+    .getByRole("dialog")
+    .getByRole("button", { name: new RegExp(`^${day.getDate()}, \\w+, ${month} ${day.getDate()}, `) });
+}
+
+describe("booking from the booking tab in Chromium", () => {
+  it("books a desk two days ahead, takes the parking offer to the garage, then books three days at once", async () => {
+    await resetDouble();
+    const { page, context, errors } = await openPage(browser.current, harness.url, { viewport: PHONE });
+    await header(page).getByText("Open space", { exact: true }).waitFor();
+    await dayChips(page).nth(2).click();
+    await planReady(page);
+    await point(page, "d3").getByRole("button", { name: "A3" }).click();
+    const step = page.getByTestId("desk-reservation-step");
+    await step.waitFor();
+    await step.getByRole("button", { name: "08:00 - 19:00" }).click();
+    const book = page.getByTestId("cta-book").getByRole("button");
+    await expect.poll(() => book.isEnabled()).toBe(true);
+    await book.click();
+    await page.getByText("Desk reserved!", { exact: true }).waitFor();
+    await page.getByText("Book a parking for the same day?", { exact: true }).waitFor();
+    await page.waitForFunction(
+      () => (document.querySelector<HTMLImageElement>('img[src$="parking.png"]')?.naturalWidth ?? 0) > 0,
+    );
+    await settled(page, { fonts: true });
+    await screenshot(page, "booking-tab-parking-offer-phone-light");
+    expect(withoutBookingTabColours((await axeFindings(page)).serious)).toEqual([]);
+    await page.getByRole("button", { name: "Yes" }).click();
+    await page.getByRole("heading", { name: "Select space" }).waitFor();
+    const buildings = page.getByRole("dialog").getByRole("button", { name: /Acme/ });
+    expect(await buildings.allTextContents()).toEqual([expect.stringContaining("Acme Garage House")]);
+    expect(await page.getByRole("dialog").getByText("Garage level -1", { exact: true }).count()).toBe(1);
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    await page.getByRole("heading", { name: "Select space" }).waitFor({ state: "detached" });
+
+    // Three free days as a range, then a free desk: one booking per day.
+    await header(page).getByRole("button", { name: "Book several days" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Save" }).waitFor();
+    for (const offset of [2, 4]) {
+      // A day of the next month is a page further on.
+      if ((await calendarDay(page, offset).count()) === 0)
+        await page
+          .getByRole("dialog")
+          .getByRole("button", { name: /next month/i })
+          .click();
+      await calendarDay(page, offset).click();
+    }
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect
+      .poll(() =>
+        header(page).getByRole("button", { name: "Book several days" }).getAttribute("aria-pressed"),
+      )
+      .toBe("true");
+    await planReady(page);
+    await point(page, "d4").getByRole("button", { name: "B1" }).click();
+    await step.waitFor();
+    await step.getByRole("button", { name: "08:00 - 19:00" }).click();
+    await expect.poll(() => book.isEnabled()).toBe(true);
+    await book.click();
+    await expect
+      .poll(() => page.getByText("Completed", { exact: true }).count(), { timeout: 15_000 })
+      .toBe(3);
+    await settled(page, { fonts: true });
+    await screenshot(page, "booking-tab-batch-phone-light");
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -52,7 +52,7 @@ describe("openNextStepModal", () => {
       const { log, open, finished } = setUp();
       open(step);
       expect(await screen.findByText(title)).toBeTruthy();
-      expect(document.querySelector(`img[src="${image}"]`)).not.toBeNull();
+      expect(document.querySelector(`img[src$="${image}"]`)).not.toBeNull();
       fireEvent.click(screen.getByRole("button", { name: "Yes" }));
       await act(finished);
       expect(log).toEqual([

@@ -8,6 +8,7 @@ import { PrimaryButton } from "../../../components/buttons/primary_button";
 import { MyText } from "../../../components/my_text";
 import { showMyModalAdapter } from "../../../components/templates/bottom_sheet/show_my_modal_adapter";
 import { useCloseSheet } from "../../../components/templates/sheet_scope";
+import { assetUrl } from "../../../constants/asset_url";
 import styles from "./next_step_modal.module.css";
 
 /** The booking machine's side of the offer: it opens the company-structure picker. */
@@ -27,7 +28,7 @@ export function NextStepReservationTemplate({ title, image }: TemplateProps): Re
     <div className={styles.template}>
       {MyText.subtitle(title)}
       <div className={styles.picture}>
-        <img src={image} alt="" />
+        <img src={assetUrl(image)} alt="" />
       </div>
       <div className={styles.answers}>
         <span className={styles.half}>
