@@ -63,7 +63,10 @@ export interface ServedPage {
   readonly url: string;
 }
 
-/** A test page of its own, e2e/<name>/index.html, part of the run's one test build. */
+/**
+ * A test page of its own, e2e/<name>/: its <name>_harness.tsx started by the one page template (or an
+ * index.html of its own), part of the run's one test build.
+ */
 export function serveTestPage(name: string): ServedPage {
   return {
     get url() {

@@ -134,8 +134,9 @@ describe("the kit's tiles, tags and animated atoms", () => {
     const header = page.getByRole("button", { name: "Building A" });
     const tile = page.locator("[data-height-factor]", { has: header });
     const factor = () => tile.evaluate((e) => Number((e as HTMLElement).dataset.heightFactor));
-    // Turned back while it is still opening: the second tap lands in the first frame the opening has moved.
-    await tile.evaluate(async (element) => {
+    // Turned back while it is still opening: the second tap lands in the first frame the opening has
+    // moved; the rows are looked for in the very change that turns it back, before any frame can end it.
+    const turnedBack = await tile.evaluate(async (element) => {
       const box = element as HTMLElement;
       const button = box.querySelector("[aria-expanded]") as HTMLElement;
       button.click();
@@ -147,9 +148,18 @@ describe("the kit's tiles, tags and animated atoms", () => {
         };
         requestAnimationFrame(check);
       });
+      const closing = new Promise<boolean>((done) => {
+        const observer = new MutationObserver(() => {
+          if (button.getAttribute("aria-expanded") !== "false") return;
+          observer.disconnect();
+          done(box.textContent?.includes("Floor 1") ?? false);
+        });
+        observer.observe(button, { attributes: true, attributeFilter: ["aria-expanded"] });
+      });
       button.click();
+      return closing;
     });
-    expect(await page.getByText("Floor 1").count()).toBe(1);
+    expect(turnedBack).toBe(true);
     await page.getByText("Floor 1").waitFor({ state: "detached" });
     expect(await factor()).toBe(0);
     expect(await header.getAttribute("aria-expanded")).toBe("false");

@@ -218,7 +218,9 @@ describe("the splash picture", () => {
             x: Math.round(box.x),
             react: !logo.classList.contains("boot-splash-logo"),
           });
-        } else if (document.body) {
+        } else if (seen.length > 0) {
+          // A frame without a logo once one was painted is a flash; one before the parser has reached
+          // the painted logo (a busy machine can show one) is not the takeover's.
           seen.push({ opacity: -1, x: -1, react: false });
         }
         requestAnimationFrame(frame);

@@ -1,11 +1,9 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { EnvironmentConfig } from "../../src/core/environment/environment_config";
-import { BUSINESS_HOST, HOST } from "../../src/core/http/hosts";
+import { BUSINESS_HOST } from "../../src/core/http/hosts";
 import { LoggedUser } from "../../src/data/singletons/logged_user";
 import { getText } from "../../src/data/translations_helpers/get_text";
 import { Space } from "../../src/domain/entities/business/space";
-import { User } from "../../src/domain/entities/user/user";
 import { AppRoute } from "../../src/platform/navigation/app_route";
 import { NavigatorState } from "../../src/platform/navigation/navigator_state";
 import { Navigator, useNavigator } from "../../src/platform/navigation/navigator_view";
@@ -13,6 +11,7 @@ import { controllerRegistry } from "../../src/platform/observable/controller_reg
 import { installAppSeams } from "../../src/presentation/app/install_app_seams";
 import { PrimaryButton } from "../../src/presentation/components/buttons/primary_button";
 import { HotDeskPhotoGallery } from "../../src/presentation/components/hot_desk_photo_gallery/hot_desk_photo_gallery";
+import { signInForTest } from "../sign_in_for_test";
 
 // A page of the browser test only: Anna of the double's company opens the gallery of a space that
 // holds only its first picture, as a booking page would.
@@ -20,19 +19,7 @@ import { HotDeskPhotoGallery } from "../../src/presentation/components/hot_desk_
 async function signInAnna(): Promise<void> {
   installAppSeams();
   controllerRegistry.put(new LoggedUser(), { permanent: true });
-  EnvironmentConfig.tenant = "acme";
-  const response = await fetch(`${HOST()}/login/auth`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      email: "anna@acme.test",
-      method: "password",
-      token: "anna-test-password",
-      keep: false,
-    }),
-  });
-  const { token } = (await response.json()) as { token: string };
-  LoggedUser.user = User.fromJson({ id: "u-anna", token, business: true });
+  await signInForTest("anna");
 }
 
 function Booking(): ReactNode {
@@ -55,6 +42,10 @@ function Booking(): ReactNode {
 
 const container = document.getElementById("root");
 if (container) {
+  // The gallery fills the window, as on a booking page.
+  document.body.style.margin = "0";
+  document.body.style.height = "100vh";
+  container.style.height = "100%";
   void signInAnna().then(() =>
     createRoot(container).render(<Navigator navigator={new NavigatorState([new AppRoute(<Booking />)])} />),
   );

@@ -1,12 +1,10 @@
 import { createRoot } from "react-dom/client";
 import { DateTime } from "../../src/core/date_time/date_time";
-import { EnvironmentConfig } from "../../src/core/environment/environment_config";
 import { LoggedUser } from "../../src/data/singletons/logged_user";
 import { getText } from "../../src/data/translations_helpers/get_text";
 import { DeskEvent } from "../../src/domain/entities/business/agenda_event/desk_event";
 import { Company } from "../../src/domain/entities/business/company";
 import { TimeRange } from "../../src/domain/entities/time_range";
-import { User } from "../../src/domain/entities/user/user";
 import { controllerRegistry } from "../../src/platform/observable/controller_registry";
 import { MemoryShareSheet } from "../../src/platform/share/memory_share_sheet";
 import { installAppSeams } from "../../src/presentation/app/install_app_seams";
@@ -15,6 +13,7 @@ import { ShareServicesSeam } from "../../src/presentation/helpers/share/share_se
 import { shareDeskReservation } from "../../src/presentation/helpers/share/share_templates";
 import { AgendaController } from "../../src/presentation/logic_holders/controllers/agenda_controller";
 import { scriptedAgendaSource } from "../../src/presentation/logic_holders/controllers/testing/scripted_agenda_source";
+import { signInForTest } from "../sign_in_for_test";
 
 // A page of the browser test only: it signs Anna in on the double and shares her desk booking with the
 // real drawing, upload and shortener, keeping the shared text and showing the picture that was uploaded.
@@ -62,23 +61,8 @@ async function shownSize(
 
 window.runShare = async ({ logo, at: sampled }) => {
   installAppSeams();
-  EnvironmentConfig.tenant = "acme";
-  const answer = await fetch(
-    `${import.meta.env.VITE_API_SCHEME}://acme.${import.meta.env.VITE_API_DOMAIN}/v2/login/auth`,
-    {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({
-        email: "anna@acme.test",
-        method: "password",
-        token: "anna-test-password",
-        keep: false,
-      }),
-    },
-  );
-  const { token } = (await answer.json()) as { token: string };
   controllerRegistry.put(new LoggedUser(), { permanent: true });
-  LoggedUser.user = User.fromJson({ id: "u-anna", token, business: true });
+  await signInForTest("anna");
   const agenda = new AgendaController({
     source: scriptedAgendaSource({ company: logo === undefined ? undefined : new Company({ logo }) }),
   });

@@ -3,10 +3,12 @@ import { DeskEvent } from "../../domain/entities/business/agenda_event/desk_even
 import { resetSeams } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import { AppMachines } from "../logic_holders/app_machines/app_machines";
+import { AgendaBookingSeam } from "../routes/agenda/agenda_booking_seam";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
 import { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
 import {
+  ChangeDay,
   RemoveDayRange,
   ResetBookableSelection,
 } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
@@ -37,8 +39,17 @@ describe("installAppMachineSeams", () => {
     BasePageMachinesSeam.get().resetBookableSelection();
     LandingPagesSeam.get().selectDeskFromReservation(new DeskEvent({ id: "r1" }));
     OfficeBookingDayRangeSeam.get().removeDayRange();
-    await vi.waitFor(() => expect(calls).toHaveLength(4));
-    expect(calls).toEqual(["sign-in", ResetBookableSelection.name, "desk r1", RemoveDayRange.name]);
+    AgendaBookingSeam.get().selectDeskFromReservation(new DeskEvent({ id: "r2" }));
+    AgendaBookingSeam.get().changeDay(3);
+    await vi.waitFor(() => expect(calls).toHaveLength(6));
+    expect(calls).toEqual([
+      "sign-in",
+      ResetBookableSelection.name,
+      "desk r1",
+      RemoveDayRange.name,
+      "desk r2",
+      ChangeDay.name,
+    ]);
     expect(BookingStepSheetsSeam.isInstalled).toBe(true);
     expect(machines.isCreated(businessBookableSelectionKey)).toBe(true);
     expect(SignInContextSeam.get().agendaController()).toBeUndefined();
@@ -50,7 +61,18 @@ describe("installAppMachineSeams", () => {
       LandingPagesSeam.isInstalled,
       OfficeBookingDayRangeSeam.isInstalled,
       BookingStepSheetsSeam.isInstalled,
-    ]).toEqual([false, false, false, false, false]);
+      AgendaBookingSeam.isInstalled,
+    ]).toEqual([false, false, false, false, false, false]);
     machines.close();
+  });
+
+  it("gives the machine the room step and puts the default back", async () => {
+    const defaultRoomStep = BookingStepSheetsSeam.get().openRoomStep;
+    const restore = installAppMachineSeams(new AppMachines());
+    expect(BookingStepSheetsSeam.get().openRoomStep).not.toBe(defaultRoomStep);
+    // Without a navigator the step has nowhere to open and resolves at once.
+    await BookingStepSheetsSeam.get().openRoomStep(undefined, {} as never);
+    restore();
+    expect(BookingStepSheetsSeam.isInstalled).toBe(false);
   });
 });

@@ -4,10 +4,12 @@ import { AppNavigator } from "../../platform/navigation/app_navigator";
 import type { Seam } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import type { AppMachines } from "../logic_holders/app_machines/app_machines";
+import { AgendaBookingSeam } from "../routes/agenda/agenda_booking_seam";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
 import type { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
 import {
+  ChangeDay,
   RemoveDayRange,
   ResetBookableSelection,
 } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
@@ -24,7 +26,7 @@ function installOver<T>(seam: Seam<T>, change: (previous: T) => T): () => void {
 
 /**
  * Hands the root's office-booking machine to the lower layers that reach it: the sign-in routine, the
- * base page's back action, the shared-desk landing and the batch booking's end; and gives the machine
+ * base page's back action, the shared-desk landing, the agenda and the batch booking's end; and gives the machine
  * its desk and parking step and the offer of a next booking. The machine's code loads on the first call and
  * the machine is made then; calls keep their order. Returns the call that restores the seams.
  */
@@ -59,10 +61,15 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
       selectDeskFromReservation: (event) =>
         void use("shared desk", (bloc) => bloc.selectDeskFromReservation(event)),
     })),
+    installOver(AgendaBookingSeam, () => ({
+      selectDeskFromReservation: (event) =>
+        void use("agenda booking", (bloc) => bloc.selectDeskFromReservation(event)),
+      changeDay: (dayIndex) => void use("agenda day", (bloc) => bloc.add(new ChangeDay(dayIndex))),
+    })),
     installOver(OfficeBookingDayRangeSeam, () => ({
       removeDayRange: () => void use("day range", (bloc) => bloc.add(new RemoveDayRange())),
     })),
-    // The desk and parking step loads with its first opening.
+    // Each step loads with its first opening.
     installOver(BookingStepSheetsSeam, (previous) => ({
       ...previous,
       openSingleUserBookableStep: async (context, request) => {
@@ -70,6 +77,12 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
           "../routes/business_desk_selection/base/desk_reservation_step/open_single_user_bookable_step"
         );
         return openSingleUserBookableStep(context, request);
+      },
+      openRoomStep: async (context, request) => {
+        const { openRoomStep } = await import(
+          "../routes/business_desk_selection/base/room_reservation_step/open_room_step"
+        );
+        return openRoomStep(context, request);
       },
     })),
     // The offer after a booking loads with its first opening; its yes opens the machine's picker.

@@ -11,6 +11,8 @@ import { WootricNPS } from "../helpers/nps/wootric_nps";
 import { setupNotificationBehaviourFCM } from "../helpers/push/push_notifications";
 import { SignInRoutineServices } from "../helpers/sign_in_routine";
 import { LazyBase } from "../routes/base_page/lazy_base";
+import { LazyPersonalProfile } from "../routes/profile/personal_profile/lazy_personal_profile";
+import { LazyNotifications } from "../routes/profile/settings/lazy_settings_pages";
 import { SplashServicesSeam } from "../routes/splash/splash_services";
 
 /** The landing table, the splash's link handling, push messaging after sign-in, and analytics' and the survey's part in it. */
@@ -25,6 +27,8 @@ export function installLinksPushAndSurvey(): void {
   LandingPagesSeam.install({
     ...LandingPagesSeam.get(),
     base: (initialIndex) => createElement(LazyBase, { initialIndex }),
+    notifications: () => createElement(LazyNotifications),
+    personalProfile: () => createElement(LazyPersonalProfile),
   });
   // Made now: in a browser it keeps the opened address before the navigation rewrites it.
   AppLinksSeam.install(createAppLinks());

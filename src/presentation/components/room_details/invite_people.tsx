@@ -3,11 +3,11 @@ import { getText } from "../../../data/translations_helpers/get_text";
 import type { User } from "../../../domain/entities/user/user";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { useObservable } from "../../../platform/observable/use_observable";
-import { MyColors } from "../../constants/my_colors";
 import { MyGestureDetector } from "../my_gesture_detector";
 import { MyText } from "../my_text";
 import { type AttendeeSearch, InvitePeopleController, personKey } from "./invite_people_controller";
 import { MyAnimatedList } from "./my_animated_list";
+import { readableAccent } from "./readable_accent";
 import styles from "./room_details.module.css";
 import { SearchTextField } from "./search_text_field";
 import { UserTile } from "./user_tile";
@@ -53,7 +53,7 @@ export function InvitePeople({ onDone, invited, search }: InvitePeopleProps): Re
           <MyGestureDetector onTap={() => onDone([...controller.invited.value])}>
             {MyText.body("Done", {
               path2: "main_button_done",
-              color: MyColors.accent_color,
+              color: readableAccent(),
               fontWeight: 500,
             })}
           </MyGestureDetector>

@@ -1,11 +1,16 @@
 import { createContext, type ReactNode, useContext } from "react";
+import type { ReservationFlowBillingInfoBloc } from "./reservation_flow_billing_info/reservation_flow_billing_info_bloc";
 import type { ReservationFlowDaySelectionStepBloc } from "./reservation_flow_day_selection_step_bloc";
+import type { ReservationFlowRecapSelectionStepBloc } from "./reservation_flow_recap_selection_step/reservation_flow_recap_selection_step_bloc";
 import type { ReservationFlowTimeSelectionStepBloc } from "./reservation_flow_time_selection_step_bloc";
 
 /** The machines of one reservation wizard, which its pages share. */
 export interface ReservationFlowBlocs {
   readonly dayBloc: ReservationFlowDaySelectionStepBloc;
   readonly timeBloc: ReservationFlowTimeSelectionStepBloc;
+  /** Made when the recap or the payment bar first asks for it. */
+  readonly recapBloc?: () => ReservationFlowRecapSelectionStepBloc;
+  readonly billingBloc?: () => ReservationFlowBillingInfoBloc;
 }
 
 const BlocsContext = createContext<ReservationFlowBlocs | undefined>(undefined);
@@ -29,3 +34,14 @@ function useBlocs(): ReservationFlowBlocs {
 
 export const useReservationFlowDayBloc = (): ReservationFlowDaySelectionStepBloc => useBlocs().dayBloc;
 export const useReservationFlowTimeBloc = (): ReservationFlowTimeSelectionStepBloc => useBlocs().timeBloc;
+
+export const useReservationFlowRecapBloc = (): ReservationFlowRecapSelectionStepBloc => {
+  const make = useBlocs().recapBloc;
+  if (!make) throw new Error("this wizard has no recap machine");
+  return make();
+};
+export const useReservationFlowBillingInfoBloc = (): ReservationFlowBillingInfoBloc => {
+  const make = useBlocs().billingBloc;
+  if (!make) throw new Error("this wizard has no billing machine");
+  return make();
+};

@@ -139,7 +139,8 @@ describe("StartEndReservationButton's check-in and end", () => {
     expect(await screen.findByTestId("building-range-map")).toBeDefined();
     expect(screen.getByText("You're out of check-in range")).toBeDefined();
     expect(sent(`${R}/desk/checkin`)).toHaveLength(0);
-    expect(screen.getByRole("button", { name: "Check-in" })).toBeDefined();
+    // The button stops spinning once the sheet is up, which a busy machine may show a moment later.
+    expect(await screen.findByRole("button", { name: "Check-in" })).toBeDefined();
   });
 
   it("opens the GPS dialog without the permission; a refusal there says so and sends nothing", async () => {

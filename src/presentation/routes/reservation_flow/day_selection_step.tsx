@@ -3,6 +3,7 @@ import { LoggedUser } from "../../../data/singletons/logged_user";
 import { getText } from "../../../data/translations_helpers/get_text";
 import type { Venue } from "../../../domain/entities/venue";
 import { useBlocListener, useBlocState } from "../../../platform/bloc/use_bloc_state";
+import { useNavigator } from "../../../platform/navigation/navigator_view";
 import { SelectPlacePeopleAndDay } from "../../components/filters/select_place_people_and_day/select_place_people_and_day";
 import { BigTitleCaptionNavBar } from "../../components/nav_bars/big_title_caption_nav_bar";
 import { useSnackBarContext } from "../../components/templates/snack_bar/use_snack_bar_context";
@@ -33,6 +34,7 @@ export function DaySelectionStep({ venue }: { venue: Venue }): ReactNode {
   const dayBloc = useReservationFlowDayBloc();
   useBlocState(dayBloc);
   const snackBarContext = useSnackBarContext();
+  const navigator = useNavigator();
   useBlocListener(dayBloc, (state) => {
     if (state instanceof CTANetworkError) showNetworkErrorSnackBar(snackBarContext);
   });
@@ -43,7 +45,7 @@ export function DaySelectionStep({ venue }: { venue: Venue }): ReactNode {
         title={getText("resflow_peopledate_title", { backUpText: "Reserve" })}
         caption={stepCaption(1)}
         showBack={false}
-        onClose={() => {}}
+        onClose={() => navigator.pop()}
       />
       <div className={styles.fill}>
         <SelectPlacePeopleAndDay

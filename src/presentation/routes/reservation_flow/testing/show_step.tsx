@@ -6,15 +6,19 @@ import { AppRoute } from "../../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../../platform/navigation/route_transition";
+import { ReservationFlowBillingInfoBloc } from "../../../logic_holders/bloc/reservation_flow_billing_info/reservation_flow_billing_info_bloc";
 import { ReservationFlowBlocsProvider } from "../../../logic_holders/bloc/reservation_flow_blocs";
 import { ReservationFlowDaySelectionStepBloc } from "../../../logic_holders/bloc/reservation_flow_day_selection_step_bloc";
 import type { ReservationFlowDaySelectionStepEvent } from "../../../logic_holders/bloc/reservation_flow_day_selection_step_event";
+import { ReservationFlowRecapSelectionStepBloc } from "../../../logic_holders/bloc/reservation_flow_recap_selection_step/reservation_flow_recap_selection_step_bloc";
 import { ReservationFlowTimeSelectionStepBloc } from "../../../logic_holders/bloc/reservation_flow_time_selection_step_bloc";
 
 /** The wizard's machines as a test makes them, the day's slots loaded. */
 export interface TestWizard {
   dayBloc: ReservationFlowDaySelectionStepBloc;
   timeBloc: ReservationFlowTimeSelectionStepBloc;
+  recapBloc: ReservationFlowRecapSelectionStepBloc;
+  billingBloc: ReservationFlowBillingInfoBloc;
   infoBars: number;
   navigator: NavigatorState;
 }
@@ -29,7 +33,12 @@ export async function wizardMachines(
   await vi.waitFor(() => expect(dayBloc.state.constructor.name).not.toMatch(/^CTA(Disabled|Loading)$/));
   for (const event of events) dayBloc.add(event);
   await dayBloc.settled();
-  const wizard = { dayBloc, infoBars: 0 } as TestWizard;
+  const wizard = {
+    dayBloc,
+    recapBloc: new ReservationFlowRecapSelectionStepBloc(),
+    billingBloc: new ReservationFlowBillingInfoBloc(),
+    infoBars: 0,
+  } as TestWizard;
   wizard.timeBloc = new ReservationFlowTimeSelectionStepBloc({
     dayBloc,
     showChooseExitTimeInfo: () => {
@@ -46,7 +55,14 @@ export function showStep(
 ) {
   const navigator = new NavigatorState([
     new AppRoute(
-      <ReservationFlowBlocsProvider blocs={{ dayBloc: wizard.dayBloc, timeBloc: wizard.timeBloc }}>
+      <ReservationFlowBlocsProvider
+        blocs={{
+          dayBloc: wizard.dayBloc,
+          timeBloc: wizard.timeBloc,
+          recapBloc: () => (wizard.recapBloc ??= new ReservationFlowRecapSelectionStepBloc()),
+          billingBloc: () => (wizard.billingBloc ??= new ReservationFlowBillingInfoBloc()),
+        }}
+      >
         {page}
       </ReservationFlowBlocsProvider>,
       { transition: RouteTransitions.none },

@@ -1,0 +1,2 @@
+/** The recap machine's state: the visibility last chosen (false before any choice). */
+export type ReservationFlowRecapSelectionStepState = boolean;

@@ -1,0 +1,11 @@
+import type { ReactNode } from "react";
+import { LazyPageView, lazyPage } from "../../../helpers/lazy_page";
+
+const notifications = lazyPage<Record<string, never>>(
+  async () => (await import("./notifications/notifications")).Notifications,
+);
+
+/** The notification switches, loaded apart: a link may open them before the profile area was ever shown. */
+export function LazyNotifications(): ReactNode {
+  return <LazyPageView page={notifications} props={{}} />;
+}
