@@ -11,6 +11,16 @@ import styles from "./calendar.module.css";
 
 const WEEKDAYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
 
+/** The month's name from the "lists" texts; English until they load, never the bare key. */
+function monthTitle(day: number): string {
+  const month = Math.floor(day / 100) % 100;
+  const english = new Date(Date.UTC(2000, month - 1, 1)).toLocaleString("en", {
+    month: "long",
+    timeZone: "UTC",
+  });
+  return getText(monthKey(day), { path1: "lists", backUpText: english });
+}
+
 function controllerOf(): AgendaController {
   return (
     controllerRegistry.find(AgendaController) ??
@@ -110,7 +120,7 @@ export function Calendar({ wide }: CalendarProps): ReactNode {
             {logo ? <RoundImage size={40} url={logo} /> : null}
           </span>
           <h1 className={styles.month}>
-            {MyText.title(selected !== null ? getText(monthKey(selected), { path1: "lists" }) : "")}
+            {MyText.button(selected !== null ? monthTitle(selected) : "", { textType: "primary" })}
           </h1>
           <button
             type="button"
