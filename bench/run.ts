@@ -1,11 +1,17 @@
 import venuesFixture from "../server/fixtures/places/venues.json";
+import { DateTime } from "../src/core/date_time/date_time";
 import { JsonReader } from "../src/core/json/json_reader";
 import { LOG_TEXT_LIMIT, redactSecrets } from "../src/core/logger/redact_secrets";
 import { renderLogValue } from "../src/core/logger/render_log_value";
+import { DeskEvent } from "../src/domain/entities/business/agenda_event/desk_event";
 import { Building } from "../src/domain/entities/business/building";
 import { Space } from "../src/domain/entities/business/space";
 import { PasswordValidators } from "../src/domain/entities/password_validators";
 import { Venue } from "../src/domain/entities/venue";
+import {
+  agendaWindowDays,
+  groupEventsByDay,
+} from "../src/presentation/logic_holders/controllers/agenda_controller";
 
 // Ratios measured in one run, so the machine's speed cancels out: the app's own code against the
 // built-in that does the nearest job. An answer costs JSON.parse plus its entity readers, so that
@@ -165,3 +171,35 @@ report(
   "the built-in engine's ^.{8,}$ on it",
   50,
 );
+
+// The agenda after a reload: 5,000 bookings grouped into the 41 days of a Sunday's window (four
+// weeks before, the current week and a week ahead), against the frame it must fit in.
+const sunday = DateTime.local(2026, 1, 11, 10);
+const windowDays = agendaWindowDays(sunday, 7);
+const manyEvents = Array.from({ length: 5000 }, (_, i) => {
+  const day = sunday.addCalendarDays((i % 45) - 38);
+  const hour = 8 + (i % 10);
+  const at = (h: number) =>
+    `${day.year}-${String(day.month).padStart(2, "0")}-${String(day.day).padStart(2, "0")}T${String(h).padStart(2, "0")}:00:00`;
+  return DeskEvent.fromJson({
+    id: `e${i}`,
+    type: "desk",
+    status: "active",
+    start: at(hour),
+    end: at(hour + 1),
+  });
+});
+{
+  for (let i = 0; i < 20; i++) groupEventsByDay(windowDays, manyEvents);
+  const times: number[] = [];
+  for (let batch = 0; batch < 15; batch++) {
+    const start = performance.now();
+    for (let i = 0; i < 20; i++) groupEventsByDay(windowDays, manyEvents);
+    times.push((performance.now() - start) / 20);
+  }
+  const median = times.sort((a, b) => a - b)[times.length >> 1];
+  const groups = groupEventsByDay(windowDays, manyEvents);
+  console.log(
+    `agenda grouping, 5,000 bookings into ${groups.size} days: ${(median / 16.7).toFixed(3)} of a 16.7 ms frame (goal 0.1 at most)`,
+  );
+}

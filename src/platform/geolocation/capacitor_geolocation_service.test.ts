@@ -102,4 +102,13 @@ describe("CapacitorGeolocationService", () => {
     expect(seen).toEqual([{ latitude: 45.1, longitude: 9.1 }]);
     expect(errors).toEqual(["timeout"]);
   });
+
+  it("settles with the real plugin, whose proxy a promise must not take for a promise", async () => {
+    const settled = new CapacitorGeolocationService().checkPermission().then(
+      () => "settled",
+      () => "settled",
+    );
+    const hung = new Promise((resolve) => setTimeout(() => resolve("hung"), 5000));
+    expect(await Promise.race([settled, hung])).toBe("settled");
+  });
 });

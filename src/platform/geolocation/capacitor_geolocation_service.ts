@@ -7,9 +7,21 @@ import type {
   PositionSubscription,
 } from "./geolocation_service";
 
-// Loaded on first use, so the start-up bundle does not carry the plugin.
-const loadPlugin = async (): Promise<GeolocationPlugin> =>
-  (await import("@capacitor/geolocation")).Geolocation;
+/**
+ * Loaded on first use, so the start-up bundle does not carry the plugin. The plugin is a proxy that
+ * answers every property, `then` too, so a promise resolved with it takes it for a promise and never
+ * settles: it is handed over inside a plain object of its calls.
+ */
+const loadPlugin = async (): Promise<GeolocationPlugin> => {
+  const { Geolocation } = await import("@capacitor/geolocation");
+  return {
+    checkPermissions: () => Geolocation.checkPermissions(),
+    requestPermissions: (options) => Geolocation.requestPermissions(options),
+    getCurrentPosition: (options) => Geolocation.getCurrentPosition(options),
+    watchPosition: (options, callback) => Geolocation.watchPosition(options, callback),
+    clearWatch: (options) => Geolocation.clearWatch(options),
+  };
+};
 
 function stateOf(permission: PermissionState): LocationPermissionState {
   switch (permission) {

@@ -51,6 +51,7 @@ class LeafletMapView implements MapView {
   private _tiles: Leaflet.TileLayer | undefined;
   private readonly _listeners = new Set<MapViewListeners>();
   private _destroyed = false;
+  private readonly _resize: ResizeObserver | undefined;
 
   constructor(
     private readonly L: LeafletModule,
@@ -62,6 +63,13 @@ class LeafletMapView implements MapView {
     map.on("movestart", () => this._tell((listener) => listener.onCameraMoveStarted?.()));
     map.on("move", () => this._tell((listener) => listener.onCameraMove?.(this.camera())));
     map.on("moveend", () => this._tell((listener) => listener.onCameraIdle?.(this.camera())));
+    // A map made in a sheet that is still laying out would keep its first size: it follows its box.
+    if (typeof ResizeObserver !== "undefined") {
+      this._resize = new ResizeObserver(() => {
+        if (!this._destroyed) map.invalidateSize({ animate: false });
+      });
+      this._resize.observe(container);
+    }
     this.setLook(look);
   }
 
@@ -148,6 +156,7 @@ class LeafletMapView implements MapView {
     if (this._destroyed) return;
     this._destroyed = true;
     this._listeners.clear();
+    this._resize?.disconnect();
     this.map.remove();
   }
 

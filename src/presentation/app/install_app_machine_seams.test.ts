@@ -2,18 +2,20 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DeskEvent } from "../../domain/entities/business/agenda_event/desk_event";
 import { resetSeams } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
+import { AppMachines } from "../logic_holders/app_machines/app_machines";
+import { AgendaBookingSeam } from "../routes/agenda/agenda_booking_seam";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
 import { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
 import {
+  ChangeDay,
   RemoveDayRange,
   ResetBookableSelection,
 } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
 import { OfficeBookingDayRangeSeam } from "../routes/business_desk_selection/bloc/office_booking_day_range";
+import { businessBookableSelectionKey } from "../routes/business_desk_selection/bloc/office_booking_machine";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
-import { AppMachines } from "./app_machines";
 import { installAppMachineSeams } from "./install_app_machine_seams";
-import { businessBookableSelectionKey } from "./office_booking_machine";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -37,8 +39,17 @@ describe("installAppMachineSeams", () => {
     BasePageMachinesSeam.get().resetBookableSelection();
     LandingPagesSeam.get().selectDeskFromReservation(new DeskEvent({ id: "r1" }));
     OfficeBookingDayRangeSeam.get().removeDayRange();
-    await vi.waitFor(() => expect(calls).toHaveLength(4));
-    expect(calls).toEqual(["sign-in", ResetBookableSelection.name, "desk r1", RemoveDayRange.name]);
+    AgendaBookingSeam.get().selectDeskFromReservation(new DeskEvent({ id: "r2" }));
+    AgendaBookingSeam.get().changeDay(3);
+    await vi.waitFor(() => expect(calls).toHaveLength(6));
+    expect(calls).toEqual([
+      "sign-in",
+      ResetBookableSelection.name,
+      "desk r1",
+      RemoveDayRange.name,
+      "desk r2",
+      ChangeDay.name,
+    ]);
     expect(BookingStepSheetsSeam.isInstalled).toBe(true);
     expect(machines.isCreated(businessBookableSelectionKey)).toBe(true);
     expect(SignInContextSeam.get().agendaController()).toBeUndefined();
@@ -50,7 +61,8 @@ describe("installAppMachineSeams", () => {
       LandingPagesSeam.isInstalled,
       OfficeBookingDayRangeSeam.isInstalled,
       BookingStepSheetsSeam.isInstalled,
-    ]).toEqual([false, false, false, false, false]);
+      AgendaBookingSeam.isInstalled,
+    ]).toEqual([false, false, false, false, false, false]);
     machines.close();
   });
 

@@ -11,6 +11,7 @@ import { WootricNPS } from "../helpers/nps/wootric_nps";
 import { setupNotificationBehaviourFCM } from "../helpers/push/push_notifications";
 import { SignInRoutineServices } from "../helpers/sign_in_routine";
 import { LazyBase } from "../routes/base_page/lazy_base";
+import { LazyPersonalProfile } from "../routes/profile/personal_profile/lazy_personal_profile";
 import { LazyNotifications } from "../routes/profile/settings/lazy_settings_pages";
 import { SplashServicesSeam } from "../routes/splash/splash_services";
 
@@ -27,6 +28,7 @@ export function installLinksPushAndSurvey(): void {
     ...LandingPagesSeam.get(),
     base: (initialIndex) => createElement(LazyBase, { initialIndex }),
     notifications: () => createElement(LazyNotifications),
+    personalProfile: () => createElement(LazyPersonalProfile),
   });
   // Made now: in a browser it keeps the opened address before the navigation rewrites it.
   AppLinksSeam.install(createAppLinks());

@@ -1,7 +1,8 @@
 /** What a positioned list gives its controller while it is shown. */
 export interface PositionedListHandle {
   jumpTo(index: number): void;
-  scrollTo(index: number, options?: ScrollToOptions): void;
+  /** May complete when the move has ended. */
+  scrollTo(index: number, options?: ScrollToOptions): void | Promise<void>;
 }
 
 export interface ScrollToOptions {
@@ -24,9 +25,9 @@ export class ItemScrollController {
     this._list?.jumpTo(index);
   }
 
-  /** Scrolls the item to the list's leading edge (at once under reduced motion). */
-  scrollTo({ index, ...options }: { index: number } & ScrollToOptions): void {
-    this._list?.scrollTo(index, options);
+  /** Scrolls the item to the list's leading edge (at once under reduced motion); resolves when it is there. */
+  async scrollTo({ index, ...options }: { index: number } & ScrollToOptions): Promise<void> {
+    await this._list?.scrollTo(index, options);
   }
 
   attach(list: PositionedListHandle): () => void {

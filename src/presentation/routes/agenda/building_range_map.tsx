@@ -118,6 +118,16 @@ export function BuildingRangeMap({ position, nearbyDistance }: BuildingRangeMapP
     if (!building && devicePosition) view.moveCamera({ target: devicePosition, zoom: BUILDING_ZOOM });
   }, [view, devicePosition, building]);
 
+  // The map's look follows the system's colour scheme while it is shown.
+  useEffect(() => {
+    if (!view || typeof window.matchMedia !== "function") return;
+    const query = window.matchMedia("(prefers-color-scheme: dark)");
+    const follow = () => view.setLook(systemBrightness());
+    follow();
+    query.addEventListener("change", follow);
+    return () => query.removeEventListener("change", follow);
+  }, [view]);
+
   const [options] = useState(() => ({
     camera: building ? { target: building, zoom: BUILDING_ZOOM } : NO_POINT,
     look: systemBrightness(),

@@ -21,6 +21,7 @@ import {
   mapOpenEventBus,
   ToggleMapModalBarrierEvent,
 } from "../../helpers/event_buses";
+import { AppMachinesProvider } from "../../logic_holders/app_machines/app_machines_provider";
 import { Base } from "./base";
 import { BasePageMachinesSeam, ForcedUpdateSeam } from "./base_page_services";
 import { PageIndex } from "./page_index";
@@ -47,7 +48,12 @@ function setWidth(width: number): void {
 function open(initialIndex = 0): void {
   navigator = new NavigatorState([new AppRoute(<Base initialIndex={initialIndex} />)]);
   AppNavigator.set(navigator);
-  render(<Navigator navigator={navigator} />);
+  // The booking tab reads the app-wide office-booking machine, as under the app's root.
+  render(
+    <AppMachinesProvider>
+      <Navigator navigator={navigator} />
+    </AppMachinesProvider>,
+  );
 }
 
 const tabNames = (): string[] =>
@@ -231,7 +237,7 @@ describe("Base in a wide window", () => {
     open();
     expect(screen.queryByRole("tablist")).toBeNull();
     expect(screen.getByTestId("agenda-column").style.width).toBe(`${column}px`);
-    expect(screen.getByTestId("tab-page-business_desk_selection_title")).toBeTruthy();
+    expect(screen.getByTestId("business-desk-selection-tab")).toBeTruthy();
   });
 
   it.each([
