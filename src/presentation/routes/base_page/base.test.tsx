@@ -111,12 +111,12 @@ describe("Base", () => {
     open();
     const panels = screen.getAllByRole("tabpanel", { hidden: true });
     expect(panels).toHaveLength(3);
-    const agenda = screen.getByTestId("tab-page-agenda_title");
+    const agenda = screen.getByTestId("agenda-page");
     fireEvent.click(screen.getByRole("tab", { name: "Book" }));
     expect(selectedTab()).toBe("Book");
     expect(panels.map((panel) => panel.hidden)).toEqual([true, false, true]);
     fireEvent.click(screen.getByRole("tab", { name: "Agenda" }));
-    expect(screen.getByTestId("tab-page-agenda_title")).toBe(agenda);
+    expect(screen.getByTestId("agenda-page")).toBe(agenda);
     expect(events).toEqual(["business_calendar_view", "business_menu_map_view", "business_calendar_view"]);
   });
 
