@@ -7,6 +7,8 @@ import { itInLooks, LOOKS } from "./looks";
 
 const browser = withBrowser();
 const PROFILE = "/v2/app/user/profile";
+// Marco reads the app in Italian: the double's content service translates the shared save button.
+const SAVE = "Salva";
 let double: Double;
 
 // A page of its own (never in the app's bundle) opens a named page of the profile area for a user of
@@ -48,7 +50,7 @@ describe("the profile editors in Chromium, against the double", () => {
     await page.getByLabel("City").fill("Turin");
     await page.getByLabel("Linkedin").fill("marco");
     await run.inEachLook((look) => looksRight(page, `profile-public-edited-${look.name}`));
-    await page.getByRole("button", { name: "Save" }).click();
+    await page.getByRole("button", { name: SAVE }).click();
     expect(await closedWith(page)).toBe(true);
     const [body] = profilePuts();
     expect(profilePuts()).toHaveLength(1);
@@ -84,7 +86,7 @@ describe("the profile editors in Chromium, against the double", () => {
       const { page } = await run.open(urlOf("marco", "public"));
       await shown(page, "Public information");
       await page.getByLabel("First Name").fill("");
-      await page.getByRole("button", { name: "Save" }).click();
+      await page.getByRole("button", { name: SAVE }).click();
       await page.getByText("This field is mandatory.").waitFor();
       expect(await page.getByLabel("First Name").getAttribute("aria-invalid")).toBe("true");
       await run.inEachLook((look) => looksRight(page, `profile-public-mandatory-${look.name}`));
@@ -107,11 +109,11 @@ describe("the profile editors in Chromium, against the double", () => {
         ["Github", "marco-x"],
       ];
       for (const [label, text] of typed) await page.getByLabel(label).fill(text);
-      await page.getByRole("button", { name: "Save" }).click();
+      await page.getByRole("button", { name: SAVE }).click();
       // The general bar, in whatever language the double's content gives marco.
       await page.getByTestId("snack-bar").waitFor();
       for (const [label, text] of typed) expect(await page.getByLabel(label).inputValue()).toBe(text);
-      expect(await page.getByRole("button", { name: "Save" }).isVisible()).toBe(true);
+      expect(await page.getByRole("button", { name: SAVE }).isVisible()).toBe(true);
       await run.inEachLook((look) => looksRight(page, `profile-public-failed-${look.name}`));
       await page.getByRole("button", { name: "Back" }).click();
       expect(await closedWith(page)).toBe(false);
@@ -134,7 +136,7 @@ describe("the profile editors in Chromium, against the double", () => {
     const { page } = await run.open(urlOf("marco", "change_url"));
     await shown(page, "Change your URL");
     await page.getByLabel("Username").fill("lena");
-    await page.getByRole("button", { name: "Save" }).click();
+    await page.getByRole("button", { name: SAVE }).click();
     await page.getByText("A user with that username already exist.").waitFor();
     await run.inEachLook((look) => looksRight(page, `profile-change-url-taken-${look.name}`));
   });

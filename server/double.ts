@@ -290,7 +290,16 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     else if (path === "/faults" && method === "POST") {
       faults.add(body as FaultRule);
       reply(200, { status: true });
-    } else reply(404, "not-found");
+    } else {
+      for (const area of areas) {
+        const answer = area.control?.(path, method, body);
+        if (answer) {
+          send(response, answer, undefined);
+          return;
+        }
+      }
+      reply(404, "not-found");
+    }
   };
 
   const server: Server = createServer((message, response) => {

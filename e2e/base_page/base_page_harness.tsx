@@ -5,6 +5,8 @@ import { installAppSeams } from "../../src/presentation/app/install_app_seams";
 import { MyApp } from "../../src/presentation/app/my_app";
 import { RoutePage } from "../../src/presentation/app/route_page";
 import { navigateToAndRemoveAll } from "../../src/presentation/helpers/navigate_to_and_remove_all";
+import { onSignInRoutine } from "../../src/presentation/helpers/sign_in_routine";
+import { SignInContextSeam } from "../../src/presentation/routes/onboarding/sign_in_context_seam";
 import { signInForTest } from "../sign_in_for_test";
 import { holdSplash } from "../start_app_for_test";
 
@@ -14,6 +16,8 @@ import { holdSplash } from "../start_app_for_test";
 async function signInAndOpen(): Promise<void> {
   const kind = new URLSearchParams(location.search).get("user");
   await signInForTest(kind === "business" ? "anna" : kind === "marketplace" ? "marco" : undefined);
+  // As after a sign-in in the app: the booking tab's machine gets its first space.
+  onSignInRoutine(SignInContextSeam.get());
   void navigateToAndRemoveAll(
     <RoutePage target={{ page: "base", initialIndex: 0 }} onShake={() => {}} onUiError={async () => {}} />,
   );

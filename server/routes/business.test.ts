@@ -59,6 +59,30 @@ describe("the double's workplace area", () => {
     expect(again.status).toBe(304);
   });
 
+  it("adds a dense floor through its control route and drops it at the reset", async () => {
+    let token = await tokenOf("anna@acme.test", "anna-test-password", "acme");
+    const added = await fetch(`${double.current.url}/__double/business/dense-space`, {
+      method: "POST",
+      body: JSON.stringify({ desks: 1000 }),
+    });
+    const { space_id: id } = (await added.json()) as { space_id: string };
+    const spaceIds = async () =>
+      ((await (await get(`${B}/company/structure?type=desk`, token)).json()) as Building[]).flatMap(
+        (building) => building.offices.flatMap((office) => office.spaces.map((space) => space.id)),
+      );
+    expect(await spaceIds()).toContain(id);
+    const today = new Date().toISOString().slice(0, 10);
+    const map = await get(
+      `${B}/space/days-availability/map?space_id=${id}&day=${today}T00:00:00&type=desk`,
+      token,
+    );
+    const bookables = (await map.json()) as { type?: string }[];
+    expect(JSON.stringify(bookables).match(/"dense-\d+"/g)?.length).toBe(1000);
+    double.current.reset();
+    token = await tokenOf("anna@acme.test", "anna-test-password", "acme");
+    expect(await spaceIds()).not.toContain(id);
+  });
+
   it("lets a visitor open, check in and check out by the code alone", async () => {
     const page = await get(`${B}/visitor/reservation?code=VIS-ACME-0001`);
     expect(((await page.json()) as { visitor: string }).visitor).toBe("Vera Visitor");

@@ -242,5 +242,12 @@ export function businessArea(accounts: LoginState): DoubleArea {
     reset() {
       state.reset();
     },
+    control(path, method, body) {
+      if (path !== "/business/dense-space" || method !== "POST") return undefined;
+      const asked = (body as { desks?: unknown } | undefined)?.desks;
+      const count =
+        typeof asked === "number" && Number.isInteger(asked) && asked > 0 && asked <= 5000 ? asked : 1000;
+      return json({ space_id: state.addDenseSpace(count) });
+    },
   };
 }

@@ -134,6 +134,39 @@ export class BusinessState {
     this.counter = 0;
   }
 
+  /**
+   * Adds to the Tower offices a space whose plan holds `count` desks on a grid, for measuring the
+   * booking page on a dense floor; the next reset drops it. Returns the space's id.
+   */
+  addDenseSpace(count: number): string {
+    const id = "s-dense";
+    const office = this.office("o1")?.office;
+    if (!office) throw new Error("the Tower offices are missing");
+    office.spaces = office.spaces.filter((space) => space.id !== id);
+    const [width, height] = [2000, 1250];
+    const columns = Math.ceil(Math.sqrt((count * width) / height));
+    const rows = Math.ceil(count / columns);
+    const desks: BookableRecord[] = Array.from({ length: count }, (_, index) => ({
+      id: `dense-${index}`,
+      name: `D${index}`,
+      coordinates: {
+        lat: Math.round(20 + (index % columns) * ((width - 40) / columns)),
+        lng: Math.round(20 + Math.floor(index / columns) * ((height - 40) / rows)),
+      },
+      amenities: {},
+    }));
+    office.spaces.push({
+      id,
+      name: "Dense floor",
+      type: "map",
+      map: { width, height },
+      desks,
+      rooms: [],
+      parkings: [],
+    });
+    return id;
+  }
+
   /** The number of days from today that can be booked. */
   get futureDays(): number {
     const features = (this.company.settings as Json | undefined)?.features as Json | undefined;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DeskEvent } from "../../domain/entities/business/agenda_event/desk_event";
 import { resetSeams } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
+import { AppMachines } from "../logic_holders/app_machines/app_machines";
 import { AgendaBookingSeam } from "../routes/agenda/agenda_booking_seam";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
@@ -12,10 +13,9 @@ import {
   ResetBookableSelection,
 } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
 import { OfficeBookingDayRangeSeam } from "../routes/business_desk_selection/bloc/office_booking_day_range";
+import { businessBookableSelectionKey } from "../routes/business_desk_selection/bloc/office_booking_machine";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
-import { AppMachines } from "./app_machines";
 import { installAppMachineSeams } from "./install_app_machine_seams";
-import { businessBookableSelectionKey } from "./office_booking_machine";
 
 afterEach(() => {
   vi.restoreAllMocks();

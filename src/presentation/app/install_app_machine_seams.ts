@@ -1,7 +1,9 @@
 import { LogEvent } from "../../core/logger/log_event";
 import { MyLogger } from "../../core/logger/my_logger";
+import { AppNavigator } from "../../platform/navigation/app_navigator";
 import type { Seam } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
+import type { AppMachines } from "../logic_holders/app_machines/app_machines";
 import { AgendaBookingSeam } from "../routes/agenda/agenda_booking_seam";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
@@ -13,7 +15,6 @@ import {
 } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
 import { OfficeBookingDayRangeSeam } from "../routes/business_desk_selection/bloc/office_booking_day_range";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
-import type { AppMachines } from "./app_machines";
 
 /** Installs a change of what the seam answers now; the returned call puts that back. */
 function installOver<T>(seam: Seam<T>, change: (previous: T) => T): () => void {
@@ -26,14 +27,14 @@ function installOver<T>(seam: Seam<T>, change: (previous: T) => T): () => void {
 /**
  * Hands the root's office-booking machine to the lower layers that reach it: the sign-in routine, the
  * base page's back action, the shared-desk landing, the agenda and the batch booking's end; and gives the machine
- * its desk and parking step. The machine's code loads on the first call and
+ * its desk and parking step and the offer of a next booking. The machine's code loads on the first call and
  * the machine is made then; calls keep their order. Returns the call that restores the seams.
  */
 export function installAppMachineSeams(machines: AppMachines): () => void {
   let loading: Promise<BusinessBookableSelectionBloc> | undefined;
   const machine = () => {
-    loading ??= import("./office_booking_machine").then(({ businessBookableSelectionKey }) =>
-      machines.get(businessBookableSelectionKey),
+    loading ??= import("../routes/business_desk_selection/bloc/office_booking_machine").then(
+      ({ businessBookableSelectionKey }) => machines.get(businessBookableSelectionKey),
     );
     return loading;
   };
@@ -83,6 +84,19 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
         );
         return openRoomStep(context, request);
       },
+    })),
+    // The offer after a booking loads with its first opening; its yes opens the machine's picker.
+    installOver(BookingStepSheetsSeam, (previous) => ({
+      ...previous,
+      openNextStepModal: (context, step) =>
+        void use("next step", async (bloc) => {
+          const target = context ?? AppNavigator.current;
+          if (!target) return;
+          const { openNextStepModal } = await import(
+            "../routes/business_desk_selection/next_step_modal/next_step_modal"
+          );
+          await openNextStepModal(bloc, target, step);
+        }),
     })),
   ];
   return () => {

@@ -79,8 +79,9 @@ export function VerticalPositionedList({
       const positions: ItemPosition[] = [];
       for (const item of element.querySelectorAll<HTMLElement>(":scope > [data-index]")) {
         const rect = item.getBoundingClientRect();
-        const leading = (rect.top - box.top) / box.height;
-        const trailing = (rect.bottom - box.top) / box.height;
+        // Whole pixels: a section scrolled exactly to the top must not count as still showing.
+        const leading = Math.round(rect.top - box.top) / box.height;
+        const trailing = Math.round(rect.bottom - box.top) / box.height;
         if (trailing > 0 && leading < 1)
           positions.push({
             index: Number(item.dataset.index),

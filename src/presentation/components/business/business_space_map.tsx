@@ -77,6 +77,9 @@ export function BusinessSpaceMap(props: BusinessSpaceMapProps): ReactNode {
 const toLatLngBounds = (L: LeafletModule, bounds: PlanBounds): Leaflet.LatLngBounds =>
   L.latLngBounds(L.latLng(bounds.southWest), L.latLng(bounds.northEast));
 
+/** Markers made per task on a dense plan: their points are drawn in the same task. */
+const MARKERS_PER_SLICE = 100;
+
 /** The same list back while its items are the same, so that a caller's fresh copy makes no new markers. */
 function useStableList<T>(list: readonly T[]): readonly T[] {
   const held = useRef(list);
@@ -213,38 +216,50 @@ function FloorPlanMap({
     };
   }, [leaflet, map, stableRooms]);
 
-  // One marker per point, made once per list; a selection only draws their contents again.
+  // One marker per point, made once per list; a selection only draws their contents again. A dense
+  // plan is made a slice at a time, each in a task of its own, so the page keeps answering meanwhile.
   useEffect(() => {
     if (!leaflet || !map) return;
     const markers: Leaflet.Marker[] = [];
-    const placed: PlacedPoint[] = [];
-    drawingOrder(bookables, LoggedUser.user.id).forEach((bookable, index) => {
-      const at = coordinatesToMap(bookable.pointCoordinates);
-      if (!at) return;
-      const marker = leaflet
-        .marker(leaflet.latLng(at), {
-          icon: leaflet.divIcon({
-            className: styles.marker,
-            html: "",
-            iconSize: [POINT_BOX, POINT_BOX],
-            iconAnchor: [POINT_BOX / 2, POINT_BOX / 2],
-          }),
-          interactive: false,
-          keyboard: false,
-          zIndexOffset: index * ORDER_Z_STEP,
-        })
-        .addTo(map);
-      const element = marker.getElement();
-      if (!element) return;
-      // A tap on a point is the point's, not the plan's. The click stops here too: the point may have
-      // drawn itself anew (selected) before the plan would look at where the click came from.
-      leaflet.DomEvent.disableClickPropagation(element);
-      leaflet.DomEvent.on(element, "click", leaflet.DomEvent.stopPropagation);
-      markers.push(marker);
-      placed.push({ bookable, element, key: `${bookable.singleUserBookableType}:${bookable.id ?? index}` });
-    });
-    setPoints(placed);
+    const ordered = drawingOrder(bookables, LoggedUser.user.id);
+    let next = 0;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const makeSlice = (): void => {
+      pending = undefined;
+      const placed: PlacedPoint[] = [];
+      for (const end = Math.min(next + MARKERS_PER_SLICE, ordered.length); next < end; next++) {
+        const bookable = ordered[next];
+        const index = next;
+        const at = coordinatesToMap(bookable.pointCoordinates);
+        if (!at) continue;
+        const marker = leaflet
+          .marker(leaflet.latLng(at), {
+            icon: leaflet.divIcon({
+              className: styles.marker,
+              html: "",
+              iconSize: [POINT_BOX, POINT_BOX],
+              iconAnchor: [POINT_BOX / 2, POINT_BOX / 2],
+            }),
+            interactive: false,
+            keyboard: false,
+            zIndexOffset: index * ORDER_Z_STEP,
+          })
+          .addTo(map);
+        const element = marker.getElement();
+        if (!element) continue;
+        // A tap on a point is the point's, not the plan's. The click stops here too: the point may have
+        // drawn itself anew (selected) before the plan would look at where the click came from.
+        leaflet.DomEvent.disableClickPropagation(element);
+        leaflet.DomEvent.on(element, "click", leaflet.DomEvent.stopPropagation);
+        markers.push(marker);
+        placed.push({ bookable, element, key: `${bookable.singleUserBookableType}:${bookable.id ?? index}` });
+      }
+      setPoints((shown) => (shown.length === 0 ? placed : [...shown, ...placed]));
+      if (next < ordered.length) pending = setTimeout(makeSlice, 0);
+    };
+    makeSlice();
     return () => {
+      if (pending !== undefined) clearTimeout(pending);
       for (const marker of markers) marker.remove();
       setPoints([]);
     };

@@ -21,6 +21,7 @@ import {
   mapOpenEventBus,
   ToggleMapModalBarrierEvent,
 } from "../../helpers/event_buses";
+import { AppMachinesProvider } from "../../logic_holders/app_machines/app_machines_provider";
 import { Base } from "./base";
 import { BasePageMachinesSeam, ForcedUpdateSeam } from "./base_page_services";
 import { PageIndex } from "./page_index";
@@ -47,7 +48,12 @@ function setWidth(width: number): void {
 function open(initialIndex = 0): void {
   navigator = new NavigatorState([new AppRoute(<Base initialIndex={initialIndex} />)]);
   AppNavigator.set(navigator);
-  render(<Navigator navigator={navigator} />);
+  // The booking tab reads the app-wide office-booking machine, as under the app's root.
+  render(
+    <AppMachinesProvider>
+      <Navigator navigator={navigator} />
+    </AppMachinesProvider>,
+  );
 }
 
 const tabNames = (): string[] =>
@@ -105,12 +111,12 @@ describe("Base", () => {
     open();
     const panels = screen.getAllByRole("tabpanel", { hidden: true });
     expect(panels).toHaveLength(3);
-    const agenda = screen.getByTestId("tab-page-agenda_title");
+    const agenda = screen.getByTestId("agenda-page");
     fireEvent.click(screen.getByRole("tab", { name: "Book" }));
     expect(selectedTab()).toBe("Book");
     expect(panels.map((panel) => panel.hidden)).toEqual([true, false, true]);
     fireEvent.click(screen.getByRole("tab", { name: "Agenda" }));
-    expect(screen.getByTestId("tab-page-agenda_title")).toBe(agenda);
+    expect(screen.getByTestId("agenda-page")).toBe(agenda);
     expect(events).toEqual(["business_calendar_view", "business_menu_map_view", "business_calendar_view"]);
   });
 
@@ -231,7 +237,7 @@ describe("Base in a wide window", () => {
     open();
     expect(screen.queryByRole("tablist")).toBeNull();
     expect(screen.getByTestId("agenda-column").style.width).toBe(`${column}px`);
-    expect(screen.getByTestId("tab-page-business_desk_selection_title")).toBeTruthy();
+    expect(screen.getByTestId("business-desk-selection-tab")).toBeTruthy();
   });
 
   it.each([

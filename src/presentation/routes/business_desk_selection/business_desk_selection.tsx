@@ -1,7 +1,15 @@
 import type { ReactNode } from "react";
-import { TabPagePlaceholder } from "../base_page/tab_page_placeholder";
+import { LazyPageView, lazyPage } from "../../helpers/lazy_page";
 
-/** The office-booking page. */
+const page = lazyPage<Record<string, never>>(
+  async () => (await import("./business_desk_selection_page")).BusinessDeskSelectionPage,
+);
+
+/** The office-booking tab: its code (and the floor plan's) stays out of the first bundle. */
 export function BusinessDeskSelection(): ReactNode {
-  return <TabPagePlaceholder titleKey="business_desk_selection_title" backUpText="Book a place" />;
+  return (
+    <div style={{ height: "100%" }} data-testid="business-desk-selection-tab">
+      <LazyPageView page={page} props={{}} />
+    </div>
+  );
 }

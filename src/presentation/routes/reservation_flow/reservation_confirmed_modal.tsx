@@ -125,7 +125,13 @@ export function ReservationConfirmedModal({
         <br />
         {MyText.title(null, { path2: "resflow_ressuccess_modal_title2", textAlign: "center" })}
       </h2>
-      <ul className={styles.tips}>
+      {/* The list scrolls on short windows, so it can be reached and scrolled by keyboard. */}
+      <ul
+        className={styles.tips}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+        tabIndex={0}
+        aria-label={getText("resflow_ressuccess_modal_title1", { backUpText: "Confirmed!" })}
+      >
         {translations()[key].map((tip, index) => (
           <li
             key={tip.text + String(index)}
@@ -135,7 +141,11 @@ export function ReservationConfirmedModal({
             data-testid="confirmed-tip"
           >
             <MyListTile
-              icon={<IconTemplate path={tip.icon} />}
+              icon={
+                <span className={styles.icon}>
+                  <IconTemplate path={tip.icon} />
+                </span>
+              }
               text={tip.text}
               caption={tip.caption}
               textType="primary"

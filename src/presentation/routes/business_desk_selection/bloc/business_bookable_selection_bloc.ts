@@ -3,6 +3,7 @@ import { LogEvent } from "../../../../core/logger/log_event";
 import { MyLogger } from "../../../../core/logger/my_logger";
 import type { AgendaEvent } from "../../../../domain/entities/business/agenda_event/agenda_event";
 import type { Bookable } from "../../../../domain/entities/business/bookable_entities/bookable";
+import type { BookableType } from "../../../../domain/entities/business/bookable_entities/bookable_type";
 import type { Space } from "../../../../domain/entities/business/space";
 import { SpaceAvailability } from "../../../../domain/entities/business/space_availability/space_availability";
 import type { TimeRange } from "../../../../domain/entities/time_range";
@@ -145,6 +146,19 @@ export class BusinessBookableSelectionBloc
     } catch (error) {
       this.log(`The last booked range could not be read: ${String(error)}`);
     }
+  }
+
+  /**
+   * Opens the company-structure picker, restricted to spaces holding bookables of the given kinds
+   * (empty: every space), without waiting for it.
+   */
+  showCompanyStructureModal(source: string, filterByBookableType: readonly BookableType[] = []): void {
+    this.services.sendEvent("show_company_structure", { source });
+    const context = this.services.navigationContext();
+    if (!context) return;
+    import("../base/company_structure/company_structure")
+      .then(({ openCompanyStructureModal }) => openCompanyStructureModal(context, this, filterByBookableType))
+      .catch((error: unknown) => this.log(`The company structure could not open: ${String(error)}`));
   }
 
   /** No bookable is being booked: the open sheet, if any, closes. */

@@ -1,5 +1,5 @@
-import { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
-import { appMachineKey } from "./app_machines";
+import { appMachineKey } from "../../../logic_holders/app_machines/app_machines";
+import { BusinessBookableSelectionBloc } from "./business_bookable_selection_bloc";
 
 /**
  * The office-booking machine, shared by the booking tab, the agenda, the base page and opened links.

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { chooseSpace, dayChips, header, planReady } from "./booking_tab_steps";
+import { openPage, PHONE, settled, withBrowser } from "./browser";
+import { doubleUrl, serveTestPage } from "./harness";
+
+const browser = withBrowser();
+
+// The booking tab's page (see booking_tab.e2e.ts) over a floor of 1,000 desks the double adds.
+const harness = serveTestPage("booking_tab");
+
+describe("the booking tab on a dense floor", () => {
+  it("switches days on a floor of 1,000 desks, making the markers once per change", async () => {
+    await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
+    await fetch(`${doubleUrl()}/__double/business/dense-space`, {
+      method: "POST",
+      body: JSON.stringify({ desks: 1000 }),
+    });
+    const { page, context, errors } = await openPage(browser.current, harness.url, { viewport: PHONE });
+    await header(page).getByText("Open space", { exact: true }).waitFor();
+    await chooseSpace(page, "Acme Tower", "Dense floor");
+    await planReady(page);
+    await page.waitForFunction(() => document.querySelectorAll(".leaflet-marker-icon").length === 1000);
+    await page.evaluate(() => {
+      const run = { longTasks: [] as number[], markersMade: 0 };
+      (window as unknown as { perf: typeof run }).perf = run;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) run.longTasks.push(Math.round(entry.duration));
+      }).observe({ type: "longtask" });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement && node.classList.contains("leaflet-marker-icon"))
+              run.markersMade += 1;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const perf = () =>
+      page.evaluate(() => (window as unknown as { perf: { longTasks: number[]; markersMade: number } }).perf);
+    for (const [switches, index] of [1, 2, 3].entries()) {
+      await dayChips(page).nth(index).click();
+      await page.waitForFunction(
+        (made) =>
+          (window as unknown as { perf: { markersMade: number } }).perf.markersMade >= made &&
+          document.querySelectorAll(".leaflet-marker-icon").length === 1000,
+        (switches + 1) * 1000,
+      );
+      // The points are drawn normally again once the day's bookables are in.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="point-dense-0"] [class*="icon"]') !== null,
+      );
+    }
+    await settled(page);
+    const measured = await perf();
+    expect(measured.markersMade).toBe(3000);
+    // The long tasks of the switches, for the record: a speed goal is the benchmark's, not a test's.
+    console.info(
+      `long tasks over 50 ms while switching days: ${JSON.stringify(measured.longTasks.filter((ms) => ms > 50))}`,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
