@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { withoutBannerColours } from "./banner_colours";
 import {
   chooseSpace,
   dayChips,
@@ -10,7 +11,7 @@ import {
   withoutBookingTabColours,
 } from "./booking_tab_steps";
 import { openPage, PHONE, screenshot, settled, withBrowser } from "./browser";
-import { axeFindings, doubleUrl, serveTestPage } from "./harness";
+import { doubleUrl, serveTestPage } from "./harness";
 import { itInLooks, LOOKS, type Look } from "./looks";
 
 const browser = withBrowser();
@@ -29,8 +30,8 @@ async function resetDouble(): Promise<void> {
 async function checkLooks(page: Page, look: Look, name: string): Promise<void> {
   await settled(page, { fonts: true });
   await screenshot(page, `booking-tab-${name}-${look.name}`);
-  const found = await axeFindings(page, { meaningFills: MEANING_FILLS });
-  expect(withoutBookingTabColours(found.serious), look.name).toEqual([]);
+  const found = await withoutBannerColours(page, MEANING_FILLS);
+  expect(withoutBookingTabColours(found), look.name).toEqual([]);
 }
 
 describe("the booking tab in Chromium", () => {
@@ -110,7 +111,7 @@ describe("booking from the booking tab in Chromium", () => {
     );
     await settled(page, { fonts: true });
     await screenshot(page, "booking-tab-parking-offer-phone-light");
-    expect(withoutBookingTabColours((await axeFindings(page)).serious)).toEqual([]);
+    expect(withoutBookingTabColours(await withoutBannerColours(page))).toEqual([]);
     await page.getByRole("button", { name: "Yes" }).click();
     await page.getByRole("heading", { name: "Select space" }).waitFor();
     const buildings = page.getByRole("dialog").getByRole("button", { name: /Acme/ });

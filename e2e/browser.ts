@@ -40,6 +40,10 @@ export interface OpenPage {
   errors: string[];
 }
 
+export const COMPANY_LOGO_HOST = "https://img.acme.test";
+const COMPANY_LOGO_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" fill="#1f6feb"/><circle cx="20" cy="20" r="10" fill="#fff"/></svg>';
+
 export async function openPage(
   browser: Browser,
   url: string,
@@ -55,6 +59,10 @@ export async function openPage(
     colorScheme: options.colorScheme ?? "light",
     locale: options.locale,
   });
+  // The double's company names its logo on an outside host, which this machine cannot reach.
+  await context.route(`${COMPANY_LOGO_HOST}/**`, (route) =>
+    route.fulfill({ contentType: "image/svg+xml", body: COMPANY_LOGO_SVG }),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (message) => {

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
+import { withoutBannerColours } from "./banner_colours";
 import { screenshot, withBrowser } from "./browser";
-import { appUrl, axeFindings, serveTestPage, testDouble } from "./harness";
+import { appUrl, serveTestPage, testDouble } from "./harness";
 import { itInLooks, LOOKS, type LookedRun } from "./looks";
 
 const browser = withBrowser();
@@ -24,23 +25,7 @@ const CHECK_IN = "/v2/app/business/reservation/desk/checkin";
  * through; so is the green "Check-in" call on its white pill (2.3:1), the same green as text. Any
  * other contrast fault still fails.
  */
-const MEANING_FILLS = ["#21C769", "#FF3100"];
-
-async function serious(page: Page): Promise<string[]> {
-  const { serious: found } = await axeFindings(page, { meaningFills: MEANING_FILLS });
-  const onBannerCall = await page.evaluate(
-    (findings) =>
-      findings.map((finding) => {
-        const target = finding.replace(/^color-contrast: /, "");
-        return (
-          finding.startsWith("color-contrast: ") &&
-          document.querySelector(target)?.closest('[data-testid="start-end-banner"] button') != null
-        );
-      }),
-    found,
-  );
-  return found.filter((_, index) => !onBannerCall[index]);
-}
+const serious = withoutBannerColours;
 
 async function checkLooks(run: LookedRun, page: Page, name: string): Promise<void> {
   await run.inEachLook(async (look) => {
@@ -84,8 +69,17 @@ describe("check-in with the building-range check in Chromium", () => {
       await page.locator('[data-map-part="my-location"]').waitFor();
       await sheet.getByText("You're out of check-in range").waitFor();
       // The pin stands on the building, in the middle of its circle.
-      const pin = await page.locator('[data-marker-id="building"]').boundingBox();
-      const circle = await sheet.locator("svg path").first().boundingBox();
+      // Both read in one task: the camera may still be gliding after the device's move.
+      const [pin, circle] = await sheet.evaluate((root) => {
+        const box = (element: Element | null) => {
+          const rect = element?.getBoundingClientRect();
+          return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
+        };
+        return [
+          box(document.querySelector('[data-marker-id="building"]')),
+          box(root.querySelector("svg path")),
+        ];
+      });
       expect(pin && circle).toBeTruthy();
       if (pin && circle) {
         expect(Math.abs(pin.x + pin.width / 2 - (circle.x + circle.width / 2))).toBeLessThanOrEqual(1.5);

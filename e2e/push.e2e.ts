@@ -63,7 +63,7 @@ describe("push messages in Chromium", () => {
       await screenshot(page, `push-foreground-bar-${name}-${colorScheme}`);
       expect(await seriousViolations(page)).toEqual([]);
 
-      const show = page.getByRole("button", { name: "show" });
+      const show = page.getByRole("button", { name: "show", exact: true });
       await show.focus();
       await page.keyboard.press("Enter");
       await page.getByTestId("landing-page-settings_title").waitFor();
@@ -82,7 +82,7 @@ describe("push messages in Chromium", () => {
     await expect.poll(fcmPuts, { timeout: 5000 }).toEqual([{ fcm: "double-push-token-1" }]);
     await inject_(page, { data: { title: "Hello", body: "Nothing to open" } });
     await page.getByRole("status").waitFor();
-    expect(await page.getByRole("button", { name: "show" }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "show", exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -54,7 +54,8 @@ export function MyAnimatedIcon({ onTap, label }: MyAnimatedIconProps): ReactNode
             <IconTemplate path="Actions/share.svg" />
           </span>
           <span className={styles.layer} style={{ opacity: v }} aria-hidden="true">
-            <span className={styles.spinner16} />
+            {/* An endless spin only while it shows: at rest the page has nothing running. */}
+            {v > 0 ? <span className={styles.spinner16} /> : null}
           </span>
         </span>
       }

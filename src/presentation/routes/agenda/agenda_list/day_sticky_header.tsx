@@ -46,7 +46,10 @@ export function DayStickyHeader({ day, events }: DayStickyHeaderProps): ReactNod
           style={{ background: today ? MyColors.accent_color_light : MyColors.surface() }}
         >
           {MyText.small(title, {
-            color: today ? MyColors.accent_color : MyColors.secondary(),
+            // The plain accent reads below 4.5:1 on its own tint: darkened toward the text colour.
+            color: today
+              ? `color-mix(in srgb, ${MyColors.accent_color} 60%, var(--my-primary))`
+              : MyColors.secondary(),
             fontWeight: 500,
           })}
         </span>

@@ -22,7 +22,7 @@ export function EmptyEventTile({ day }: { day: number }): ReactNode {
     <div className={styles.emptyTile} data-testid="empty-event-tile">
       <span className={styles.emptyText}>
         {MyText.caption(getText("business_agenda_no_events", { backUpText: "No events" }), {
-          textType: "disabled",
+          textType: "secondary",
         })}
       </span>
       {day >= apiNow() ? (

@@ -110,7 +110,6 @@ export function ReservationEventTile({ event }: ReservationEventTileProps): Reac
           type="button"
           className={styles.tileOpen}
           onClick={() => void openDetailModal(event, navigator)}
-          aria-label={`${name}, ${getDateText(event)}`}
         >
           <span className={styles.tileLine}>
             {MyText.caption(getDateText(event), { textType: live ? "secondary" : "disabled" })}

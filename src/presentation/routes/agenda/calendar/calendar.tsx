@@ -61,7 +61,8 @@ export function CalendarDayElement({ day, controller }: CalendarDayElementProps)
     : today
       ? MyColors.accent_color
       : past
-        ? MyColors.disabled()
+        ? // The disabled grey reads below 4.5:1 on the strip; past days still step back from the rest.
+          MyColors.secondary()
         : undefined;
   return (
     <button
