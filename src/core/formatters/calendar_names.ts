@@ -1,6 +1,7 @@
 import { lookUpText } from "../texts/text_lookup";
 
-const MONTH_KEYS = [
+/** The months' names in the keys of the "lists" translations, January first. */
+export const MONTH_KEYS = [
   "january",
   "february",
   "march",
@@ -15,7 +16,8 @@ const MONTH_KEYS = [
   "december",
 ] as const;
 
-const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
+/** The weekdays' names in the keys of the "lists" translations, Monday first. */
+export const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
 
 // Shown until the translations arrive.
 const ENGLISH_MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];

@@ -1,4 +1,5 @@
 import { DateTime } from "../../../core/date_time/date_time";
+import { MONTH_KEYS } from "../../../core/formatters/calendar_names";
 import { DateFormatter } from "../../../core/formatters/date_formatter";
 import type { AgendaEvent } from "../../../domain/entities/business/agenda_event/agenda_event";
 
@@ -17,22 +18,8 @@ export const dayHasDot = (events: readonly AgendaEvent[]): boolean =>
   events.some((event) => event.status !== "cancelled" && event.status !== "ended");
 
 /** The key of the month of `day` in the "lists" texts. */
-const MONTHS = [
-  "january",
-  "february",
-  "march",
-  "april",
-  "may",
-  "june",
-  "july",
-  "august",
-  "september",
-  "october",
-  "november",
-  "december",
-] as const;
-
-export const monthKey = (day: number): string => `list_month_${MONTHS[(Math.floor(day / 100) % 100) - 1]}`;
+export const monthKey = (day: number): string =>
+  `list_month_${MONTH_KEYS[(Math.floor(day / 100) % 100) - 1]}`;
 
 /** The window's days in rows of seven; the window starts on a Monday. */
 export function weekRows(days: readonly number[]): number[][] {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { DateTime } from "../../../../core/date_time/date_time";
+import { MONTH_KEYS, WEEKDAY_KEYS } from "../../../../core/formatters/calendar_names";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import { dayFromIndex } from "../../../../domain/entities/complete_reservation_model";
 import type { ReservationFlowSlots } from "../../../../domain/entities/reservation_flow_slots";
@@ -27,22 +28,6 @@ export interface SelectPlacePeopleAndDayProps {
   onTimeModeChanged: (mode: number) => void;
 }
 
-const WEEKDAYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
-const MONTHS = [
-  "january",
-  "february",
-  "march",
-  "april",
-  "may",
-  "june",
-  "july",
-  "august",
-  "september",
-  "october",
-  "november",
-  "december",
-] as const;
-
 /** A list text; the key itself when the translations lack it. */
 const listText = (key: string): string => getText(key, { path1: "lists" });
 
@@ -59,9 +44,9 @@ function DayChip({
   return (
     <SelectionButton onTap={onTap} height={64} width={64} selected={selected} bordered>
       <span className={styles.chip}>
-        {MyText.caption(listText(`list_dayweek_short_${WEEKDAYS[day.weekday - 1]}`), { textType })}
+        {MyText.caption(listText(`list_dayweek_short_${WEEKDAY_KEYS[day.weekday - 1]}`), { textType })}
         {MyText.input(String(day.day), { textType })}
-        {MyText.caption(listText(`list_month_short_${MONTHS[day.month - 1]}`), { textType })}
+        {MyText.caption(listText(`list_month_short_${MONTH_KEYS[day.month - 1]}`), { textType })}
       </span>
     </SelectionButton>
   );

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { WEEKDAY_KEYS } from "../../../../core/formatters/calendar_names";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import { controllerRegistry } from "../../../../platform/observable/controller_registry";
 import { useObservable } from "../../../../platform/observable/use_observable";
@@ -8,8 +9,6 @@ import { MyColors } from "../../../constants/my_colors";
 import { AgendaController } from "../../../logic_holders/controllers/agenda_controller";
 import { apiNow, dayHasDot, monthKey, weekRows } from "../agenda_days";
 import styles from "./calendar.module.css";
-
-const WEEKDAYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
 
 /** The month's name from the "lists" texts; English until they load, never the bare key. */
 function monthTitle(day: number): string {
@@ -136,7 +135,7 @@ export function Calendar({ wide }: CalendarProps): ReactNode {
           </button>
         </div>
         <div className={styles.weekdays} aria-hidden="true">
-          {WEEKDAYS.map((weekday) => (
+          {WEEKDAY_KEYS.map((weekday) => (
             <span key={weekday} className={styles.weekday}>
               {MyText.caption(getText(`list_dayweek_calendar_${weekday}`, { path1: "lists" }), {
                 textType: "secondary",

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { DateTime } from "../../../../core/date_time/date_time";
+import { MONTH_KEYS, WEEKDAY_KEYS } from "../../../../core/formatters/calendar_names";
 import { DateFormatter } from "../../../../core/formatters/date_formatter";
 import { DateTimeExtended } from "../../../../core/formatters/date_time_extended";
 import { MyEventHandler } from "../../../../data/event_trackers/my_event_handler";
@@ -28,28 +29,13 @@ import { DaySelectorElement } from "./day_selector_element";
 export const RESERVED_DAY_COLOR = "#276EF1";
 const PLACEHOLDER_CHIPS = 7;
 const PLACEHOLDER_TEXT = "   ...   ";
-const WEEKDAYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
-const MONTHS = [
-  "january",
-  "february",
-  "march",
-  "april",
-  "may",
-  "june",
-  "july",
-  "august",
-  "september",
-  "october",
-  "november",
-  "december",
-] as const;
 
 /** "Mon, Jan 5": the day's short weekday and month from the "lists" translations, with no fallback. */
 export function getDayText(day: SpaceAvailability): string {
   const date = day.date;
   if (!date) return "";
-  const weekday = getText(`list_dayweek_short_${WEEKDAYS[date.weekday - 1]}`, { path1: "lists" });
-  const month = getText(`list_month_short_${MONTHS[date.month - 1]}`, { path1: "lists" });
+  const weekday = getText(`list_dayweek_short_${WEEKDAY_KEYS[date.weekday - 1]}`, { path1: "lists" });
+  const month = getText(`list_month_short_${MONTH_KEYS[date.month - 1]}`, { path1: "lists" });
   return `${weekday}, ${month} ${date.day}`;
 }
 
