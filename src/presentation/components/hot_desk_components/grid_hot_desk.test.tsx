@@ -54,15 +54,29 @@ const card = (props: Partial<GridHotDeskProps> = {}) => (
   <GridHotDesk venue={venue()} sourcePage="discovery" imageRatio={1.5} ownSaveButton {...props} />
 );
 
+/** Keeps what each card gives its heart. */
+function RecordedHeart(props: PlaceSaveButtonProps) {
+  saveButtons.push(props);
+  return <span data-testid="heart" />;
+}
+
+/** A card drawn again at each tap of its neighbour. */
+function Redrawn() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <>
+      {card()}
+      <button type="button" data-testid="redraw" onClick={redraw} />
+    </>
+  );
+}
+
 beforeEach(() => {
   controllerRegistry.put(new LoggedUser(), { permanent: true });
   signIn(false);
   saveButtons.length = 0;
   HotDeskCardsSeam.install({
-    PlaceSaveButton: (props) => {
-      saveButtons.push(props);
-      return <span data-testid="heart" />;
-    },
+    PlaceSaveButton: RecordedHeart,
     venuePage: (shown, heroTag) => <p data-testid="venue-page">{`${shown.name} ${heroTag}`}</p>,
   });
 });
@@ -148,15 +162,6 @@ describe("GridHotDesk", () => {
   });
 
   it("draws a new hero tag at every drawing", () => {
-    function Redrawn() {
-      const [, redraw] = useReducer((n: number) => n + 1, 0);
-      return (
-        <>
-          {card()}
-          <button type="button" data-testid="redraw" onClick={redraw} />
-        </>
-      );
-    }
     show(<Redrawn />);
     const tag = () => document.querySelector("[data-hero-tag]")?.getAttribute("data-hero-tag");
     const first = tag();
