@@ -36,7 +36,7 @@ export interface GridHotDeskProps {
 
 const BADGE_SANITIZED = "#00D1B7";
 const BADGE_PROMOTED = "#FF8500";
-const BADGE_FOOD_CREDIT = "#FF4438";
+const BADGE_FOOD_CREDIT = MyColors.marketplace;
 
 /** "€12,00/hr" for a price above 0, "Pay in-store" for 0, "Daily booking" without a price. */
 export function _getPriceText(venue: Venue): string {
