@@ -93,7 +93,8 @@ describe("the double's workplace area", () => {
         body: JSON.stringify({ code: "VIS-ACME-0001" }),
       }).then((response) => response.json());
     const status = async () =>
-      ((await (await get(`${B}/visitor/reservation?code=VIS-ACME-0001`)).json()) as { status: string }).status;
+      ((await (await get(`${B}/visitor/reservation?code=VIS-ACME-0001`)).json()) as { status: string })
+        .status;
     // Invited and still cancellable by the host, in its check-in window.
     expect(await status()).toBe("check_cancel");
     expect(await post("checkout")).toEqual({ status: false });
