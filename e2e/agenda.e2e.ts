@@ -1,34 +1,22 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { withoutBannerColours } from "./banner_colours";
+import { withoutBookingTabColours } from "./booking_tab_steps";
 import { openPage, screenshot, settleAnimations, withBrowser } from "./browser";
-import { axeFindings, serveTestPage, testDouble } from "./harness";
+import { serveTestPage, testDouble } from "./harness";
 import { LOOKS } from "./looks";
 
 const browser = withBrowser();
 // The base page's own test page: Anna of the double signed in, the agenda as the first tab.
 const harness = serveTestPage("base_page");
 
-/** The check-in banner's green and the cancel button's red: colours given as meaning. */
-const MEANING_FILLS = ["#21C769", "#FF3100"];
-
 async function lookedAt(page: Page, name: string): Promise<void> {
   // Endless spinners are left running; finite animations are awaited.
   await page.evaluate(() => document.fonts.ready);
   await settleAnimations(page);
   await screenshot(page, name);
-  const { serious } = await axeFindings(page, { meaningFills: MEANING_FILLS });
-  const onBanner = await page.evaluate(
-    (findings) =>
-      findings.map(
-        (finding) =>
-          finding.startsWith("color-contrast: ") &&
-          document
-            .querySelector(finding.replace(/^color-contrast: /, ""))
-            ?.closest('[data-testid="start-end-banner"] button') != null,
-      ),
-    serious,
-  );
-  expect(serious.filter((_, i) => !onBanner[i])).toEqual([]);
+  // The wide layout shows the booking tab beside the agenda, with its own meaning colours.
+  expect(withoutBookingTabColours(await withoutBannerColours(page))).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 }
 
