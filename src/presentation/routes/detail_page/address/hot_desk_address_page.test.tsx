@@ -122,7 +122,13 @@ describe("HotDeskAddressPage", () => {
     const launched: string[] = [];
     LinkServices.install({
       os: () => "ios",
-      launcher: { canLaunch: async () => true, launch: async (url: URL) => (launched.push(url.href), true) },
+      launcher: {
+        canLaunch: async () => true,
+        launch: async (url: URL) => {
+          launched.push(url.href);
+          return true;
+        },
+      },
     });
     const sent = vi.spyOn(MyEventHandler(), "sendEvent");
     show(<HotDeskAddressPage venue={venue({ type: "cafe" })} />);
