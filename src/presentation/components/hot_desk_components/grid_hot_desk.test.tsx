@@ -219,8 +219,9 @@ describe("GridHotDesk", () => {
 
   it("draws a placeholder card without a venue that ignores taps", () => {
     show(<GridHotDesk sourcePage="discovery" imageRatio={1.5} ownSaveButton />);
-    const tap = within(screen.getByTestId("grid-hot-desk")).getAllByRole("button", { hidden: true })[0];
-    expect((tap as HTMLButtonElement).disabled).toBe(true);
+    expect(within(screen.getByTestId("grid-hot-desk")).queryAllByRole("button", { hidden: true })).toEqual(
+      [],
+    );
     expect(saveButtons).toEqual([]);
     expect(screen.queryByTestId("price-pill")).toBeNull();
   });

@@ -114,7 +114,7 @@ function PricePill({ venue }: { venue: Venue }): ReactNode {
     <span className={styles.pricePill} data-instant={instant} data-testid="price-pill">
       {instant && (
         <span className={styles.instantIcon}>
-          <IconTemplate path="General/instant-booking.svg" color={MyColors.white} />
+          <IconTemplate path="General/instant-booking.svg" keepColors />
         </span>
       )}
       <span className={styles.priceText}>
@@ -161,48 +161,58 @@ export function GridHotDesk({
     : undefined;
   const marketplaceLines = venue !== undefined && !isBusiness;
 
+  const content = (
+    <>
+      <span className={`${styles.picture} ${isMapCard ? "" : styles.inset}`} data-hero-tag={heroTag}>
+        <NetworkImageResponsiveRatio
+          url={venue?.pictures?.[0]}
+          ratio={imageRatio}
+          borderRadius={pictureRadius}
+        />
+        {venue && <Badges venue={venue} isBusiness={isBusiness} />}
+        {marketplaceLines && !venue.isPromoted && <PricePill venue={venue} />}
+      </span>
+      <span className={`${styles.captions} ${isMapCard ? styles.inset : ""}`}>
+        <VenueCaptionDetail venue={venue} isCompact={isMapCard} />
+        {venue ? (
+          <span className={styles.name}>{MyText.button(venue.name ?? "", { textOverflow: "ellipsis" })}</span>
+        ) : (
+          <span className={styles.placeholderBar} style={{ height: 28, width: "60%" } as CSSProperties}>
+            <Skeleton height={28} borderRadius={4} />
+          </span>
+        )}
+        {notBookable !== undefined && (
+          <span className={styles.quietText}>{MyText.caption(notBookable, { color: "inherit" })}</span>
+        )}
+        {marketplaceLines && !venue.isPromoted && <HotDeskRatingAvg venue={venue} />}
+        {venue === undefined && <Skeleton width={88} height={16} borderRadius={4} />}
+        {!isMapCard && marketplaceLines && venue.mode === "shared" && (
+          <HotDeskUsersAtPlace users={venue.users} size={24} borderWidth={1} shown={4} />
+        )}
+        {!isMapCard && venue !== undefined && isPrivate && (
+          <span className={styles.quietText}>
+            {MyText.small(maxPeopleText(venue), { fontWeight: 500, color: "inherit" })}
+          </span>
+        )}
+      </span>
+    </>
+  );
+
   return (
     <div className={styles.card} data-testid="grid-hot-desk" data-venue-id={venue?.id}>
-      <MyGestureDetector
-        className={styles.cardTap}
-        disabled={venue === undefined}
-        onTap={venue ? () => _goToHotDeskPage(navigator, venue, sourcePage, heroTag) : undefined}
-      >
-        <span className={`${styles.picture} ${isMapCard ? "" : styles.inset}`} data-hero-tag={heroTag}>
-          <NetworkImageResponsiveRatio
-            url={venue?.pictures?.[0]}
-            ratio={imageRatio}
-            borderRadius={pictureRadius}
-          />
-          {venue && <Badges venue={venue} isBusiness={isBusiness} />}
-          {marketplaceLines && !venue.isPromoted && <PricePill venue={venue} />}
+      {venue ? (
+        <MyGestureDetector
+          className={styles.cardTap}
+          onTap={() => _goToHotDeskPage(navigator, venue, sourcePage, heroTag)}
+        >
+          {content}
+        </MyGestureDetector>
+      ) : (
+        // A placeholder card is only a shape while the venues load: nothing to tap or to read.
+        <span className={styles.cardTap} aria-hidden="true">
+          {content}
         </span>
-        <span className={`${styles.captions} ${isMapCard ? styles.inset : ""}`}>
-          <VenueCaptionDetail venue={venue} isCompact={isMapCard} />
-          {venue ? (
-            <span className={styles.name}>
-              {MyText.button(venue.name ?? "", { textOverflow: "ellipsis" })}
-            </span>
-          ) : (
-            <span className={styles.placeholderBar} style={{ height: 28, width: "60%" } as CSSProperties}>
-              <Skeleton height={28} borderRadius={4} />
-            </span>
-          )}
-          {notBookable !== undefined && (
-            <span className={styles.quietText}>{MyText.caption(notBookable, { color: "inherit" })}</span>
-          )}
-          {marketplaceLines && !venue.isPromoted && <HotDeskRatingAvg venue={venue} />}
-          {venue === undefined && <Skeleton width={88} height={16} borderRadius={4} />}
-          {!isMapCard && marketplaceLines && venue.mode === "shared" && (
-            <HotDeskUsersAtPlace users={venue.users} size={24} borderWidth={1} shown={4} />
-          )}
-          {!isMapCard && venue !== undefined && isPrivate && (
-            <span className={styles.quietText}>
-              {MyText.small(maxPeopleText(venue), { fontWeight: 500, color: "inherit" })}
-            </span>
-          )}
-        </span>
-      </MyGestureDetector>
+      )}
       {ownSaveButton &&
         (venue ? (
           <PlaceSaveButton

@@ -91,10 +91,20 @@ export function PlaceSaveButton({
     else _addPlaceToSaved();
   };
   const icon = (
-    <IconTemplate
-      path={isSaved ? "Actions/like-active.svg" : "Actions/like.svg"}
-      color={whiteIcon ? MyColors.white : undefined}
-    />
+    // A white heart over a picture keeps a faint shadow, so it reads on a light picture too.
+    <span
+      style={{
+        display: "block",
+        width: "100%",
+        height: "100%",
+        filter: whiteIcon ? "drop-shadow(0 0 2px rgb(0 0 0 / 45%))" : undefined,
+      }}
+    >
+      <IconTemplate
+        path={isSaved ? "Actions/like-active.svg" : "Actions/like.svg"}
+        color={whiteIcon ? MyColors.white : undefined}
+      />
+    </span>
   );
   const label = getText("main_save_place", { backUpText: "Save" });
   const button = iconButton ? (

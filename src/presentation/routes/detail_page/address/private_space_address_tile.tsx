@@ -17,9 +17,15 @@ import { useMapFollowsTheme } from "./follow_theme";
 import { ADDRESS_ZOOM, HotDeskAddressPage } from "./hot_desk_address_page";
 import { useVenueMarker } from "./venue_pin";
 
-/** The private venue's pin: the generic location, decoded at 192 image pixels. */
-export function _getMarkerActive(): Promise<MarkerImage> {
-  return MapHelper._imageToMarker("assets/images/generic-location.png", 192);
+const PRIVATE_PIN_WIDTH = 192;
+
+/**
+ * The private venue's pin: the generic location, decoded at 192 image pixels and drawn as wide as
+ * the other pins of this screen, as a phone's denser screen draws those pixels.
+ */
+export async function _getMarkerActive(): Promise<MarkerImage> {
+  const image = await MapHelper._imageToMarker("assets/images/generic-location.png", PRIVATE_PIN_WIDTH);
+  return { ...image, pixelRatio: (image.pixelRatio * PRIVATE_PIN_WIDTH) / MapHelper.markerWidth };
 }
 
 /**

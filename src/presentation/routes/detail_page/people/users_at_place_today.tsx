@@ -20,7 +20,11 @@ export function UsersAtPlaceToday({ users }: { users: readonly UserAtPlaceInfo[]
     <MyGestureDetector className={styles.row} onTap={_openPeopleInPlaceToday}>
       <HotDeskUsersAtPlace users={users} size={32} borderWidth={2} shown={4} />
       <span className={styles.rowTitle}>
-        {MyText.body(`${users.length} ${getText("hotdesk_people_caption")}`, { textType: "secondary" })}
+        {MyText.body(`${users.length} ${getText("hotdesk_people_caption")}`, {
+          textType: "secondary",
+          textOverflow: "ellipsis",
+          maxLines: 1,
+        })}
       </span>
       <span className={styles.caret}>
         <IconTemplate path="Actions/caret-right.svg" />
