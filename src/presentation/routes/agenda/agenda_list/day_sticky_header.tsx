@@ -11,8 +11,9 @@ import { apiNow } from "../agenda_days";
 import styles from "./agenda_list.module.css";
 import { EmptyEventTile } from "./empty_event_tile";
 import { getDateText, ReservationEventTile } from "./reservation_event_tile";
+import { RoomEventTile } from "./room/room_event_tile";
 
-/** Room and visitor bookings by name and time, until their own tiles come. */
+/** Visitor bookings by name and time, until their own tile comes. */
 function NamedEventTile({ event }: { event: AgendaEvent }): ReactNode {
   return (
     <div className={styles.namedTile} data-testid="named-event-tile">
@@ -23,7 +24,8 @@ function NamedEventTile({ event }: { event: AgendaEvent }): ReactNode {
 }
 
 function tileFor(event: AgendaEvent): ReactNode {
-  if (event instanceof RoomEvent || event instanceof VisitorEvent) return <NamedEventTile event={event} />;
+  if (event instanceof RoomEvent) return <RoomEventTile event={event} />;
+  if (event instanceof VisitorEvent) return <NamedEventTile event={event} />;
   return <ReservationEventTile event={event as DeskEvent} />;
 }
 
