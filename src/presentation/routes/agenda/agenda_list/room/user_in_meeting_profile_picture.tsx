@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { User } from "../../../../../domain/entities/user/user";
 import { IconTemplate } from "../../../../components/icon_template";
+import { DefaultAvatar } from "../../../../components/network_image/default_avatar";
 import { MyNetworkImage } from "../../../../components/network_image/my_network_image";
 import { MyColors } from "../../../../constants/my_colors";
 import styles from "./room.module.css";
@@ -19,6 +20,13 @@ export function _parseStatusToIcon(user: User): string | undefined {
   }
 }
 
+/** The answer's colour: the kit's meaning colours for yes and no. */
+function answerColor(user: User): string {
+  if (user.meetingResponse === "accepted") return MyColors.success;
+  if (user.meetingResponse === "rejected") return MyColors.error;
+  return MyColors.secondary();
+}
+
 /** The name a face is read by: the full name, else the e-mail. */
 export const nameOf = (user: User): string =>
   user.fullName !== "" ? user.fullName : (user.userAuth?.email ?? "");
@@ -30,11 +38,11 @@ export function UserInMeetingProfilePicture({ user }: { user: User }): ReactNode
     <span className={styles.picture} role="img" aria-label={nameOf(user)} data-answer={icon ?? ""}>
       {/* The fixed grey stays the same in both themes, as a face's placeholder. */}
       <span className={styles.face} style={{ background: MyColors.disabled("light") }}>
-        <MyNetworkImage url={user.data.pic} fit="cover" />
+        <MyNetworkImage url={user.data.pic} fit="cover" errorWidget={<DefaultAvatar />} />
       </span>
       {icon !== undefined ? (
         <span className={styles.answer} aria-hidden="true">
-          <IconTemplate path={icon} />
+          <IconTemplate path={icon} color={answerColor(user)} />
         </span>
       ) : null}
     </span>
