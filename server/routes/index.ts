@@ -7,6 +7,7 @@ import { chatRelayArea } from "./chat_relay";
 import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
+import { mapTilesArea } from "./map_tiles";
 import { LoginState } from "./login_state";
 import { npsSurveyArea } from "./nps_survey";
 import { outsideLinksArea } from "./outside_links";
@@ -48,5 +49,6 @@ export function allAreas(): DoubleArea[] {
     npsSurveyArea(),
     remoteConfigArea(),
     ssoProviderArea(accounts),
+    mapTilesArea(),
   ];
 }
