@@ -3,7 +3,7 @@ import type { Venue } from "../../../../domain/entities/venue";
 import type { ImageMarker, MarkerImage } from "../../../../platform/map_view/map_view";
 import { assetUrl } from "../../../constants/asset_url";
 import { screenWidth } from "../../../constants/frontend_constants";
-import { type ClusterContext, ClusterManager } from "./cluster_manager";
+import type { ClusterContext, ClusterManager } from "./cluster_manager";
 import { browserClusterImageDrawer, type ClusterImageDrawer } from "./cluster_pie";
 import type { MapMarker } from "./map_marker";
 
@@ -103,6 +103,8 @@ export const MapHelper = {
 
   /** A clustering index over the points; a cluster's tap opens its ring through the context's machine. */
   async initClusterManager(context: ClusterContext, markers: readonly MapMarker[]): Promise<ClusterManager> {
+    // The index's library comes with the first venue map, not with the range map's pins.
+    const { ClusterManager } = await import("./cluster_manager");
     return new ClusterManager(markers, context);
   },
 
