@@ -1,4 +1,5 @@
 import type { MarkerImage } from "../../../../platform/map_view/map_view";
+import { MyColors } from "../../../constants/my_colors";
 import { type PieCanvas, PieChartPainter } from "./pie_chart_painter";
 
 /** The pie pin's side in image pixels, and its count's type. */
@@ -26,7 +27,7 @@ export function paintClusterPie(canvas: PieTextCanvas, pointsSize: number, color
   canvas.direction = "ltr";
   canvas.textAlign = "left";
   canvas.textBaseline = "alphabetic";
-  canvas.fillStyle = "#FFFFFF";
+  canvas.fillStyle = MyColors.white;
   const metrics = canvas.measureText(text);
   const height = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
   const top = PIE_SIZE / 2 - height / 2;

@@ -3,6 +3,7 @@ import type { Venue } from "../../../../domain/entities/venue";
 import type { ImageMarker, MarkerImage } from "../../../../platform/map_view/map_view";
 import { assetUrl } from "../../../constants/asset_url";
 import { screenWidth } from "../../../constants/frontend_constants";
+import { MyColors } from "../../../constants/my_colors";
 import type { ClusterContext, ClusterManager } from "./cluster_manager";
 import { browserClusterImageDrawer, type ClusterImageDrawer } from "./cluster_pie";
 import type { MapMarker } from "./map_marker";
@@ -45,10 +46,10 @@ const WORLD = [-180, -85, 180, 85] as const;
 
 /** The kinds' colours, in the order a pie's slices take them. */
 export const KIND_COLORS = {
-  private: "#4BACB3",
-  coworking: "#FFB600",
-  promoted: "#FF8500",
-  shared: "#FF4438",
+  private: MyColors.privateSpace,
+  coworking: MyColors.orange,
+  promoted: MyColors.promoted,
+  shared: MyColors.marketplace,
 } as const;
 
 let clusterDrawer: ClusterImageDrawer = browserClusterImageDrawer;

@@ -1,10 +1,12 @@
+import { MyColors } from "../../../constants/my_colors";
+
 /** The ring of an exploded cluster: its fixed settings. */
 export const MY_CIRCLE_LIST = {
   innerRadius: 4,
   /** The ring fills a square of twice this side. */
   outerRadius: 72,
   spacing: 0,
-  centerColor: "#FF4438",
+  centerColor: MyColors.marketplace,
   keepChildrenUpright: true,
   turnCenterWithChildren: false,
   animateOpening: true,
