@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { screenshot, withBrowser } from "./browser";
+import { animationsStopped, screenshot, withBrowser } from "./browser";
 import { seriousViolations, serveTestPage } from "./harness";
 import { itInLooks, LOOKS } from "./looks";
 import type { MapViewRun } from "./map_view/map_view_harness";
@@ -15,19 +15,36 @@ declare global {
   }
 }
 
-/** Every shown marker's picture loaded, and every tile of the look. */
+/**
+ * Every shown marker's picture loaded, and the map's box covered by tiles of the look, each faded in
+ * (a resize adds tiles at the sides after the page's own size changed).
+ */
 async function drawn(page: Page, look: "light" | "dark"): Promise<void> {
   await page.waitForFunction((look) => {
     const images = [...document.querySelectorAll<HTMLImageElement>("img[data-marker-id]")];
-    const tiles = [...document.querySelectorAll<HTMLImageElement>("img.leaflet-tile")];
+    const tiles = [...document.querySelectorAll<HTMLImageElement>("img.leaflet-tile")].filter(
+      (tile) =>
+        tile.src.includes(`/map-tiles/${look}/`) &&
+        tile.complete &&
+        tile.naturalWidth > 0 &&
+        getComputedStyle(tile).opacity === "1",
+    );
+    const map = document.querySelector('[data-testid="venue-map"]')?.getBoundingClientRect();
+    if (!map) return false;
+    const boxes = tiles.map((tile) => tile.getBoundingClientRect());
+    const covered = (x: number, y: number) =>
+      boxes.some((box) => box.left <= x && x <= box.right && box.top <= y && y <= box.bottom);
+    const corners = [
+      [map.left + 1, map.top + 1],
+      [map.right - 1, map.top + 1],
+      [map.left + 1, map.bottom - 1],
+      [map.right - 1, map.bottom - 1],
+    ];
     return (
       document.body.dataset.markers === "ready" &&
       images.length === window.mapViewRun.markers.length &&
       images.every((image) => image.complete && image.naturalWidth > 0) &&
-      tiles.length > 0 &&
-      tiles.every(
-        (tile) => tile.src.includes(`/map-tiles/${look}/`) && tile.complete && tile.naturalWidth > 0,
-      )
+      corners.every(([x, y]) => covered(x, y))
     );
   }, look);
 }
@@ -77,6 +94,7 @@ describe("the venue map's layer in Chromium", () => {
         await drawn(page, look.colorScheme);
         await expectAnchored(page);
         expect(await page.locator('[data-map-part="my-location"]').count()).toBe(1);
+        await animationsStopped(page);
         await screenshot(page, `map-view-${look.name}`);
         expect(await seriousViolations(page), look.name).toEqual([]);
       });
@@ -84,7 +102,7 @@ describe("the venue map's layer in Chromium", () => {
       // A fractional zoom holds, and the rest reports it after the move's start.
       await page.evaluate(() => {
         window.mapViewRun.moves.length = 0;
-        window.mapViewRun.view?.moveCamera({ target: { latitude: 45.466, longitude: 9.18 }, zoom: 14.5 });
+        window.mapViewRun.view?.moveCamera({ target: { latitude: 45.468, longitude: 9.163 }, zoom: 14.5 });
       });
       await page.getByTestId("rest").getByText("Zoom 14.5").waitFor();
       const moves = await page.evaluate(() => window.mapViewRun.moves);

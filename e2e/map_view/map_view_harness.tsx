@@ -52,7 +52,7 @@ function venue(id: string, at: readonly [number, number], fields: VenueFields): 
 
 /** One venue of each kind alone, three kinds at one spot, and twelve cafés and rooms at another. */
 const VENUES: Venue[] = [
-  venue("cafe", [45.455, 9.2], { mode: "shared", type: "cafe" }),
+  venue("cafe", [45.452, 9.208], { mode: "shared", type: "cafe" }),
   venue("coworking", [45.475, 9.21], { mode: "shared", type: "coworking" }),
   venue("room", [45.45, 9.17], { mode: "private" }),
   venue("promoted", [45.48, 9.185], { mode: "shared", type: "cafe", isPromoted: true }),
