@@ -10,7 +10,9 @@ describe("the in-memory map view", () => {
     const { northEast, southWest } = view.visibleRegion();
     const ne = view.pointOf(northEast);
     const sw = view.pointOf(southWest);
-    expect([ne.x, ne.y, sw.x, sw.y].map((value) => Math.round(value * 1e6) / 1e6 + 0)).toEqual([390, 0, 0, 600]);
+    expect([ne.x, ne.y, sw.x, sw.y].map((value) => Math.round(value * 1e6) / 1e6 + 0)).toEqual([
+      390, 0, 0, 600,
+    ]);
     expect(view.pointOf(view.camera().target)).toEqual({ x: 195, y: 300 });
   });
 });
