@@ -9,3 +9,13 @@ const notifications = lazyPage<Record<string, never>>(
 export function LazyNotifications(): ReactNode {
   return <LazyPageView page={notifications} props={{}} />;
 }
+
+const account = lazyPage<Record<string, never>>(async () => {
+  const { LandingPlaceholder } = await import("../../../helpers/landing/landing_placeholder");
+  return () => <LandingPlaceholder titleKey="settings_account_text" backUpText="Account" />;
+});
+
+/** The account page, loaded when first opened. */
+export function LazyAccount(): ReactNode {
+  return <LazyPageView page={account} props={{}} />;
+}
