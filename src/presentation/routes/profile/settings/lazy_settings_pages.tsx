@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { LandingPlaceholder } from "../../../helpers/landing/landing_placeholder";
 import { LazyPageView, lazyPage } from "../../../helpers/lazy_page";
 
 const notifications = lazyPage<Record<string, never>>(
@@ -10,12 +11,7 @@ export function LazyNotifications(): ReactNode {
   return <LazyPageView page={notifications} props={{}} />;
 }
 
-const account = lazyPage<Record<string, never>>(async () => {
-  const { LandingPlaceholder } = await import("../../../helpers/landing/landing_placeholder");
-  return () => <LandingPlaceholder titleKey="settings_account_text" backUpText="Account" />;
-});
-
-/** The account page, loaded when first opened. */
+/** The account page; its own code comes with its own work, until then its named placeholder. */
 export function LazyAccount(): ReactNode {
-  return <LazyPageView page={account} props={{}} />;
+  return <LandingPlaceholder titleKey="settings_account_text" backUpText="Account" />;
 }

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import { UserData } from "../../../../data/api/user/user_data";
+import { LoggedUser } from "../../../../data/singletons/logged_user";
 import { getLanguageByApiCode } from "../../../../data/translations_helpers/get_language_by_api_code";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import { BillingInfo } from "../../../../domain/entities/billing_info";
@@ -65,6 +66,8 @@ export function Settings(): ReactNode {
   const shown = useRef(true);
 
   const initBillingInfo = async (): Promise<void> => {
+    // A visitor has no record to ask for, and an unsigned request would end the session as expired.
+    if ((LoggedUser.user.token ?? "") === "") return;
     const result = await repository().getBillingInfo();
     // A failed load keeps what the row showed.
     result.fold(
