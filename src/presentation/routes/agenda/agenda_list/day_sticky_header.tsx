@@ -10,22 +10,13 @@ import { MyColors } from "../../../constants/my_colors";
 import { apiNow } from "../agenda_days";
 import styles from "./agenda_list.module.css";
 import { EmptyEventTile } from "./empty_event_tile";
-import { getDateText, ReservationEventTile } from "./reservation_event_tile";
+import { ReservationEventTile } from "./reservation_event_tile";
 import { RoomEventTile } from "./room/room_event_tile";
-
-/** Visitor bookings by name and time, until their own tile comes. */
-function NamedEventTile({ event }: { event: AgendaEvent }): ReactNode {
-  return (
-    <div className={styles.namedTile} data-testid="named-event-tile">
-      {MyText.caption(getDateText(event), { textType: "secondary" })}
-      {MyText.body(event.bookable?.fullName ?? "", { textType: "primary" })}
-    </div>
-  );
-}
+import { VisitorEventTile } from "./visitor_event_tile";
 
 function tileFor(event: AgendaEvent): ReactNode {
   if (event instanceof RoomEvent) return <RoomEventTile event={event} />;
-  if (event instanceof VisitorEvent) return <NamedEventTile event={event} />;
+  if (event instanceof VisitorEvent) return <VisitorEventTile event={event} />;
   return <ReservationEventTile event={event as DeskEvent} />;
 }
 
