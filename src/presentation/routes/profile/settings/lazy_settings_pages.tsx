@@ -9,3 +9,10 @@ const notifications = lazyPage<Record<string, never>>(
 export function LazyNotifications(): ReactNode {
   return <LazyPageView page={notifications} props={{}} />;
 }
+
+const account = lazyPage<Record<string, never>>(async () => (await import("./account/account")).Account);
+
+/** The account page (e-mail, password, Facebook, logout, deletion), loaded when first opened. */
+export function LazyAccount(): ReactNode {
+  return <LazyPageView page={account} props={{}} />;
+}
