@@ -160,7 +160,13 @@ export function Account(): ReactNode {
                   caption={row.caption}
                   titleTextType="secondary"
                   captionTextType="primary"
-                  trailing={row.caret ? <IconTemplate path="Actions/caret-right.svg" /> : undefined}
+                  trailing={
+                    row.caret ? (
+                      <span className={styles.caret}>
+                        <IconTemplate path="Actions/caret-right.svg" />
+                      </span>
+                    ) : undefined
+                  }
                 />
               );
               return (
