@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
+import type { AppRoute } from "../../../../../platform/navigation/app_route";
+import type { NavigatorState } from "../../../../../platform/navigation/navigator_state";
 import { deepenedColor } from "../../../../components/atoms/deepened_color";
 import { MyGestureDetector } from "../../../../components/my_gesture_detector";
 import { MyText } from "../../../../components/my_text";
@@ -13,6 +15,12 @@ export const accentStyle = (): CSSProperties =>
     "--accent": MyColors.accent_color,
     "--accent-deep": deepenedColor(MyColors.accent_color),
   }) as CSSProperties;
+
+/** Closes the form's own page after its save; it may have been left while the request ran. */
+export function closeFormPage(navigator: NavigatorState, route: AppRoute | undefined): void {
+  if (route) navigator.removeRoute(route);
+  else navigator.pop();
+}
 
 export interface AccountFormFrameProps {
   title: string;

@@ -25,10 +25,13 @@ const Below = (): ReactNode => <p>below</p>;
 beforeEach(() => TranslationsSingleton.setUp({ content: undefined }));
 afterEach(() => cleanup());
 
-async function open(account: Account, page: ReactElement): Promise<void> {
+const Middle = (): ReactNode => <p>middle</p>;
+
+async function open(account: Account, page: ReactElement, below: ReactElement = <Below />): Promise<void> {
   await holdAccount(double.current, session, account);
   navigator = new NavigatorState([
     new AppRoute(<Below />, { transition: RouteTransitions.none }),
+    ...(below.type === Below ? [] : [new AppRoute(below, { transition: RouteTransitions.none })]),
     new AppRoute(page, { transition: RouteTransitions.none }),
   ]);
   AppNavigator.set(navigator);
@@ -72,6 +75,20 @@ describe("ChangeEmail", () => {
     await closed();
     expect(sent("PUT", "/v2/app/user/profile")).toEqual([{ email: "marco.new@example.test" }]);
     expect(LoggedUser.user.userAuth?.email).toBe("marco.new@example.test");
+  });
+
+  it("left before the server answers, the page's success closes no other page", async () => {
+    double.current.faults.add({
+      method: "PUT",
+      path: "/v2/app/user/profile",
+      fault: { kind: "delay", ms: 300 },
+    });
+    await open("marco", <ChangeEmail />, <Middle />);
+    await type("Email", "marco.new@example.test");
+    fireEvent.click(await screen.findByRole("button", { name: "Save" }));
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(LoggedUser.user.userAuth?.email).toBe("marco.new@example.test"));
+    expect(navigator.top?.kind).toBe(Middle);
   });
 
   it("a taken address gives the general bar and the page stays with the text", async () => {

@@ -4,12 +4,12 @@ import { UserData } from "../../../../../../data/api/user/user_data";
 import { LoggedUser } from "../../../../../../data/singletons/logged_user";
 import { getText } from "../../../../../../data/translations_helpers/get_text";
 import { UserRepository } from "../../../../../../domain/repositories/user_repository";
-import { useNavigator } from "../../../../../../platform/navigation/navigator_view";
+import { useNavigator, useRoute } from "../../../../../../platform/navigation/navigator_view";
 import { TextEditingController } from "../../../../../../platform/text_input/text_editing_controller";
 import { useSnackBarContext } from "../../../../../components/templates/snack_bar/use_snack_bar_context";
 import { showGeneralErrorSnackBar } from "../../../../../components/templates/snack_bar/warning_snack_bars";
 import { MyTextFormField } from "../../../../../components/text_fields/my_text_form_field";
-import { AccountFormFrame } from "../account_form_frame";
+import { AccountFormFrame, closeFormPage } from "../account_form_frame";
 
 // The bar's Save of this page is not looked up.
 export const FIXED_SAVE_TEXT = "Save";
@@ -17,6 +17,7 @@ export const FIXED_SAVE_TEXT = "Save";
 /** The account's e-mail address; closes once the server has taken the new one. */
 export function ChangeEmail(): ReactNode {
   const navigator = useNavigator();
+  const route = useRoute();
   const snackBarContext = useSnackBarContext();
   const [controller] = useState(() => new TextEditingController(LoggedUser.user.userAuth?.email ?? ""));
   // False until the field is edited: the address as it is offers nothing to save.
@@ -32,7 +33,7 @@ export function ChangeEmail(): ReactNode {
       const result = await new UserRepository(new UserData()).userEmailUpdate(controller.text);
       result.fold(
         () => showGeneralErrorSnackBar(snackBarContext),
-        () => void navigator.pop(),
+        () => closeFormPage(navigator, route),
       );
     } finally {
       saving.current = false;

@@ -3,13 +3,13 @@ import { UserData } from "../../../../../../data/api/user/user_data";
 import { LoggedUser } from "../../../../../../data/singletons/logged_user";
 import { getText } from "../../../../../../data/translations_helpers/get_text";
 import { UserRepository } from "../../../../../../domain/repositories/user_repository";
-import { useNavigator } from "../../../../../../platform/navigation/navigator_view";
+import { useNavigator, useRoute } from "../../../../../../platform/navigation/navigator_view";
 import { TextEditingController } from "../../../../../../platform/text_input/text_editing_controller";
 import { MyDivider } from "../../../../../components/templates/my_divider";
 import { useSnackBarContext } from "../../../../../components/templates/snack_bar/use_snack_bar_context";
 import { showGeneralErrorSnackBar } from "../../../../../components/templates/snack_bar/warning_snack_bars";
 import { PasswordTextField } from "../../../../../components/text_fields/password_text_field";
-import { AccountFormFrame } from "../account_form_frame";
+import { AccountFormFrame, closeFormPage } from "../account_form_frame";
 import { FIXED_SAVE_TEXT } from "../change_email/change_email";
 
 /** The server's refusal of the old password, found inside the failure's text. */
@@ -18,6 +18,7 @@ export const WRONG_PASSWORD = "wrong-password";
 /** A new password for an account that has one; the old one must be given. */
 export function ChangePassword(): ReactNode {
   const navigator = useNavigator();
+  const route = useRoute();
   const snackBarContext = useSnackBarContext();
   const [oldController] = useState(() => new TextEditingController());
   const [newController] = useState(() => new TextEditingController());
@@ -53,7 +54,7 @@ export function ChangePassword(): ReactNode {
           if (failure.message?.includes(WRONG_PASSWORD)) setOldRejected(true);
           else showGeneralErrorSnackBar(snackBarContext);
         },
-        () => void navigator.pop(),
+        () => closeFormPage(navigator, route),
       );
     } finally {
       saving.current = false;

@@ -3,18 +3,19 @@ import { UserData } from "../../../../../../data/api/user/user_data";
 import { LoggedUser } from "../../../../../../data/singletons/logged_user";
 import { getText } from "../../../../../../data/translations_helpers/get_text";
 import { UserRepository } from "../../../../../../domain/repositories/user_repository";
-import { useNavigator } from "../../../../../../platform/navigation/navigator_view";
+import { useNavigator, useRoute } from "../../../../../../platform/navigation/navigator_view";
 import { TextEditingController } from "../../../../../../platform/text_input/text_editing_controller";
 import { MyText } from "../../../../../components/my_text";
 import { useSnackBarContext } from "../../../../../components/templates/snack_bar/use_snack_bar_context";
 import { showGeneralErrorSnackBar } from "../../../../../components/templates/snack_bar/warning_snack_bars";
 import { PasswordTextField } from "../../../../../components/text_fields/password_text_field";
 import styles from "../account.module.css";
-import { AccountFormFrame } from "../account_form_frame";
+import { AccountFormFrame, closeFormPage } from "../account_form_frame";
 
 /** A first password for an account signed in only through a provider. */
 export function CreatePassword(): ReactNode {
   const navigator = useNavigator();
+  const route = useRoute();
   const snackBarContext = useSnackBarContext();
   const [controller] = useState(() => new TextEditingController());
   const [valid, setValid] = useState(false);
@@ -28,7 +29,7 @@ export function CreatePassword(): ReactNode {
       const result = await new UserRepository(new UserData()).userPasswordCreate(controller.text);
       result.fold(
         () => showGeneralErrorSnackBar(snackBarContext),
-        () => void navigator.pop(),
+        () => closeFormPage(navigator, route),
       );
     } finally {
       saving.current = false;
