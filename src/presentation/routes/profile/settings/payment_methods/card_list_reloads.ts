@@ -1,5 +1,8 @@
 import type { PaymentMethod } from "../../../../../domain/entities/payment_method";
 
+/** The pause before a list that still looks as before is asked for again. */
+export const CARDS_RELOAD_MS = 500;
+
 /** The delayed reloads a card list makes in its whole life. */
 export const MAX_CARD_RELOADS = 3;
 

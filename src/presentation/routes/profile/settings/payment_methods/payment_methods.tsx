@@ -18,11 +18,8 @@ import { MyColors } from "../../../../constants/my_colors";
 import { settingsNavigateTo } from "../../helpers/settings_navigate_to";
 import styles from "../settings_page.module.css";
 import { AddPaymentMethodScreen } from "./add_payment_method_page";
-import { reloadsCardsLater } from "./card_list_reloads";
+import { CARDS_RELOAD_MS, reloadsCardsLater } from "./card_list_reloads";
 import { showRemovePaymentMethodDialog } from "./remove_payment_method_dialog";
-
-/** The pause before a list that still looks as before is asked for again. */
-export const CARDS_RELOAD_MS = 500;
 
 /** The saved cards: the default chosen by radio, removal after a question, and the way to add one. */
 export function PaymentMethods(): ReactNode {
