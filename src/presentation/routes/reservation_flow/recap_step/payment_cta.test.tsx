@@ -160,6 +160,22 @@ describe("the payment bar's card", () => {
     expect(requests("/v2/app/user/payments/default")).toEqual([]);
   });
 
+  it("adds a card from the chooser: the chooser closes, the success bar shows and the new default is selected", async () => {
+    await showBar(SHARED_CAFE);
+    await within(bar()).findByText("**** 4242");
+    fireEvent.click(within(bar()).getByRole("button", { name: "Choose your payment method" }));
+    const sheet = await screen.findByRole("dialog", { name: "Payment methods" });
+    fireEvent.click(within(sheet).getByRole("button", { name: /Add Credit Card/ }));
+    const number = await screen.findByLabelText("Card number");
+    fireEvent.change(number, { target: { value: "4242424242424242" } });
+    fireEvent.change(screen.getByLabelText("Exp. date"), { target: { value: "1230" } });
+    fireEvent.change(screen.getByLabelText("CCV"), { target: { value: "123" } });
+    fireEvent.click(screen.getByRole("button", { name: "Add card" }));
+    expect(await screen.findByText("Your card was added with success!", {}, { timeout: 4000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Payment methods" })).toBeNull());
+    await waitFor(() => expect(requests(LIST).length).toBeGreaterThanOrEqual(2));
+  });
+
   it("asks a visitor to sign in first, with the total and no chooser", async () => {
     await showBar(SHARED_CAFE, { signedIn: false });
     expect(button().textContent).toBe("Login or SignupYou need an account to reserve");
