@@ -8,10 +8,12 @@ import { installAppSeams } from "../../src/presentation/app/install_app_seams";
 import { MyApp } from "../../src/presentation/app/my_app";
 import { navigateTo } from "../../src/presentation/helpers/navigate_to";
 import { navigateToAndRemoveAll } from "../../src/presentation/helpers/navigate_to_and_remove_all";
+import { AreaOfInterest } from "../../src/presentation/routes/profile/settings/area_of_interest/area_of_interest";
 import { LanguagePage } from "../../src/presentation/routes/profile/settings/language/language";
 import { Notifications } from "../../src/presentation/routes/profile/settings/notifications/notifications";
+import { Settings } from "../../src/presentation/routes/profile/settings/settings";
 import { signInForTest, type TestUser } from "../sign_in_for_test";
-import { holdSplash } from "../start_app_for_test";
+import { forgetStoredSession, holdSplash } from "../start_app_for_test";
 
 // A page of the browser test only: it signs in the user named by ?user=, loads the texts of that
 // user's language, and opens the settings page named by ?page= above a plain page.
@@ -19,6 +21,8 @@ import { holdSplash } from "../start_app_for_test";
 const PAGES: Record<string, () => ReactElement> = {
   language: () => <LanguagePage />,
   notifications: () => <Notifications />,
+  settings: () => <Settings />,
+  area_of_interest: () => <AreaOfInterest />,
 };
 
 declare global {
@@ -47,6 +51,9 @@ holdSplash();
 controllerRegistry.put(new LoggedUser(), { permanent: true });
 const container = document.getElementById("root");
 if (container) {
-  createRoot(container).render(<MyApp onUiError={async (error) => console.error(error)} />);
-  setTimeout(() => void signInAndOpen().catch((error: unknown) => console.error(String(error))), 0);
+  // The test reloads this page: the last load's session must not be traded while marco signs in again.
+  void forgetStoredSession().then(() => {
+    createRoot(container).render(<MyApp onUiError={async (error) => console.error(error)} />);
+    setTimeout(() => void signInAndOpen().catch((error: unknown) => console.error(String(error))), 0);
+  });
 }
