@@ -10,8 +10,8 @@ import {
   point,
   withoutBookingTabColours,
 } from "./booking_tab_steps";
-import { openPage, PHONE, screenshot, settled, withBrowser } from "./browser";
-import { doubleUrl, serveTestPage } from "./harness";
+import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
+import { doubleUrl, serveTestPage, testDouble } from "./harness";
 import { itInLooks, LOOKS, type Look } from "./looks";
 
 const browser = withBrowser();
@@ -149,6 +149,84 @@ describe("booking from the booking tab in Chromium", () => {
       .toBe(3);
     await settled(page, { fonts: true });
     await screenshot(page, "booking-tab-batch-phone-light");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The room step's time line: free and chosen times in green and blue tints, meaning colours. */
+const ROOM_TIME_FILLS = ["#21C769", "#21C76940", "#21C76980", "#5CA0ED80", "#5CA0EDFF"];
+
+const planLoads = () =>
+  testDouble().requests.filter(
+    (request) => request.method === "GET" && request.path.includes("/space/days-availability/map"),
+  );
+
+/** Where a pixel of the plan is on the screen, from the drawn image's place and scale (s1's plan is 800 wide). */
+async function onPlan(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const image = await page.locator("img.leaflet-image-layer").first().boundingBox();
+  if (!image) throw new Error("the plan is not shown");
+  const scale = image.width / 800;
+  return { x: image.x + x * scale, y: image.y + y * scale };
+}
+
+describe("booking a room from the booking tab in Chromium", () => {
+  it.each([
+    ["phone", PHONE],
+    ["wide", WIDE],
+  ])("books Volta two days ahead from 14:00 to 15:00 with Bruno invited (%s)", async (name, viewport) => {
+    await resetDouble();
+    const { page, context, errors } = await openPage(browser.current, harness.url, { viewport });
+    await header(page).getByText("Open space", { exact: true }).waitFor();
+    await dayChips(page).nth(2).click();
+    await planReady(page);
+    // Inside Volta's outline, away from every desk.
+    const inVolta = await onPlan(page, 640, 160);
+    await page.mouse.click(inVolta.x, inVolta.y);
+    const step = page.getByTestId("room-book-step");
+    await step.getByRole("region", { name: "Quick selection" }).waitFor();
+    await step.getByRole("region", { name: "Quick selection" }).getByRole("button", { name: "Edit" }).click();
+    const custom = step.getByRole("region", { name: "Custom Time" });
+    // The rows scroll to the free times as they open: pick once they rest.
+    await settled(page);
+    const start = custom.getByRole("list", { name: "Start times" }).getByRole("button", { name: "14:00" });
+    await start.click();
+    await expect.poll(() => start.getAttribute("aria-pressed")).toBe("true");
+    await settled(page);
+    const end = custom.getByRole("list", { name: "End times" }).getByRole("button", { name: "15:00" });
+    await end.click();
+    await expect.poll(() => end.getAttribute("aria-pressed")).toBe("true");
+    await settled(page, { fonts: true });
+    await screenshot(page, `booking-tab-room-step-${name}`);
+    expect(withoutBookingTabColours(await withoutBannerColours(page, ROOM_TIME_FILLS))).toEqual([]);
+
+    await step.getByRole("button", { name: "Invite people" }).click();
+    await page.getByRole("textbox", { name: "First name, last name, email..." }).fill("bru");
+    const bruno = page
+      .getByRole("list", { name: "Members list" })
+      .getByRole("button", { name: /^Bruno Rossi/ });
+    await bruno.waitFor();
+    await settled(page, { fonts: true });
+    await screenshot(page, `booking-tab-room-picker-${name}`);
+    expect(withoutBookingTabColours(await withoutBannerColours(page, ROOM_TIME_FILLS))).toEqual([]);
+    await bruno.click();
+    await page.getByRole("list", { name: "Added" }).getByText("bruno@acme.test").waitFor();
+    await page.getByRole("button", { name: "Done" }).click();
+    await step.getByText("bruno@acme.test").waitFor();
+
+    const plansBefore = planLoads().length;
+    await step.getByRole("button", { name: "Book a room" }).click();
+    await page.getByText("Room reserved!", { exact: true }).waitFor();
+    await step.waitFor({ state: "detached" });
+    await expect.poll(() => planLoads().length).toBeGreaterThan(plansBefore);
+    const posted = testDouble().requests.filter(
+      (request) => request.method === "POST" && request.path.endsWith("/reservation/room"),
+    );
+    expect(posted.map((request) => request.body)).toEqual([
+      expect.objectContaining({ room_id: "m1", attendees: ["bruno@acme.test"] }),
+    ]);
+    const body = posted[0]?.body as { start: string; end: string };
+    expect([body.start.slice(10), body.end.slice(10)]).toEqual(["T14:00:00.000", "T15:00:00.000"]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,3 +1,4 @@
+import { PreferenceKeys } from "../src/core/preferences/preference_keys";
 import { AppData } from "../src/data/api/app/app_data";
 import { MyEventHandler } from "../src/data/event_trackers/my_event_handler";
 import { AppRepository } from "../src/domain/repositories/app_repository";
@@ -33,4 +34,13 @@ export function startAppForTest(): void {
  */
 export function holdSplash(): void {
   splashMinimum.install(60 * 60_000);
+}
+
+/**
+ * For a page that signs in itself and may be reloaded: the splash would otherwise trade the session
+ * stored by the last load while the page signs in again, ending the token the new sign-in is using.
+ * Start the app only after this has settled.
+ */
+export async function forgetStoredSession(): Promise<void> {
+  await PreferenceKeys.userToken.remove();
 }

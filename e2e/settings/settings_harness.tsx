@@ -11,7 +11,7 @@ import { navigateToAndRemoveAll } from "../../src/presentation/helpers/navigate_
 import { LanguagePage } from "../../src/presentation/routes/profile/settings/language/language";
 import { Notifications } from "../../src/presentation/routes/profile/settings/notifications/notifications";
 import { signInForTest, type TestUser } from "../sign_in_for_test";
-import { holdSplash } from "../start_app_for_test";
+import { forgetStoredSession, holdSplash } from "../start_app_for_test";
 
 // A page of the browser test only: it signs in the user named by ?user=, loads the texts of that
 // user's language, and opens the settings page named by ?page= above a plain page.
@@ -47,6 +47,9 @@ holdSplash();
 controllerRegistry.put(new LoggedUser(), { permanent: true });
 const container = document.getElementById("root");
 if (container) {
-  createRoot(container).render(<MyApp onUiError={async (error) => console.error(error)} />);
-  setTimeout(() => void signInAndOpen().catch((error: unknown) => console.error(String(error))), 0);
+  // The test reloads this page: the last load's session must not be traded while marco signs in again.
+  void forgetStoredSession().then(() => {
+    createRoot(container).render(<MyApp onUiError={async (error) => console.error(error)} />);
+    setTimeout(() => void signInAndOpen().catch((error: unknown) => console.error(String(error))), 0);
+  });
 }

@@ -174,7 +174,11 @@ export function Edit(): ReactNode {
       <CardListTile
         title={title}
         caption={caption}
-        trailing={<IconTemplate path="Actions/caret-right.svg" />}
+        trailing={
+          <span className={styles.caret}>
+            <IconTemplate path="Actions/caret-right.svg" />
+          </span>
+        }
       />
     </MyGestureDetector>
   );

@@ -38,7 +38,9 @@ export function PersonalUrlCopyBox(): ReactNode {
         <span style={{ color: MyColors.disabled() }}>{personalAddressPrefix()}</span>
         <span style={{ color: isPublic ? MyColors.secondary() : MyColors.disabled() }}>{username}</span>
       </span>
-      <IconTemplate path="Actions/copy.svg" color={isPublic ? MyColors.accent_color : undefined} />
+      <span className={styles.icon}>
+        <IconTemplate path="Actions/copy.svg" color={isPublic ? MyColors.accent_color : undefined} />
+      </span>
     </MyGestureDetector>
   );
 }
