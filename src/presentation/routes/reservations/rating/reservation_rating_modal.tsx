@@ -188,6 +188,7 @@ function ReservationRatingModalState({
             <div
               key={page}
               className={styles.page}
+              data-testid="rating-page"
               aria-hidden={index === step ? undefined : true}
               inert={index === step ? undefined : true}
             >
