@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
-import { describe, expect } from "vitest";
+import { describe, expect, it } from "vitest";
 import { withoutBannerColours } from "./banner_colours";
 import { withoutBookingTabColours } from "./booking_tab_steps";
-import { screenshot, settled, sheetsUp, withBrowser } from "./browser";
+import { openPage, screenshot, settled, sheetsUp, withBrowser } from "./browser";
 import { serveTestPage, testDouble } from "./harness";
-import { itInLooks, LOOKS, type LookedRun } from "./looks";
+import { LOOKS, type Look } from "./looks";
 
 const browser = withBrowser();
 // The base page's own test page signs Anna in and opens her agenda.
@@ -12,25 +12,24 @@ const harness = serveTestPage("base_page");
 
 const CANCEL = "/v2/app/business/reservation/visitor/cancel";
 
-async function checkLooks(run: LookedRun, page: Page, name: string): Promise<void> {
-  await run.inEachLook(async (look) => {
-    await settled(page);
-    await screenshot(page, `agenda-visitor-${name}-${look.name}`);
-    // The wide page shows the booking tab's plan beside the agenda, with its own state colours.
-    expect(withoutBookingTabColours(await withoutBannerColours(page)), look.name).toEqual([]);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-  });
+async function lookedAt(page: Page, look: Look, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, `agenda-visitor-${name}-${look.name}`);
+  // The wide page shows the booking tab's plan beside the agenda, with its own state colours.
+  expect(withoutBookingTabColours(await withoutBannerColours(page))).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 }
 
 describe("a visitor's invitation in Anna's agenda in Chromium", () => {
-  itInLooks("shows Vera's invitation and cancels it from its sheet (%s)", browser, LOOKS, async (run) => {
+  // A sheet keeps the theme it was opened in, so each look runs the flow on a page of its own.
+  it.each(LOOKS)("shows Vera's invitation and cancels it from its sheet ($name)", async (look) => {
     testDouble().reset();
-    const { page, errors } = await run.open(`${harness.url}?user=business`);
+    const { page, errors, context } = await openPage(browser.current, `${harness.url}?user=business`, look);
     const tile = page.getByTestId("visitor-tile");
     await tile.waitFor();
     await tile.scrollIntoViewIfNeeded();
     expect(await tile.innerText()).toBe("Arrival time: 09:00\nvera@visitor.test\nat Open space");
-    await checkLooks(run, page, "tile");
+    await lookedAt(page, look, "tile");
 
     await tile.getByRole("button").click();
     const sheet = page.getByTestId("visitor-detail");
@@ -42,7 +41,7 @@ describe("a visitor's invitation in Anna's agenda in Chromium", () => {
     expect(await sheet.getByTestId("desk-row").innerText()).toBe(
       "Desk A3\nAcme Tower, Tower offices, Open space",
     );
-    await checkLooks(run, page, "detail");
+    await lookedAt(page, look, "detail");
 
     await sheet.getByRole("button", { name: "Cancel" }).click();
     await page.getByText("Reservation cancelled with success.").waitFor();
@@ -54,7 +53,8 @@ describe("a visitor's invitation in Anna's agenda in Chromium", () => {
     await tile.waitFor({ state: "detached" });
     await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
-    await checkLooks(run, page, "cancelled");
+    await lookedAt(page, look, "cancelled");
     expect(errors).toEqual([]);
+    await context.close();
   });
 });

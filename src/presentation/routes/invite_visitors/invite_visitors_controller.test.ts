@@ -8,96 +8,22 @@ import { withTestSession } from "../../../core/http/testing/test_session";
 import { BusinessData } from "../../../data/api/business/business_data";
 import { signInAnna } from "../../../data/api/business/testing/business_fixtures";
 import { VisitorEvent } from "../../../domain/entities/business/agenda_event/visitor_event";
-import type { Bookable } from "../../../domain/entities/business/bookable_entities/bookable";
 import { Room } from "../../../domain/entities/business/bookable_entities/room";
 import { Desk } from "../../../domain/entities/business/bookable_entities/single_user_bookable/desk";
-import { Building } from "../../../domain/entities/business/building";
+import type { Building } from "../../../domain/entities/business/building";
 import { Space } from "../../../domain/entities/business/space";
 import { SpaceAvailability } from "../../../domain/entities/business/space_availability/space_availability";
 import { TimeRange } from "../../../domain/entities/time_range";
 import { MemoryContactPicker } from "../../../platform/contact_picker/memory_contact_picker";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { resetSharedState } from "../../../testing/reset_shared_state";
-import { InviteVisitorsController, type InviteVisitorsSource } from "./invite_visitors_controller";
+import { InviteVisitorsController } from "./invite_visitors_controller";
+import { building, ScriptedSource } from "./testing/scripted_visitors_source";
 
 const double = withDouble();
 const session = withTestSession(double);
 
 afterEach(() => resetSharedState(double));
-
-/** A building of the visitor structure: its weekdays, visitor settings and spaces with their desk counts. */
-function building(
-  id: string,
-  {
-    enabled = true,
-    assignDesk = true,
-    weekdays = [1, 2, 3, 4, 5, 6, 7],
-    spaces = [{ id: `${id}-s`, desks: 2 }],
-  }: {
-    enabled?: boolean;
-    assignDesk?: boolean;
-    weekdays?: number[];
-    spaces?: { id: string; desks: number }[];
-  } = {},
-): Building {
-  return Building.fromJson({
-    id,
-    name: id,
-    settings: { visitors: { enabled, assign_desk: assignDesk }, availability_weekdays: weekdays },
-    offices: [
-      {
-        id: `${id}-o`,
-        spaces: spaces.map((space) => ({
-          id: space.id,
-          name: space.id,
-          map_entities: { desks: space.desks, rooms: 1, parkings: 0 },
-        })),
-      },
-    ],
-  });
-}
-
-interface Pending<T> {
-  args: unknown[];
-  answer(value: T): Promise<void>;
-}
-
-/** Answers each request only when the test says so, in any order. */
-class ScriptedSource implements InviteVisitorsSource {
-  readonly calls: Record<string, Pending<unknown>[]> = {};
-  readonly invitations: unknown[] = [];
-  createAnswer: Result<boolean | undefined> = Result.value(true);
-
-  private pending<T>(name: string, args: unknown[]): Promise<Result<T>> {
-    const calls = this.calls[name] ?? [];
-    this.calls[name] = calls;
-    return new Promise((resolve) => {
-      calls.push({
-        args,
-        answer: async (value) => {
-          resolve(value instanceof Result ? (value as Result<T>) : Result.value(value as T));
-          await new Promise((done) => setTimeout(done, 0));
-        },
-      });
-    });
-  }
-
-  getCompanyStructure = (...args: unknown[]) => this.pending<Building[]>("structure", args);
-  getSpaceInfo = (...args: unknown[]) => this.pending<Space>("info", args);
-  getSpaceAvailability = (...args: unknown[]) => this.pending<SpaceAvailability[]>("days", args);
-  getSpaceAvailabilityDesks = (...args: unknown[]) => this.pending<Bookable[]>("desks", args);
-  createVisitorReservation = async (invitation: unknown) => {
-    this.invitations.push(invitation);
-    return this.createAnswer;
-  };
-
-  last(name: string): Pending<unknown> {
-    const all = this.calls[name] ?? [];
-    const call = all[all.length - 1];
-    if (!call) throw new Error(`no ${name} request`);
-    return call;
-  }
-}
 
 const desk = (id: string, name = id) => Desk.fromJson({ id, name });
 const day = (offset: number) => {
@@ -222,6 +148,15 @@ describe("InviteVisitorsController over the script", () => {
     expect(controller.loading.value).toBe(false);
     await forToday?.answer([desk("today")]);
     expect(controller.desks.value.map((each) => each.id)).toEqual(["tomorrow"]);
+  });
+
+  it("reloads the desks of the space last chosen for a new day, though its plan has not come yet", async () => {
+    const { controller, source } = await scripted([building("b1", { spaces: [{ id: "a", desks: 1 }] })]);
+    await source.last("info").answer(Space.fromJson({ id: "a" }));
+    void controller.updateSpace(Space.fromJson({ id: "b" }));
+    controller.updateDaySelected(day(3));
+    expect(controller.space?.id).toBe("a");
+    expect(source.last("desks").args).toEqual(["b", day(3), { type: "visitor" }]);
   });
 
   it("drops the plan and days of a space no longer chosen", async () => {
