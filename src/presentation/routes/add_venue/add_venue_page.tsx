@@ -47,6 +47,8 @@ export interface AddVenuePageProps {
 export function AddVenuePage({ mapServices, formServices }: AddVenuePageProps = {}): ReactNode {
   const navigator = useNavigator();
   const [bloc] = useState(() => new AddSpaceBloc());
+  // What the start did about the introduction, for the page's observers.
+  const [intro, setIntro] = useState<"checking" | "waiting" | "opened" | "skipped">("checking");
   useEffect(() => () => bloc.close(), [bloc]);
 
   const _showAddVenueModal = async (): Promise<void> => {
@@ -62,9 +64,15 @@ export function AddVenuePage({ mapServices, formServices }: AddVenuePageProps = 
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void PreferenceKeys.addVenueModalAlreadyOpened.isStored().then((stored) => {
-      if (stored || gone) return;
+      if (gone) return;
+      if (stored) {
+        setIntro("skipped");
+        return;
+      }
+      setIntro("waiting");
       timer = setTimeout(() => {
         if (gone) return;
+        setIntro("opened");
         void _showAddVenueModal();
         // Stored when shown, so the introduction opens by itself once, read or not.
         void PreferenceKeys.addVenueModalAlreadyOpened.write(true);
@@ -78,7 +86,7 @@ export function AddVenuePage({ mapServices, formServices }: AddVenuePageProps = 
 
   return (
     <AddSpaceBlocScope.Provider value={bloc}>
-      <div className={styles.page} data-testid="add-venue-page">
+      <div className={styles.page} data-testid="add-venue-page" data-intro={intro}>
         <div className={styles.mapArea}>
           <AddVenueMap services={mapServices} />
           <div className={styles.topRow}>
