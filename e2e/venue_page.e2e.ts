@@ -69,9 +69,13 @@ async function scrollTo(page: Page, top: number): Promise<void> {
   await list(page).evaluate((element, y) => {
     element.scrollTop = y;
   }, top);
+  // Past 68 pixels the bar is there, and its fade has ended.
   await page.waitForFunction((y) => {
-    const bar = document.querySelector("[data-testid=venue-title-bar]");
-    return y > 68 ? bar !== null : bar === null;
+    const bar = document.querySelector<HTMLElement>("[data-testid=venue-title-bar]");
+    if (y <= 68) return bar === null;
+    if (bar === null) return false;
+    const opacity = getComputedStyle(bar).opacity;
+    return bar.dataset.opaque === "true" ? opacity === "1" : opacity === "0";
   }, top);
 }
 

@@ -1,6 +1,7 @@
 import "./venue_page_harness.css";
 import { type ReactNode, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
+import { UserData } from "../../src/data/api/user/user_data";
 import { LoggedUser } from "../../src/data/singletons/logged_user";
 import { TranslationsSingleton } from "../../src/data/singletons/translations_singleton";
 import { Venue } from "../../src/domain/entities/venue";
@@ -12,7 +13,6 @@ import { RouteTransitions } from "../../src/platform/navigation/route_transition
 import { controllerRegistry } from "../../src/platform/observable/controller_registry";
 import { installAppMachineSeams } from "../../src/presentation/app/install_app_machine_seams";
 import { installAppSeams } from "../../src/presentation/app/install_app_seams";
-import { LinkServices } from "../../src/presentation/helpers/link_services";
 import {
   AppMachinesProvider,
   useAppMachines,
@@ -22,14 +22,8 @@ import { MapHelper } from "../../src/presentation/routes/map/helpers/map_helpers
 import { SignInContextSeam } from "../../src/presentation/routes/onboarding/sign_in_context_seam";
 import { signInForTest } from "../sign_in_for_test";
 
-// A page of the browser test only: Marco on the venue page of the venue named by "?venue=", opened
-// as a "venue" link opens it, with only the id. Opened links are recorded, not followed.
-
-declare global {
-  interface Window {
-    openedLinks: string[];
-  }
-}
+// A page of the browser test only: Marco, whose area of interest is Milan, on the venue page of the
+// venue named by "?venue=", opened as a "venue" link opens it, with only the id.
 
 /** Hands the root's machines to the seams and loads the saved places, as a sign-in does. */
 function Machines({ children }: { children: ReactNode }): ReactNode {
@@ -46,19 +40,11 @@ function Machines({ children }: { children: ReactNode }): ReactNode {
 
 async function open(): Promise<void> {
   installAppSeams();
-  window.openedLinks = [];
-  LinkServices.install({
-    launcher: {
-      canLaunch: async () => true,
-      launch: async (url) => {
-        window.openedLinks.push(url.href);
-        return true;
-      },
-    },
-  });
   controllerRegistry.put(new LoggedUser(), { permanent: true });
   await TranslationsSingleton().initializeTranslations();
   await signInForTest("marco");
+  // The double's Milan venues are the ones near him.
+  await new UserData().userAreaUpdate("milano_citta_studi");
   MapHelper.setMarkerWidth();
   const id = new URLSearchParams(window.location.search).get("venue") ?? "";
   const navigator = new NavigatorState([]);

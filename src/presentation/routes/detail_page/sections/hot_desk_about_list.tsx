@@ -25,7 +25,7 @@ export const hasAtLeastOneGlobalService = (venue: Venue): boolean =>
 
 function _InfoEntry({ icon, titleKey, iconColor }: { icon?: string; titleKey: string; iconColor?: string }) {
   return (
-    <div className={styles.entry} data-testid="info-entry" data-key={titleKey}>
+    <div className={styles.entry} data-testid="info-entry" data-key={titleKey} data-icon={icon ?? ""}>
       <MyListTile
         icon={
           icon === undefined ? undefined : (
