@@ -109,6 +109,9 @@ describe("the visitor's invitation page in Chromium, nobody signed in", () => {
       await page.getByText(/There is a problem we don't know/).waitFor();
       await shownAs(page, "checkoutable");
       await inLooks(run, opened, "check-out-refused");
+      const bar = page.getByText(/There is a problem we don't know/);
+      await page.getByRole("button", { name: "Close" }).click();
+      await bar.waitFor({ state: "detached" });
 
       await page.getByTestId("desk-row").getByRole("button").click();
       const plan = page.getByTestId("desk-location-page");

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../../../core/date_time/date_time";
 import { VisitorReservation } from "../../../../domain/entities/business/visitor_reservation";
@@ -40,7 +41,7 @@ const reservation = (json: Record<string, unknown> = {}): VisitorReservation =>
 
 const NO_CONTROLLER = {} as VisitorInvitationPageController;
 
-function show(node: React.ReactNode): NavigatorState {
+function show(node: ReactElement): NavigatorState {
   const navigator = new NavigatorState([new AppRoute(node, { transition: RouteTransitions.none })]);
   AppNavigator.set(navigator);
   render(<Navigator navigator={navigator} />);

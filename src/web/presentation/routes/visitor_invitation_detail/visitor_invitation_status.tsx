@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import type { VisitorReservation } from "../../../../domain/entities/business/visitor_reservation";
 import { useNavigator } from "../../../../platform/navigation/navigator_view";
@@ -243,7 +243,7 @@ export class VisitorInvitationStatus {
     return new VisitorInvitationStatus(row?.[1] ?? "notValid", reservation);
   }
 
-  build(controller: VisitorInvitationPageController): ReactNode {
+  build(controller: VisitorInvitationPageController): ReactElement {
     const { view, reservation } = this;
     if (view === "loading" || reservation === undefined) return <Loading />;
     if (view === "notValid") return <NotValid />;
