@@ -50,6 +50,7 @@ describe("the venues near the user", () => {
     const own = new Venue({ id: `64a1${(11).toString(16).padStart(20, "0")}`, mode: "shared" });
     const fromElsewhere = await loadNearVenues(new Venue({ id: "elsewhere", mode: "shared" }));
     expect(fromElsewhere?.venues.map((venue) => venue?.id)).toContain(own.id);
+    double.current.requests.length = 0;
     const near = await loadNearVenues(own);
     expect(searches().map((request) => request.body)).toEqual([
       expect.objectContaining({
