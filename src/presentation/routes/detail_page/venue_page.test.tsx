@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { signInOverHttp } from "../../../../server/testing/sign_in_over_http";
@@ -18,6 +19,7 @@ import { geolocationEventBus } from "../../helpers/event_buses";
 import { LinkServices } from "../../helpers/link_services";
 import { AppMachinesProvider } from "../../logic_holders/app_machines/app_machines_provider";
 import { MapHelper } from "../map/helpers/map_helpers";
+import { LazyReservationFlow } from "../reservation_flow/lazy_reservation_flow";
 import { VenuePage } from "./venue_page";
 
 const double = withDouble();
@@ -171,7 +173,10 @@ describe("VenuePage", () => {
       ov_user_area: undefined,
       ov_venue_mpl_type: "Coworking",
     });
+    // The wizard itself loads with its first opening; the page pushed is it, with the full venue.
     expect(navigator.routes).toHaveLength(2);
-    expect(await screen.findByTestId("reservation-flow")).toBeTruthy();
+    const pushed = navigator.routes[1]?.page as ReactElement<{ venue: Venue }>;
+    expect(pushed.type).toBe(LazyReservationFlow);
+    expect(pushed.props.venue.name).toBe("Biblioteca Aperta");
   });
 });
