@@ -8,8 +8,10 @@ import { installAppSeams } from "../../src/presentation/app/install_app_seams";
 import { MyApp } from "../../src/presentation/app/my_app";
 import { navigateTo } from "../../src/presentation/helpers/navigate_to";
 import { navigateToAndRemoveAll } from "../../src/presentation/helpers/navigate_to_and_remove_all";
+import { AreaOfInterest } from "../../src/presentation/routes/profile/settings/area_of_interest/area_of_interest";
 import { LanguagePage } from "../../src/presentation/routes/profile/settings/language/language";
 import { Notifications } from "../../src/presentation/routes/profile/settings/notifications/notifications";
+import { Settings } from "../../src/presentation/routes/profile/settings/settings";
 import { signInForTest, type TestUser } from "../sign_in_for_test";
 import { forgetStoredSession, holdSplash } from "../start_app_for_test";
 
@@ -19,6 +21,8 @@ import { forgetStoredSession, holdSplash } from "../start_app_for_test";
 const PAGES: Record<string, () => ReactElement> = {
   language: () => <LanguagePage />,
   notifications: () => <Notifications />,
+  settings: () => <Settings />,
+  area_of_interest: () => <AreaOfInterest />,
 };
 
 declare global {

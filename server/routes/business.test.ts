@@ -92,9 +92,18 @@ describe("the double's workplace area", () => {
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ code: "VIS-ACME-0001" }),
       }).then((response) => response.json());
+    const status = async () =>
+      ((await (await get(`${B}/visitor/reservation?code=VIS-ACME-0001`)).json()) as { status: string })
+        .status;
+    // Invited and still cancellable by the host, in its check-in window.
+    expect(await status()).toBe("check_cancel");
     expect(await post("checkout")).toEqual({ status: false });
     expect(await post("checkin")).toEqual({ status: true });
+    expect(await status()).toBe("active");
+    expect(await post("checkin")).toEqual({ status: false });
     expect(await post("checkout")).toEqual({ status: true });
+    expect(await status()).toBe("ended");
+    expect(await post("checkout")).toEqual({ status: false });
     expect((await get(`${B}/visitor/reservation?code=VIS-ACME-9999`)).status).toBe(404);
   });
 });

@@ -146,7 +146,10 @@ function registerCreate(router: Router, state: BusinessState, guard: Guard) {
       return json({ status: true });
     }),
   );
+}
 
+/** Before the bookables' "/:kind/create", which would take the visitor's path for its own. */
+function registerVisitorCreate(router: Router, state: BusinessState, guard: Guard) {
   router.post(
     `${R}/visitor/create`,
     guard((user, request) => {
@@ -179,7 +182,8 @@ function registerCreate(router: Router, state: BusinessState, guard: Guard) {
         bookable: desk?.bookable.id ?? null,
         start,
         end,
-        status: "active",
+        // Invited: the host may still cancel, the visitor may check in.
+        status: "check_cancel",
         code: state.newId("VIS"),
         visitor: { email: body.email, name: text(body.name), note: text(body.note) },
       });
@@ -282,6 +286,7 @@ function cancel(booking: BookingRecord | undefined): DoubleReply {
 }
 
 export function registerReservations(router: Router, state: BusinessState, guard: Guard): void {
+  registerVisitorCreate(router, state, guard);
   registerCreate(router, state, guard);
   registerManage(router, state, guard);
 }

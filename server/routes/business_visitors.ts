@@ -30,8 +30,11 @@ export function registerVisitorPage(router: Router, state: BusinessState) {
       wifi: state.wifi,
     });
   });
+  // A visitor who checks in has arrived: the host's agenda reads "active" as "Arrived".
   router.post(`${V}/checkin`, (request) =>
-    transition(byCode(bodyOf(request).code), ["active", "check", "idle"], "checked"),
+    transition(byCode(bodyOf(request).code), ["check", "check_cancel"], "active"),
   );
-  router.post(`${V}/checkout`, (request) => transition(byCode(bodyOf(request).code), ["checked"], "ended"));
+  router.post(`${V}/checkout`, (request) =>
+    transition(byCode(bodyOf(request).code), ["active", "checked"], "ended"),
+  );
 }

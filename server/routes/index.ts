@@ -8,6 +8,7 @@ import { contentArea } from "./content";
 import { healthArea } from "./health";
 import { loginArea } from "./login";
 import { LoginState } from "./login_state";
+import { mapTilesArea } from "./map_tiles";
 import { npsSurveyArea } from "./nps_survey";
 import { outsideLinksArea } from "./outside_links";
 import { paymentsArea } from "./payments";
@@ -48,5 +49,6 @@ export function allAreas(): DoubleArea[] {
     npsSurveyArea(),
     remoteConfigArea(),
     ssoProviderArea(accounts),
+    mapTilesArea(),
   ];
 }

@@ -8,6 +8,7 @@ import type {
   MapViewFactory,
   MapViewListeners,
   MapViewOptions,
+  ScreenPoint,
   VisibleRegion,
 } from "./map_view";
 
@@ -48,13 +49,23 @@ export class InMemoryMapView implements MapView {
   }
 
   visibleRegion(): VisibleRegion {
-    const degreesPerPoint = WORLD_DEGREES / (256 * 2 ** this._camera.zoom);
+    const degreesPerPoint = this._degreesPerPoint();
     const halfWidth = (this.size.width / 2) * degreesPerPoint;
     const halfHeight = (this.size.height / 2) * degreesPerPoint;
     const { latitude, longitude } = this._camera.target;
     return {
       northEast: { latitude: latitude + halfHeight, longitude: longitude + halfWidth },
       southWest: { latitude: latitude - halfHeight, longitude: longitude - halfWidth },
+    };
+  }
+
+  /** On the same flat scale as `visibleRegion`: the camera's target is the middle of the element. */
+  pointOf(position: MapLatLng): ScreenPoint {
+    const degreesPerPoint = this._degreesPerPoint();
+    const { latitude, longitude } = this._camera.target;
+    return {
+      x: this.size.width / 2 + (position.longitude - longitude) / degreesPerPoint,
+      y: this.size.height / 2 - (position.latitude - latitude) / degreesPerPoint,
     };
   }
 
@@ -90,6 +101,10 @@ export class InMemoryMapView implements MapView {
     if (!marker?.onTap) return false;
     marker.onTap();
     return true;
+  }
+
+  private _degreesPerPoint(): number {
+    return WORLD_DEGREES / (256 * 2 ** this._camera.zoom);
   }
 
   private _tell(call: (listener: MapViewListeners) => void): void {

@@ -35,6 +35,10 @@ describe("the Leaflet map view", () => {
       expect(container.getAttribute("aria-label")).toBe("Range map");
       // jsdom has no 3D transforms, where Leaflet keeps to whole zooms; Chromium takes fractional ones.
       expect(view.camera().zoom).toBe(14);
+      // The centre is the middle of the element, in CSS pixels; north is up.
+      expect(view.pointOf({ latitude: 45.4642, longitude: 9.19 })).toEqual({ x: 195, y: 300 });
+      const north = view.pointOf({ latitude: 45.47, longitude: 9.19 });
+      expect([north.x, north.y < 300]).toEqual([195, true]);
       const idle = vi.fn();
       view.listen({ onCameraIdle: idle });
       view.moveCamera({ target: { latitude: 45.47, longitude: 9.2 }, zoom: 13 });

@@ -11,6 +11,7 @@ import {
   type MapViewFactory,
   type MapViewListeners,
   type MapViewOptions,
+  type ScreenPoint,
   type VisibleRegion,
 } from "./map_view";
 import styles from "./map_view.module.css";
@@ -85,6 +86,11 @@ class LeafletMapView implements MapView {
   visibleRegion(): VisibleRegion {
     const bounds = this.map.getBounds();
     return { northEast: fromLeaflet(bounds.getNorthEast()), southWest: fromLeaflet(bounds.getSouthWest()) };
+  }
+
+  pointOf(position: MapLatLng): ScreenPoint {
+    const { x, y } = this.map.latLngToContainerPoint(toLeaflet(position));
+    return { x, y };
   }
 
   setMarkers(markers: readonly ImageMarker[]): void {

@@ -10,6 +10,12 @@ export interface CameraPosition {
   readonly zoom: number;
 }
 
+/** A point on the map's element in CSS pixels, from its top-left corner. */
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** The corners of what the map shows. */
 export interface VisibleRegion {
   readonly northEast: MapLatLng;
@@ -86,6 +92,8 @@ export interface MapView {
   camera(): CameraPosition;
   moveCamera(camera: CameraPosition, options?: { animate?: boolean }): void;
   visibleRegion(): VisibleRegion;
+  /** Where `position` is drawn now, in CSS pixels of the map's element (so a device pixel ratio never applies). */
+  pointOf(position: MapLatLng): ScreenPoint;
   setMarkers(markers: readonly ImageMarker[]): void;
   setCircles(circles: readonly MapCircle[]): void;
   /** The device's dot; none hides it. */

@@ -12,6 +12,7 @@ import { setupNotificationBehaviourFCM } from "../helpers/push/push_notification
 import { SignInRoutineServices } from "../helpers/sign_in_routine";
 import { LazyBase } from "../routes/base_page/lazy_base";
 import { LazyPersonalProfile } from "../routes/profile/personal_profile/lazy_personal_profile";
+import { LazySettings } from "../routes/profile/settings/lazy_settings";
 import { LazyNotifications } from "../routes/profile/settings/lazy_settings_pages";
 import { SplashServicesSeam } from "../routes/splash/splash_services";
 
@@ -27,6 +28,7 @@ export function installLinksPushAndSurvey(): void {
   LandingPagesSeam.install({
     ...LandingPagesSeam.get(),
     base: (initialIndex) => createElement(LazyBase, { initialIndex }),
+    settings: () => createElement(LazySettings),
     notifications: () => createElement(LazyNotifications),
     personalProfile: () => createElement(LazyPersonalProfile),
   });

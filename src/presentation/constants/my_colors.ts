@@ -45,6 +45,8 @@ export class MyColors {
   static readonly privateSpace = "#4BACB3";
   static readonly business = "#276EF1";
   static readonly marketplace = "#FF4438";
+  /** Promoted venues: their pins, pie slices and filter dots. */
+  static readonly promoted = "#FF8500";
   static readonly sanitized = "#00D1B7";
   /** The splash page's fill and the onboarding's calls to action, whatever the user's kind. */
   static readonly onboarding = "#FA374F";

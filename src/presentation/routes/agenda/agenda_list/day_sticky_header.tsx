@@ -11,6 +11,7 @@ import { apiNow } from "../agenda_days";
 import styles from "./agenda_list.module.css";
 import { EmptyEventTile } from "./empty_event_tile";
 import { getDateText, ReservationEventTile } from "./reservation_event_tile";
+import { VisitorEventTile } from "./visitor_event_tile";
 
 /** Room and visitor bookings by name and time, until their own tiles come. */
 function NamedEventTile({ event }: { event: AgendaEvent }): ReactNode {
@@ -23,7 +24,8 @@ function NamedEventTile({ event }: { event: AgendaEvent }): ReactNode {
 }
 
 function tileFor(event: AgendaEvent): ReactNode {
-  if (event instanceof RoomEvent || event instanceof VisitorEvent) return <NamedEventTile event={event} />;
+  if (event instanceof VisitorEvent) return <VisitorEventTile event={event} />;
+  if (event instanceof RoomEvent) return <NamedEventTile event={event} />;
   return <ReservationEventTile event={event as DeskEvent} />;
 }
 

@@ -1,6 +1,12 @@
-import type { MarkerImage } from "../../../../platform/map_view/map_view";
+import type { LatLng } from "../../../../domain/entities/lat_lng";
+import type { Venue } from "../../../../domain/entities/venue";
+import type { ImageMarker, MarkerImage } from "../../../../platform/map_view/map_view";
 import { assetUrl } from "../../../constants/asset_url";
 import { screenWidth } from "../../../constants/frontend_constants";
+import { MyColors } from "../../../constants/my_colors";
+import type { ClusterContext, ClusterManager } from "./cluster_manager";
+import { browserClusterImageDrawer, type ClusterImageDrawer } from "./cluster_pie";
+import type { MapMarker } from "./map_marker";
 
 /** Turns a picture into a marker image of a width in image pixels; the height keeps its proportions. */
 export type PinDecoder = (url: string, width: number) => Promise<MarkerImage>;
@@ -32,6 +38,28 @@ export const browserPinDecoder: PinDecoder = async (url, width) => {
 };
 
 const DEFAULT_MARKER_WIDTH = 196;
+
+/** The zoom at which the venue pins are clustered; nothing changes it. */
+const CURRENT_ZOOM = 15.0;
+/** The whole world as the index is asked for it: west, south, east, north. */
+const WORLD = [-180, -85, 180, 85] as const;
+
+/** The kinds' colours, in the order a pie's slices take them. */
+export const KIND_COLORS = {
+  private: MyColors.privateSpace,
+  coworking: MyColors.orange,
+  promoted: MyColors.promoted,
+  shared: MyColors.marketplace,
+} as const;
+
+let clusterDrawer: ClusterImageDrawer = browserClusterImageDrawer;
+/** One pie per count and colours: a pin rebuilt with the same venues draws nothing again. */
+const pies = new Map<string, Promise<MarkerImage>>();
+/** One index per map page and venue list. */
+const managers = new WeakMap<ClusterContext, WeakMap<readonly Venue[], Promise<ClusterManager>>>();
+
+/** The text of a coordinate with six significant digits: what "the same spot" compares. */
+const spotOf = (degrees: number) => degrees.toPrecision(6);
 
 let decoder: PinDecoder = browserPinDecoder;
 /** One decode per picture and width, shared by every map that asks. */
@@ -74,15 +102,108 @@ export const MapHelper = {
     MapHelper._imageToMarker("assets/images/pinmap_big_building.png", Math.floor(MapHelper.markerWidth / 2)),
   getMarkerPrivateGenericLocation: () => MapHelper._imageToMarker("assets/images/generic-location.png"),
 
+  /** A clustering index over the points; a cluster's tap opens its ring through the context's machine. */
+  async initClusterManager(context: ClusterContext, markers: readonly MapMarker[]): Promise<ClusterManager> {
+    // The index's library comes with the first venue map, not with the range map's pins.
+    const { ClusterManager } = await import("./cluster_manager");
+    return new ClusterManager(markers, context);
+  },
+
+  /**
+   * The index of a map page over a venue list, made once per list: the points are asked for (and the
+   * index built) only the first time the page asks with that list.
+   */
+  clusterManagerFor(
+    context: ClusterContext,
+    venues: readonly Venue[],
+    pointsOf: (venues: readonly Venue[]) => readonly MapMarker[],
+  ): Promise<ClusterManager> {
+    let byList = managers.get(context);
+    if (!byList) {
+      byList = new WeakMap();
+      managers.set(context, byList);
+    }
+    let manager = byList.get(venues);
+    if (!manager) {
+      manager = MapHelper.initClusterManager(context, pointsOf(venues));
+      byList.set(venues, manager);
+    }
+    return manager;
+  },
+
+  /**
+   * The pins to show: every venue that stands alone, and for each cluster a pie of the kinds of the
+   * venues at its spot with their count. None without an index. In the index's order.
+   */
+  async getClusterMarkers(
+    manager: ClusterManager | undefined,
+    venues: readonly Venue[] | undefined,
+  ): Promise<ImageMarker[]> {
+    if (!manager) return [];
+    const points = manager.getMarkers(WORLD, Math.trunc(CURRENT_ZOOM));
+    return Promise.all(
+      points.map(async (point) => {
+        if (point.isCluster) {
+          const here = MapHelper.getVenuesInTheSameSpot(venues ?? [], point.position);
+          point.icon = await MapHelper._getClusterMarker(
+            point.pointsSize ?? 0,
+            MapHelper.getColorsByVenuesType(here),
+          );
+        }
+        return point.toMarker();
+      }),
+    );
+  },
+
+  /** The venues whose latitude and longitude, each with six significant digits, are the position's. */
+  getVenuesInTheSameSpot(venues: readonly Venue[], position: LatLng): Venue[] {
+    const latitude = spotOf(position.latitude);
+    const longitude = spotOf(position.longitude);
+    return venues.filter((venue) => {
+      const at = venue.position?.coordinates;
+      return at !== undefined && spotOf(at.latitude) === latitude && spotOf(at.longitude) === longitude;
+    });
+  },
+
+  /** A pie's colours: each kind present once, private, coworking, promoted, shared; red when none. */
+  getColorsByVenuesType(venues: readonly Venue[]): string[] {
+    const colors: string[] = [];
+    if (venues.some((venue) => venue.mode === "private")) colors.push(KIND_COLORS.private);
+    if (venues.some((venue) => venue.isCoworking)) colors.push(KIND_COLORS.coworking);
+    if (venues.some((venue) => venue.isPromoted)) colors.push(KIND_COLORS.promoted);
+    if (venues.some((venue) => venue.mode === "shared" && !venue.isCoworking))
+      colors.push(KIND_COLORS.shared);
+    return colors.length > 0 ? colors : [KIND_COLORS.shared];
+  },
+
+  /** The 80 × 80 pie of a cluster with its count; a failed drawing is tried again next time. */
+  _getClusterMarker(pointsSize: number, colors: readonly string[]): Promise<MarkerImage> {
+    const key = `${pointsSize}|${colors.join(",")}`;
+    let pie = pies.get(key);
+    if (!pie) {
+      pie = clusterDrawer(pointsSize, colors);
+      pies.set(key, pie);
+      pie.catch(() => pies.delete(key));
+    }
+    return pie;
+  },
+
   /** Tests draw pins without a canvas; `reset` puts back the browser's decoder and the default width. */
   installDecoder(replacement: PinDecoder): void {
     decoder = replacement;
     decoded.clear();
   },
 
+  installClusterImageDrawer(replacement: ClusterImageDrawer): void {
+    clusterDrawer = replacement;
+    pies.clear();
+  },
+
   reset(): void {
     decoder = browserPinDecoder;
     decoded.clear();
+    clusterDrawer = browserClusterImageDrawer;
+    pies.clear();
     MapHelper.markerWidth = DEFAULT_MARKER_WIDTH;
   },
 };

@@ -8,15 +8,13 @@ import { UserRepository } from "../../../../../domain/repositories/user_reposito
 import { useNavigator } from "../../../../../platform/navigation/navigator_view";
 import { MyRadio, RadioGroupName } from "../../../../components/atoms/radio";
 import { CardListTile } from "../../../../components/list_tile/card_list_tile";
-import { MyGestureDetector } from "../../../../components/my_gesture_detector";
-import { MyText } from "../../../../components/my_text";
 import { SmallTitleCaptionNavBar } from "../../../../components/nav_bars/small_title_caption_nav_bar";
 import { MyDivider } from "../../../../components/templates/my_divider";
 import { showGeneralErrorSnackBar } from "../../../../components/templates/snack_bar/warning_snack_bars";
 import { WideLayoutConstrainedBox } from "../../../../components/templates/wide_layout_constrained_box";
-import { MyColors } from "../../../../constants/my_colors";
 import { LandingPagesSeam } from "../../../../helpers/landing/landing_pages";
 import { navigateToAndRemoveAll } from "../../../../helpers/navigate_to_and_remove_all";
+import { SaveAction } from "../save_action";
 import styles from "../settings_page.module.css";
 
 const languageName = (language: Language): string =>
@@ -65,16 +63,7 @@ export function LanguagePage(): ReactNode {
       <div className={styles.page}>
         <SmallTitleCaptionNavBar
           title={title}
-          action={
-            edited ? (
-              <MyGestureDetector onTap={() => void saveNewLanguage()}>
-                {MyText.caption(getText("main_button_save", { backUpText: "Save" }), {
-                  color: MyColors.accent_color,
-                  fontWeight: 700,
-                })}
-              </MyGestureDetector>
-            ) : undefined
-          }
+          action={edited ? <SaveAction onSave={() => void saveNewLanguage()} /> : undefined}
         />
         <RadioGroupName.Provider value={groupName}>
           <div className={styles.languageList} role="radiogroup" aria-label={title} id={titleId}>
