@@ -150,6 +150,15 @@ describe("InviteVisitorsController over the script", () => {
     expect(controller.desks.value.map((each) => each.id)).toEqual(["tomorrow"]);
   });
 
+  it("reloads the desks of the space last chosen for a new day, though its plan has not come yet", async () => {
+    const { controller, source } = await scripted([building("b1", { spaces: [{ id: "a", desks: 1 }] })]);
+    await source.last("info").answer(Space.fromJson({ id: "a" }));
+    void controller.updateSpace(Space.fromJson({ id: "b" }));
+    controller.updateDaySelected(day(3));
+    expect(controller.space?.id).toBe("a");
+    expect(source.last("desks").args).toEqual(["b", day(3), { type: "visitor" }]);
+  });
+
   it("drops the plan and days of a space no longer chosen", async () => {
     const { controller, source } = await scripted([building("b1", { spaces: [{ id: "a", desks: 1 }] })]);
     const [infoA] = source.calls.info ?? [];

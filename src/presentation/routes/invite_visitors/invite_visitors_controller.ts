@@ -93,7 +93,7 @@ export class InviteVisitorsController {
   private readonly _contactPicker: ContactPicker;
   private readonly _stopListening: (() => void)[];
   /** The space last asked for: answers about any other are late and dropped. */
-  private _spaceRequested: string | undefined;
+  private _spaceRequested: Space | undefined;
   /** Counts the desk loads started; only the latest one's answer is applied. */
   private _deskLoads = 0;
 
@@ -155,13 +155,13 @@ export class InviteVisitorsController {
   async updateSpace(space: Space): Promise<void> {
     const id = space.id;
     if (id === undefined) return;
-    this._spaceRequested = id;
+    this._spaceRequested = space;
     this.loading.value = true;
     void this._source.getSpaceInfo(id).then((result) =>
       result.fold(
         () => {},
         (info) => {
-          if (this._spaceRequested === id) this.spaceObservable.value = info;
+          if (this._spaceRequested?.id === id) this.spaceObservable.value = info;
         },
       ),
     );
@@ -169,7 +169,7 @@ export class InviteVisitorsController {
       result.fold(
         () => {},
         (days) => {
-          if (this._spaceRequested === id) this.daysAvailability.value = days;
+          if (this._spaceRequested?.id === id) this.daysAvailability.value = days;
         },
       ),
     );
@@ -197,7 +197,8 @@ export class InviteVisitorsController {
   updateDaySelected(day: DateTime): void {
     this.daySelectedObservable.value = day;
     this.arrivalDateController.text = DateFormatter.toDDMMYYYY(day);
-    const space = this.space;
+    // The space last asked for: while its plan is on its way, `space` still holds the one before.
+    const space = this._spaceRequested;
     if (space) void this._updateDesksInSpace(space);
   }
 

@@ -47,9 +47,11 @@ export function showHttpErrorSnackBar(context: Context, error?: string): void {
 }
 
 export function showDownloadIcalendarError(context: Context, error?: string): void {
-  const text = `${getText("business_room_ical_error_toast", {
-    backUpText: "There was an error downloading the calendar.",
-  })}\nRetry, or get it from the email we sent you regardless this reservation.`;
+  // The whole text is the key's: a translation replaces both sentences.
+  const text = getText("business_room_ical_error_toast", {
+    backUpText:
+      "There was an error downloading the calendar.\nRetry, or get it from the email we sent you regardless this reservation.",
+  });
   showOrvaneSnackBar(context, getText(error || undefined, { backUpText: withMessage(text, error) }), {
     type: "warning",
   });

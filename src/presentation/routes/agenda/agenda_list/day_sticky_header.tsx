@@ -10,22 +10,13 @@ import { MyColors } from "../../../constants/my_colors";
 import { apiNow } from "../agenda_days";
 import styles from "./agenda_list.module.css";
 import { EmptyEventTile } from "./empty_event_tile";
-import { getDateText, ReservationEventTile } from "./reservation_event_tile";
+import { ReservationEventTile } from "./reservation_event_tile";
+import { RoomEventTile } from "./room/room_event_tile";
 import { VisitorEventTile } from "./visitor_event_tile";
 
-/** Room and visitor bookings by name and time, until their own tiles come. */
-function NamedEventTile({ event }: { event: AgendaEvent }): ReactNode {
-  return (
-    <div className={styles.namedTile} data-testid="named-event-tile">
-      {MyText.caption(getDateText(event), { textType: "secondary" })}
-      {MyText.body(event.bookable?.fullName ?? "", { textType: "primary" })}
-    </div>
-  );
-}
-
 function tileFor(event: AgendaEvent): ReactNode {
+  if (event instanceof RoomEvent) return <RoomEventTile event={event} />;
   if (event instanceof VisitorEvent) return <VisitorEventTile event={event} />;
-  if (event instanceof RoomEvent) return <NamedEventTile event={event} />;
   return <ReservationEventTile event={event as DeskEvent} />;
 }
 
