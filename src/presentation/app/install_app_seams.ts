@@ -22,6 +22,7 @@ import { OnboardingControllerNavigationHelper } from "../routes/onboarding/onboa
 import { SignInRouterSeam } from "../routes/splash/sign_in_router";
 import { SplashWarningSeam } from "../routes/splash/splash_warning";
 import { installLinksPushAndSurvey } from "./install_links_push_and_survey";
+import { installVenueCardSeams } from "./install_venue_card_seams";
 import { sessionExpiredAction } from "./session_expired_action";
 
 /**
@@ -59,5 +60,6 @@ export function installAppSeams(): void {
         .BusinessWebBase,
     })),
   );
+  installVenueCardSeams();
   installLinksPushAndSurvey();
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { LandingPlaceholder } from "../../../helpers/landing/landing_placeholder";
 import { LazyPageView, lazyPage } from "../../../helpers/lazy_page";
 
 const notifications = lazyPage<Record<string, never>>(
@@ -11,7 +10,9 @@ export function LazyNotifications(): ReactNode {
   return <LazyPageView page={notifications} props={{}} />;
 }
 
-/** The account page; its own code comes with its own work, until then its named placeholder. */
+const account = lazyPage<Record<string, never>>(async () => (await import("./account/account")).Account);
+
+/** The account page (e-mail, password, Facebook, logout, deletion), loaded when first opened. */
 export function LazyAccount(): ReactNode {
-  return <LandingPlaceholder titleKey="settings_account_text" backUpText="Account" />;
+  return <LazyPageView page={account} props={{}} />;
 }
