@@ -66,7 +66,7 @@ describe("VenuesBloc", () => {
   });
 
   it.each([
-    ["a failed answer", () => Result.failure<Venue[]>(new HttpFailure("boom"))],
+    ["a failed answer", () => Result.failure<Venue[]>(new HttpFailure({ message: "boom" }))],
     [
       "a thrown search",
       () => {
