@@ -31,7 +31,7 @@ export function HotDeskDiscount({ venue }: { venue: Venue }): ReactNode {
       {showInfo && (
         <>
           <span className={styles.pillAbove}> {getText("main_badge_discount_above")}</span>
-          <span className={styles.pillIcon}>
+          <span className={styles.pillIcon} data-testid="discount-question">
             <IconTemplate path="Information/question-small.svg" color="currentColor" />
           </span>
         </>

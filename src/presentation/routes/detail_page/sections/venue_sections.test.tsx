@@ -56,9 +56,7 @@ describe("the in-store discount", () => {
     );
     const pill = screen.getByRole("button");
     expect(pill.textContent).toBe("-10% main_badge_discount_instore_text main_badge_discount_above");
-    expect(
-      pill.querySelector('[data-icon="Information/question-small.svg"], [style*="question-small"]'),
-    ).not.toBeNull();
+    expect(pill.querySelector("[data-testid=discount-question]")).not.toBeNull();
     fireEvent.click(pill);
     expect(navigator.routes).toHaveLength(2);
   });
