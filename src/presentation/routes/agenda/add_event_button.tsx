@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import type { Result } from "../../../core/http/result";
 import { BusinessData } from "../../../data/api/business/business_data";
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
@@ -133,7 +133,12 @@ function BookParkingButton({
   // Without parking places it keeps no height and is out of reach.
   if (value === 0) return null;
   return (
-    <div className={styles.sizeBox} style={{ height: FAB_HEIGHT * value, opacity: value }}>
+    <div
+      className={styles.sizeBox}
+      style={{ height: FAB_HEIGHT * value, opacity: value }}
+      data-testid="book-parking-row"
+      data-unfolded={value === 1}
+    >
       <FloatingButtonOption
         onTap={onTap}
         icon={<IconTemplate path="Extra/parking.svg" />}
@@ -171,7 +176,7 @@ function FancyFab({ right, bottom, loadStructure }: FancyFabProps): ReactNode {
   const route = useRoute();
   const controller = useAnimationController(FAB_MENU_MS);
   const t = useAnimationValue(controller);
-  const [open, setOpen] = useState(false);
+  const open = useRef(false);
   const box = useRef<HTMLDivElement>(null);
   const close = (): void => {
     if (route) navigator.removeRoute(route);
@@ -179,15 +184,16 @@ function FancyFab({ right, bottom, loadStructure }: FancyFabProps): ReactNode {
   useFocusTrap(box, close);
 
   const animate = (): void => {
-    if (open) runTo(controller, false, close);
+    if (open.current) runTo(controller, false, close);
     else runTo(controller, true);
-    setOpen(!open);
+    open.current = !open.current;
   };
-  // The menu unfolds as soon as the dialog shows.
+  // The menu unfolds as soon as the dialog shows (unless a tap came first).
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      if (open.current) return;
       runTo(controller, true);
-      setOpen(true);
+      open.current = true;
     });
     return () => cancelAnimationFrame(frame);
   }, [controller]);
@@ -200,7 +206,7 @@ function FancyFab({ right, bottom, loadStructure }: FancyFabProps): ReactNode {
   const moved = (k: number): CSSProperties => ({ width, transform: `translateY(${k * offset}px)` });
 
   return (
-    <div data-testid="add-event-menu">
+    <div data-testid="add-event-menu" data-unfolded={t === 1}>
       <div className={styles.dim} onClick={close} aria-hidden="true" />
       <div
         ref={box}
@@ -293,7 +299,7 @@ export function AddEventButton({
         height={FAB_HEIGHT}
         color={MyColors.accent_color}
         onTap={openNewRoute}
-        label={getText("business_add_event", { backUpText: "Add" })}
+        label={getText("business_add_event", { backUpText: "Add an event" })}
       >
         <span className={styles.plus}>
           <IconTemplate path="Actions/plus.svg" color={MyColors.white} />
