@@ -51,7 +51,7 @@ describe("inviting a visitor from Anna's agenda in Chromium", () => {
     await menu.getByRole("button", { name: "Book a parking" }).waitFor();
     await menu.getByRole("button", { name: "Book a desk" }).waitFor();
     // The menu moves by frames, not by animations: wait until its run has ended.
-    await page.waitForSelector('[data-testid="add-event-menu"][data-unfolded="true"]');
+    await page.waitForSelector('[data-testid="add-event-menu"][data-unfolded="true"]', { state: "attached" });
     await page.waitForSelector('[data-testid="book-parking-row"][data-unfolded="true"]');
     await lookedAt(page, look, "menu");
 

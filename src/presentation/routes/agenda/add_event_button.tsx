@@ -96,7 +96,7 @@ function FloatingButtonOption({
     <span className={styles.option} data-testid={testId}>
       <RoundButton height={FAB_HEIGHT} color={color} onTap={onTap} label={text}>
         <span className={styles.optionRow}>
-          {icon}
+          <span className={styles.icon}>{icon}</span>
           <span className={styles.optionText}>
             {MyText.caption(text, { color: textColor, textOverflow: "ellipsis" })}
           </span>

@@ -60,7 +60,9 @@ export function AssignedDeskAlertCard(): ReactNode {
       })}
       <span className={styles.gap8} />
       <span className={styles.deskRow}>
-        <IconTemplate path="General/planimetry-here.svg" />
+        <span className={styles.icon}>
+          <IconTemplate path="General/planimetry-here.svg" />
+        </span>
         <span className={styles.deskText}>
           {MyText.body(assigned.bookable.fullName, { textType: "secondary" })}
           {MyText.caption(where, { textType: "disabled" })}

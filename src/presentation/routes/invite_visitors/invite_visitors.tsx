@@ -98,7 +98,11 @@ function ArrivalDatePicker({
       controller={controller}
       enabled
       label={getText("visitors_form_arrival_date", { backUpText: "Arrival date" })}
-      suffixIcon={<IconTemplate path="General/calendar.svg" />}
+      suffixIcon={
+        <span className={styles.suffixIcon}>
+          <IconTemplate path="General/calendar.svg" />
+        </span>
+      }
       firstDate={now}
       initialDate={initialDate}
       lastDate={lastArrivalDay(now, futureDays)}
