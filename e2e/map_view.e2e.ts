@@ -99,6 +99,11 @@ describe("the venue map's layer in Chromium", () => {
         expect(await seriousViolations(page), look.name).toEqual([]);
       });
 
+      // A pin takes a pointer's tap.
+      await page.getByRole("button", { name: "Venue promoted", exact: true }).click();
+      // (A rest of the last look's resize may still come after it.)
+      await page.waitForFunction(() => window.mapViewRun.moves.includes("tap promoted"));
+
       // A fractional zoom holds, and the rest reports it after the move's start.
       await page.evaluate(() => {
         window.mapViewRun.moves.length = 0;
@@ -106,15 +111,17 @@ describe("the venue map's layer in Chromium", () => {
       });
       await page.getByTestId("rest").getByText("Zoom 14.5").waitFor();
       const moves = await page.evaluate(() => window.mapViewRun.moves);
-      expect(moves[0]).toBe("start");
+      expect(moves.indexOf("start")).toBeGreaterThanOrEqual(0);
+      expect(moves.indexOf("start")).toBeLessThan(moves.indexOf("rest 14.5"));
       expect(moves.at(-1)).toBe("rest 14.5");
       expect(await page.evaluate(() => window.mapViewRun.view?.camera().zoom)).toBe(14.5);
       await drawn(page, run.look.colorScheme);
       await expectAnchored(page);
 
-      // The pie of twelve, tapped: its ring's box is centred 15 pixels above the pin's point.
+      // The pie of twelve, tapped from the keyboard: its ring's box is centred 15 pixels above the pin's point.
       const pie = page.getByRole("button", { name: "12", exact: true });
-      await pie.click();
+      await pie.focus();
+      await page.keyboard.press("Enter");
       const ring = page.getByTestId("ring");
       await ring.waitFor();
       const placed = await page.evaluate(() => {
@@ -149,7 +156,9 @@ describe("the venue map's layer in Chromium", () => {
       await page.mouse.up();
       await ring.waitFor({ state: "detached" });
       await page.waitForFunction(() => window.mapViewRun.moves.includes("rest 14.5"));
-      expect((await page.evaluate(() => window.mapViewRun.moves))[0]).toBe("start");
+      const dragged = await page.evaluate(() => window.mapViewRun.moves);
+      expect(dragged.indexOf("start")).toBeGreaterThanOrEqual(0);
+      expect(dragged.indexOf("start")).toBeLessThan(dragged.indexOf("rest 14.5"));
       expect(errors).toEqual([]);
     },
     { share: "all" },

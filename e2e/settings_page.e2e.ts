@@ -37,7 +37,7 @@ async function openSettings(page: Page): Promise<void> {
 
 describe("the settings page in Chromium", () => {
   itInLooks(
-    "marco opens Settings, changes his area and lands on the first tab (%s)",
+    "marco opens Settings and his account page, changes his area and lands on the first tab (%s)",
     browser,
     LOOKS,
     async (run) => {
@@ -47,6 +47,11 @@ describe("the settings page in Chromium", () => {
       await openSettings(page);
       expect(await page.getByTestId("settings-rows").getByRole("button").count()).toBe(6);
       await run.inEachLook((look) => checkLook(page, look, "page"));
+
+      await row(page, /Account/).click();
+      await title(page).getByText("Account", { exact: true }).waitFor();
+      await page.getByRole("button", { name: "Back" }).click();
+      await title(page).getByText("Account", { exact: true }).waitFor({ state: "detached" });
 
       await row(page, /Area di interesse/).click();
       await title(page).getByText("Area di interesse").waitFor();

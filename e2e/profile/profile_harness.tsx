@@ -1,8 +1,12 @@
 import { createRoot } from "react-dom/client";
+import { LogConsoleBuffer } from "../../src/core/logger/log_console_buffer";
 import { UserData } from "../../src/data/api/user/user_data";
 import { LoggedUser } from "../../src/data/singletons/logged_user";
 import type { User } from "../../src/domain/entities/user/user";
 import { UserRepository } from "../../src/domain/repositories/user_repository";
+import type { FacebookLoginResult } from "../../src/platform/facebook_login/facebook_login_client";
+import { FacebookLoginSeam } from "../../src/platform/facebook_login/facebook_login_seam";
+import { MemoryFacebookLoginClient } from "../../src/platform/facebook_login/memory_facebook_login_client";
 import { AppNavigator } from "../../src/platform/navigation/app_navigator";
 import type { Page } from "../../src/platform/navigation/app_route";
 import { controllerRegistry } from "../../src/platform/observable/controller_registry";
@@ -17,16 +21,32 @@ import { EditPrivateInformation } from "../../src/presentation/routes/profile/pe
 import { EditProfessionalInformation } from "../../src/presentation/routes/profile/personal_profile/edit_professional_information";
 import { EditPublicInformation } from "../../src/presentation/routes/profile/personal_profile/edit_public_information";
 import { PersonalProfile } from "../../src/presentation/routes/profile/personal_profile/personal_profile";
+import { Account } from "../../src/presentation/routes/profile/settings/account/account";
+import {
+  splashMinimum,
+  splashMinimumMs,
+} from "../../src/presentation/routes/splash/splash_animation_controller";
 import { signInForTest, TEST_USERS, type TestUser } from "../sign_in_for_test";
 import { holdSplash } from "../start_app_for_test";
 
 // A page of the browser test only: ?user=<a user of the double>&page=<name> signs the user in and
 // pushes the named page of the profile area above a plain page, the way the profile pushes it.
-// window.profile.closedWith is what the page was closed with, once it is.
+// window.profile.closedWith is what the page was closed with, once it is. Facebook's login is a
+// scripted stand-in (cancelled until a test scripts it); what the log console was given is kept.
+
+interface ProfileHarness {
+  opened: boolean;
+  closedWith?: unknown;
+  /** The next Facebook login's result and the person's data it gives. */
+  scriptFacebook(login: FacebookLoginResult, data: Record<string, string>): void;
+  /** The splash shown after this page's own flow keeps the build's time and moves on. */
+  releaseSplash(): void;
+  logConsoleLines(): string[];
+}
 
 declare global {
   interface Window {
-    profile: { opened: boolean; closedWith?: unknown };
+    profile: ProfileHarness;
   }
 }
 
@@ -38,10 +58,25 @@ const PAGES: Record<string, (user: User) => Page> = {
   change_url: () => <ChangeUrl />,
   personal_profile: () => <PersonalProfile />,
   edit: () => <Edit />,
+  account: () => <Account />,
 };
 
 const params = new URLSearchParams(location.search);
-window.profile = { opened: false };
+const facebook = new MemoryFacebookLoginClient({ status: "cancelled" });
+const logged: string[] = [];
+LogConsoleBuffer.subscribe(() => {
+  const last = LogConsoleBuffer.events.at(-1);
+  if (last) logged.push(JSON.stringify(last));
+});
+window.profile = {
+  opened: false,
+  scriptFacebook(login, data) {
+    facebook.nextLogin = login;
+    facebook.userData = data;
+  },
+  releaseSplash: () => splashMinimum.install(splashMinimumMs()),
+  logConsoleLines: () => [...logged],
+};
 
 async function signInAndOpen(): Promise<void> {
   const name = params.get("user") ?? "marco";
@@ -60,6 +95,7 @@ async function signInAndOpen(): Promise<void> {
 }
 
 installAppSeams();
+FacebookLoginSeam.install(facebook);
 holdSplash();
 controllerRegistry.put(new LoggedUser(), { permanent: true });
 const container = document.getElementById("root");

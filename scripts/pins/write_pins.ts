@@ -1,6 +1,7 @@
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
+import { MAP_PREVIEW_SIZE, MAP_PREVIEW_SVG } from "./map_preview_source";
 import { PIN_SOURCES, PIN_VIEW } from "./pin_sources";
 
 // Writes public/assets/images/<pin>.png from pin_sources.ts through Chromium (CHROMIUM_PATH, else
@@ -23,6 +24,14 @@ try {
     writeFileSync(resolve("public/assets/images", name), png);
     console.log(`wrote ${name}`);
   }
+  await page.setViewportSize({ width: MAP_PREVIEW_SIZE, height: MAP_PREVIEW_SIZE });
+  const preview = MAP_PREVIEW_SVG.replace(
+    "<svg ",
+    `<svg width="${MAP_PREVIEW_SIZE}" height="${MAP_PREVIEW_SIZE}" `,
+  );
+  await page.setContent(`<!doctype html><html><body style="margin:0">${preview}</body></html>`);
+  writeFileSync(resolve("public/assets/images", "map_preview.png"), await page.locator("svg").screenshot());
+  console.log("wrote map_preview.png");
 } finally {
   await browser.close();
 }

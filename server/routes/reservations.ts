@@ -26,6 +26,14 @@ const bodyOf = (request: DoubleRequest): Body =>
 
 const isInt = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value);
 
+/** The rating a reservation keeps: the body's average, or the mean of a shared venue's four stars. */
+function ratingOf(body: Body): number | null {
+  if (typeof body.average === "number") return body.average;
+  const stars = typeof body.stars === "object" && body.stars !== null ? Object.values(body.stars) : [];
+  if (stars.length === 0 || !stars.every((star) => typeof star === "number")) return null;
+  return (stars as number[]).reduce((sum, star) => sum + star, 0) / stars.length;
+}
+
 const seed = (): ReservationRecord[] => structuredClone(reservationsFixture) as ReservationRecord[];
 
 /**
@@ -152,7 +160,7 @@ export function reservationsArea(accounts: LoginState, cards: CardServiceState):
       router.post(
         "/v2/app/reservations/rating",
         act("rate", "rated", (record, body) => {
-          record.rating = typeof body.average === "number" ? body.average : null;
+          record.rating = ratingOf(body);
         }),
       );
       router.post("/v2/app/reservations/cancel", act("cancel", "cancelled"));

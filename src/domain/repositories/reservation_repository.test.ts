@@ -10,6 +10,7 @@ import { withTestSession } from "../../core/http/testing/test_session";
 import { ReservationData } from "../../data/api/reservation/reservation_data";
 import { UserData } from "../../data/api/user/user_data";
 import { LoggedUser } from "../../data/singletons/logged_user";
+import { CardAuthenticationSeam } from "../../platform/payments/card_authentication";
 import type { CardPayments } from "../../platform/payments/card_payments";
 import { CardPaymentsClient } from "../../platform/payments/card_payments_client";
 import { DoubleCardPayments } from "../../platform/payments/double_card_payments";
@@ -113,6 +114,8 @@ describe("a paid booking", () => {
 
   it("completes the card's authentication step and succeeds", async () => {
     await signInMarco();
+    // The user completes the bank's step.
+    CardAuthenticationSeam.install(async () => true);
     expect(
       valueIn(await repository().completePaymentReservation(booking(LIVE_VENUE), NEEDS_AUTHENTICATION)),
     ).toMatch(/^65b1/);

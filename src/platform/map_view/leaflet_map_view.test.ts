@@ -69,6 +69,9 @@ describe("the Leaflet map view", () => {
       ]);
       venue.dispatchEvent(new MouseEvent("click", { bubbles: true }));
       expect(onTap).toHaveBeenCalledOnce();
+      for (const key of ["Enter", " ", "Tab"])
+        venue.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+      expect(onTap).toHaveBeenCalledTimes(3);
 
       view.setMarkers([]);
       expect(container.querySelector("[data-marker-id]")).toBeNull();

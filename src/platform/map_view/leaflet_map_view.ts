@@ -193,6 +193,13 @@ class LeafletMapView implements MapView {
         const element = drawn.getElement();
         element?.setAttribute("role", "button");
         if (marker.accessibleName) element?.setAttribute("aria-label", marker.accessibleName);
+        // The map library gives a focused marker no key of its own: Enter and Space tap it, as a button's do.
+        element?.addEventListener("keydown", (event) => {
+          if (event.key !== "Enter" && event.key !== " ") return;
+          event.preventDefault();
+          event.stopPropagation();
+          onTap();
+        });
       });
     }
     drawn.on("add", () => drawn.getElement()?.setAttribute("data-marker-id", marker.id));

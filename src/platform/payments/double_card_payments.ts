@@ -1,4 +1,5 @@
 import { isJsonMap, JsonReader } from "../../core/json/json_reader";
+import { type Authenticate, CardAuthenticationSeam } from "./card_authentication";
 import {
   type CardEntry,
   type CardPayments,
@@ -8,8 +9,7 @@ import {
 } from "./card_payments";
 import { TestCard } from "./test_cards";
 
-/** Whether the user completes the card's authentication step; the development form always does. */
-export type Authenticate = (kind: "payment" | "set-up") => Promise<boolean>;
+export type { Authenticate } from "./card_authentication";
 
 /**
  * Card payments against the card service's double (development and tests): scripted test cards,
@@ -21,7 +21,8 @@ export class DoubleCardPayments implements CardPayments {
   constructor(
     /** The double's card-service base, such as "http://localhost:8787/card-service/v1". */
     private readonly baseUrl: string,
-    private readonly authenticate: Authenticate = async () => true,
+    /** The seam's step (the app frame's dialog) unless a caller gives its own. */
+    private readonly authenticate: Authenticate = (kind) => CardAuthenticationSeam.get()(kind),
   ) {}
 
   get isReady(): boolean {

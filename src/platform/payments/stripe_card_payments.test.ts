@@ -68,4 +68,42 @@ describe("StripeCardPayments", () => {
 
     await expect(payments.confirmPayment("pi_secret", "pm_1")).rejects.toThrow("Network down");
   });
+
+  it("mounts the three fields, moves the focus on each completed one and reports when all are complete", async () => {
+    type Listener = (event: { complete: boolean }) => void;
+    const made = new Map<
+      string,
+      { mount: ReturnType<typeof vi.fn>; focus: ReturnType<typeof vi.fn>; change?: Listener }
+    >();
+    const elements = {
+      create: (kind: string) => {
+        const field = { mount: vi.fn(), focus: vi.fn(), change: undefined as Listener | undefined };
+        made.set(kind, field);
+        return {
+          mount: field.mount,
+          focus: field.focus,
+          on: (_name: string, listener: Listener) => {
+            field.change = listener;
+          },
+        };
+      },
+    };
+    const payments = new StripeCardPayments(async () => ({ elements: () => elements }) as unknown as Stripe);
+    await payments.setUp({ publishableKey: "pk_test_x", returnUrl: undefined });
+    const targets = { number: {}, expiry: {}, cvc: {} } as unknown as Parameters<
+      StripeCardPayments["mountCardFields"]
+    >[0];
+    const complete: boolean[] = [];
+
+    payments.mountCardFields(targets, (all) => complete.push(all));
+    made.get("cardNumber")?.change?.({ complete: true });
+    made.get("cardExpiry")?.change?.({ complete: true });
+    made.get("cardCvc")?.change?.({ complete: true });
+    made.get("cardCvc")?.change?.({ complete: false });
+
+    expect(made.get("cardNumber")?.mount).toHaveBeenCalledWith(targets.number);
+    expect(made.get("cardExpiry")?.focus).toHaveBeenCalledTimes(1);
+    expect(made.get("cardCvc")?.focus).toHaveBeenCalledTimes(1);
+    expect(complete).toEqual([false, false, true, false]);
+  });
 });

@@ -68,10 +68,11 @@ export class StripeCardPayments implements CardPayments {
   }
 
   /**
-   * Mounts the number, expiry and CVC fields; a complete field hands the focus to the next one.
+   * Mounts the number, expiry and CVC fields; a complete field hands the focus to the next one,
+   * and `onComplete` hears whether all three are complete after each change.
    * The typed card stays inside the service's fields.
    */
-  mountCardFields(targets: CardFieldTargets): StripeCardFields {
+  mountCardFields(targets: CardFieldTargets, onComplete?: (complete: boolean) => void): StripeCardFields {
     const elements = this.client().elements();
     const cardNumber = elements.create("cardNumber");
     const expiry = elements.create("cardExpiry");
@@ -79,11 +80,21 @@ export class StripeCardPayments implements CardPayments {
     cardNumber.mount(targets.number);
     expiry.mount(targets.expiry);
     cvc.mount(targets.cvc);
+    const complete = { number: false, expiry: false, cvc: false };
+    const report = () => onComplete?.(complete.number && complete.expiry && complete.cvc);
     cardNumber.on("change", (event) => {
+      complete.number = event.complete;
       if (event.complete) expiry.focus();
+      report();
     });
     expiry.on("change", (event) => {
+      complete.expiry = event.complete;
       if (event.complete) cvc.focus();
+      report();
+    });
+    cvc.on("change", (event) => {
+      complete.cvc = event.complete;
+      report();
     });
     return new StripeCardFields(cardNumber);
   }

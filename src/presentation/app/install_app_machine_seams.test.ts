@@ -3,6 +3,7 @@ import { DeskEvent } from "../../domain/entities/business/agenda_event/desk_even
 import { resetSeams } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import { AppMachines } from "../logic_holders/app_machines/app_machines";
+import { SavedPlacesBloc, savedPlacesKey } from "../logic_holders/bloc/saved_places/saved_places_bloc";
 import { AgendaBookingSeam } from "../routes/agenda/agenda_booking_seam";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
@@ -23,6 +24,19 @@ afterEach(() => {
 });
 
 describe("installAppMachineSeams", () => {
+  it("gives each sign-in's loading of the saved places to the root's saved-places machine", async () => {
+    const loads = vi.spyOn(SavedPlacesBloc.prototype, "initSaved").mockResolvedValue();
+    const machines = new AppMachines();
+    const restore = installAppMachineSeams(machines);
+    expect(machines.isCreated(savedPlacesKey)).toBe(false);
+
+    await SignInContextSeam.get().savedPlaces().initSaved();
+    await SignInContextSeam.get().savedPlaces().initSaved();
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(loads.mock.contexts).toEqual([machines.get(savedPlacesKey), machines.get(savedPlacesKey)]);
+    restore();
+  });
+
   it("routes the sign-in, the base page's reset and the shared desk to one machine, made on first use, in order", async () => {
     const calls: string[] = [];
     const proto = BusinessBookableSelectionBloc.prototype;

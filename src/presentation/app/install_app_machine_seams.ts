@@ -29,7 +29,8 @@ function installOver<T>(seam: Seam<T>, change: (previous: T) => T): () => void {
  * Hands the root's office-booking machine to the lower layers that reach it: the sign-in routine, the
  * base page's back action, the shared-desk landing, the agenda and the batch booking's end; and gives the machine
  * its desk and parking step and the offer of a next booking. The machine's code loads on the first call and
- * the machine is made then; calls keep their order. Returns the call that restores the seams.
+ * the machine is made then; calls keep their order. Each sign-in's loading of the saved places reaches the
+ * root's saved-places machine the same way. Returns the call that restores the seams.
  */
 export function installAppMachineSeams(machines: AppMachines): () => void {
   let loading: Promise<BusinessBookableSelectionBloc> | undefined;
@@ -51,8 +52,19 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
     selectSpaceWithoutSpace: () => void use("sign-in", (bloc) => bloc.selectSpaceWithoutSpace()),
     initializeAvailability: () => use("refresh", (bloc) => bloc.initializeAvailability()),
   };
+  // The saved-places machine loads with the first sign-in's call, as the save buttons' own code does.
+  const savedPlaces = {
+    initSaved: () =>
+      import("../logic_holders/bloc/saved_places/saved_places_bloc").then(({ savedPlacesKey }) =>
+        machines.get(savedPlacesKey).initSaved(),
+      ),
+  };
   const restores = [
-    installOver(SignInContextSeam, (previous) => ({ ...previous, officeBooking: () => officeBooking })),
+    installOver(SignInContextSeam, (previous) => ({
+      ...previous,
+      officeBooking: () => officeBooking,
+      savedPlaces: () => savedPlaces,
+    })),
     installOver(BasePageMachinesSeam, (previous) => ({
       ...previous,
       resetBookableSelection: () => void use("reset", (bloc) => bloc.add(new ResetBookableSelection())),

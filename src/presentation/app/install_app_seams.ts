@@ -7,6 +7,8 @@ import { UserData } from "../../data/api/user/user_data";
 import { LoggedUser } from "../../data/singletons/logged_user";
 import { getText } from "../../data/translations_helpers/get_text";
 import { UserRepository } from "../../domain/repositories/user_repository";
+import { AppNavigator } from "../../platform/navigation/app_navigator";
+import { CardAuthenticationSeam } from "../../platform/payments/card_authentication";
 import { ForgotPasswordBarsSeam } from "../components/forgot_password/forgot_password_bars";
 import { LinkOpenerSeam } from "../components/open_link";
 import { showResetPasswordSuccess } from "../components/templates/snack_bar/success_snack_bars";
@@ -22,6 +24,7 @@ import { OnboardingControllerNavigationHelper } from "../routes/onboarding/onboa
 import { SignInRouterSeam } from "../routes/splash/sign_in_router";
 import { SplashWarningSeam } from "../routes/splash/splash_warning";
 import { installLinksPushAndSurvey } from "./install_links_push_and_survey";
+import { installVenueCardSeams } from "./install_venue_card_seams";
 import { sessionExpiredAction } from "./session_expired_action";
 
 /**
@@ -59,5 +62,15 @@ export function installAppSeams(): void {
         .BusinessWebBase,
     })),
   );
+  // Without a page to show it on, the step is not completed.
+  CardAuthenticationSeam.install(async (kind) => {
+    const navigator = AppNavigator.current;
+    if (!navigator) return false;
+    const { showCardAuthenticationDialog } = await import(
+      "../components/templates/card_authentication_dialog"
+    );
+    return showCardAuthenticationDialog(navigator, kind);
+  });
+  installVenueCardSeams();
   installLinksPushAndSurvey();
 }

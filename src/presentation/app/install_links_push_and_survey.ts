@@ -13,7 +13,7 @@ import { SignInRoutineServices } from "../helpers/sign_in_routine";
 import { LazyBase } from "../routes/base_page/lazy_base";
 import { LazyPersonalProfile } from "../routes/profile/personal_profile/lazy_personal_profile";
 import { LazySettings } from "../routes/profile/settings/lazy_settings";
-import { LazyNotifications } from "../routes/profile/settings/lazy_settings_pages";
+import { LazyNotifications, LazyPaymentMethods } from "../routes/profile/settings/lazy_settings_pages";
 import { SplashServicesSeam } from "../routes/splash/splash_services";
 
 /** The landing table, the splash's link handling, push messaging after sign-in, and analytics' and the survey's part in it. */
@@ -30,6 +30,7 @@ export function installLinksPushAndSurvey(): void {
     base: (initialIndex) => createElement(LazyBase, { initialIndex }),
     settings: () => createElement(LazySettings),
     notifications: () => createElement(LazyNotifications),
+    paymentMethods: () => createElement(LazyPaymentMethods),
     personalProfile: () => createElement(LazyPersonalProfile),
   });
   // Made now: in a browser it keeps the opened address before the navigation rewrites it.

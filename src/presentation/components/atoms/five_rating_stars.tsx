@@ -7,8 +7,14 @@ import styles from "./animated_atoms.module.css";
 import { getStarList, starIconPath } from "./star_list";
 
 export type FiveRatingStarsProps =
-  | { average: number; interactive?: false; onChanged?: (rating: number) => void }
-  | { average: number; interactive: true; onChanged: (rating: number) => void };
+  | { average: number; interactive?: false; onChanged?: (rating: number) => void; label?: string }
+  | {
+      average: number;
+      interactive: true;
+      onChanged: (rating: number) => void;
+      /** What is rated: names the group of stars before the rating. */
+      label?: string;
+    };
 
 interface ClickableStarProps {
   onTap?: () => void;
@@ -52,14 +58,15 @@ export function FiveRatingStars(props: FiveRatingStarsProps): ReactNode {
     );
   });
   const kinds = getStarList(shown).join(" ");
+  const name = props.label === undefined ? ratingText(shown) : `${props.label}, ${ratingText(shown)}`;
   if (props.interactive)
     return (
-      <fieldset className={styles.stars} data-stars={kinds} aria-label={ratingText(shown)}>
+      <fieldset className={styles.stars} data-stars={kinds} aria-label={name}>
         {stars}
       </fieldset>
     );
   return (
-    <span className={styles.stars} data-stars={kinds} role="img" aria-label={ratingText(shown)}>
+    <span className={styles.stars} data-stars={kinds} role="img" aria-label={name}>
       {stars}
     </span>
   );

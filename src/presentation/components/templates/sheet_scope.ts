@@ -12,3 +12,15 @@ export function useCloseSheet(): CloseSheet {
   const navigator = useNavigator();
   return close ?? ((value) => navigator.pop(value));
 }
+
+/** Whether the surrounding sheet has started closing. */
+export type SheetIsClosing = () => boolean;
+
+export const SheetClosingScope = createContext<SheetIsClosing | undefined>(undefined);
+
+/** Asks whether the sheet around the caller is closing (or closed); outside a sheet, never. */
+export function useSheetIsClosing(): SheetIsClosing {
+  return useContext(SheetClosingScope) ?? never;
+}
+
+const never: SheetIsClosing = () => false;

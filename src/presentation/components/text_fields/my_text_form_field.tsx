@@ -46,6 +46,8 @@ export interface MyTextFormFieldProps {
   multiline?: boolean;
   /** The most lines a multi-line field grows to: 5 unless given, at most 10. */
   maxLines?: number;
+  /** The lines a multi-line field shows while shorter: 1 unless given. */
+  minLines?: number;
   autofocus?: boolean;
   autocorrect?: boolean;
   /** Already translated; the fallback of `labelKey`. */
@@ -268,7 +270,7 @@ export function MyTextFormField(props: MyTextFormFieldProps): ReactNode {
         {multiline === undefined ? (
           <input {...shared} type={isPasswordType && !passwordVisible ? "password" : "text"} />
         ) : (
-          <textarea {...shared} rows={1} />
+          <textarea {...shared} rows={Math.min(lines, Math.max(1, props.minLines ?? 1))} />
         )}
         <TextFieldSuffix
           showClear={hasError || showsError}

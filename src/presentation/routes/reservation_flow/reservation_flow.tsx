@@ -9,7 +9,7 @@ import { FacebookEventHandler } from "../../../data/event_trackers/facebook_even
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { getText } from "../../../data/translations_helpers/get_text";
-import { CompleteReservationData, dayFromIndex } from "../../../domain/entities/complete_reservation_model";
+import { dayFromIndex } from "../../../domain/entities/complete_reservation_model";
 import type { Reservation } from "../../../domain/entities/reservation";
 import type { Venue } from "../../../domain/entities/venue";
 import { PlaceRepository } from "../../../domain/repositories/place_repository";
@@ -55,17 +55,19 @@ import {
 import { Base } from "../base_page/base";
 import { Onboarding } from "../onboarding/onboarding";
 import { DaySelectionStep } from "./day_selection_step";
+import { PaymentCta } from "./recap_step/payment_cta";
 import { RecapStep, recapIsPayment, venueModeText } from "./recap_step/recap_step";
 import { ReservationConfirmedModal } from "./reservation_confirmed_modal";
 import styles from "./reservation_flow.module.css";
+import { completeReservationData } from "./reservation_request";
 import { TimeTableSelection } from "./time_selection_step/time_table_selection";
+
+export { chosenTimes, completeReservationData } from "./reservation_request";
 
 /** A page move of the wizard. */
 export const PAGE_MOVE_MS = 300;
 /** A business user's pause before the base page. */
 export const BUSINESS_PAUSE_MS = 1000;
-
-const WIRE_MODE = ["hourly", "halfday", "daily"] as const;
 
 /** The wizard's machines; the recap and billing ones are made when first asked for. */
 class WizardMachines {
@@ -103,43 +105,6 @@ class WizardMachines {
     this.recap?.close();
     this.billing?.close();
   }
-}
-
-/** The chosen start and end as API hours: the two cells (hourly) or the chosen slice. */
-export function chosenTimes(machines: Pick<WizardMachines, "dayBloc" | "timeBloc">): {
-  from: number | undefined;
-  to: number | undefined;
-} {
-  const { dayBloc, timeBloc } = machines;
-  if (dayBloc.timeModeSelected === TimeMode.hourly) {
-    const cell = (index: number | undefined) =>
-      index === undefined ? undefined : timeBloc.timeList?.[index]?.time;
-    return { from: cell(timeBloc.startTimeIndex), to: cell(timeBloc.endTimeIndex) };
-  }
-  const slice =
-    timeBloc.timeSlice === undefined ? undefined : dayBloc.slotDetailSelected?.slots[timeBloc.timeSlice];
-  return { from: slice?.from, to: slice?.to };
-}
-
-/** The request of a free reservation, on the local day the wizard's day index stands for. */
-export function completeReservationData(
-  venue: Venue,
-  machines: Pick<WizardMachines, "dayBloc" | "timeBloc" | "recap">,
-): CompleteReservationData {
-  const { dayBloc, timeBloc, recap } = machines;
-  const mode = dayBloc.timeModeSelected;
-  const { from, to } = chosenTimes(machines);
-  return new CompleteReservationData({
-    venue: venue.id,
-    day: dayFromIndex(dayBloc.dayNumberSelected),
-    timeMode: WIRE_MODE[mode] ?? "daily",
-    from,
-    to,
-    // An arrival typed for a half day earlier in the wizard is no part of an hourly booking.
-    start: mode === TimeMode.hourly ? undefined : DateFormatter.hourToIntApi(timeBloc.timeOfArrival),
-    seats: dayBloc.numberOfPeople,
-    visible: recap?.visible ?? true,
-  });
 }
 
 /** The bar's detail title. */
@@ -243,7 +208,7 @@ function stepProperties(venue: Venue): Record<string, unknown> {
   };
 }
 
-/** The reservation wizard: people and day, time, recap; it completes a reservation that needs no card. */
+/** The reservation wizard: people and day, time, recap; it completes a free reservation, the payment bar a paid one. */
 export function ReservationFlow({ venue: openedWith }: { venue: Venue }): ReactNode {
   const navigator = useNavigator();
   const navigatorRef = useRef(navigator);
@@ -411,8 +376,8 @@ export function ReservationFlow({ venue: openedWith }: { venue: Venue }): ReactN
     />,
   ];
 
-  // A paid reservation is completed by the payment bar, which this page does not offer yet.
-  const paymentPending = step === 3 && isPayment;
+  // A paid reservation is completed by the payment bar in place of the wizard's own.
+  const paymentBar = step === 3 && isPayment;
   return (
     <ReservationFlowBlocsProvider blocs={machines.blocs}>
       <div className={styles.wizard} data-testid="reservation-flow">
@@ -431,19 +396,23 @@ export function ReservationFlow({ venue: openedWith }: { venue: Venue }): ReactN
             ))}
           </div>
         </div>
-        <RowWithDetailAndCTA
-          title={ctaDetailTitle(venue, machines)}
-          caption={ctaDetailCaption(venue, machines)}
-          buttonText={ctaText(step, dayState, isPayment)}
-          buttonCaption={ctaCaption(step, dayState, isPayment)}
-          onPressed={handleCTAClick}
-          enabled={!paymentPending && ctaEnabled()}
-          loading={dayState instanceof CTALoading || loading}
-          showDetail={step !== 3}
-          hasShadow={false}
-          hasBorder
-          isPrivate={venue.mode === "private"}
-        />
+        {paymentBar ? (
+          <PaymentCta venue={venue} />
+        ) : (
+          <RowWithDetailAndCTA
+            title={ctaDetailTitle(venue, machines)}
+            caption={ctaDetailCaption(venue, machines)}
+            buttonText={ctaText(step, dayState, isPayment)}
+            buttonCaption={ctaCaption(step, dayState, isPayment)}
+            onPressed={handleCTAClick}
+            enabled={ctaEnabled()}
+            loading={dayState instanceof CTALoading || loading}
+            showDetail={step !== 3}
+            hasShadow={false}
+            hasBorder
+            isPrivate={venue.mode === "private"}
+          />
+        )}
       </div>
     </ReservationFlowBlocsProvider>
   );

@@ -4,7 +4,7 @@ import { kIsWideLayout } from "../../../constants/frontend_constants";
 import { capturedThemeStyle } from "../captured_theme";
 import { ModalOverlayUpperBox } from "../modal_overlay_upper_box";
 import { MyDivider } from "../my_divider";
-import { SheetScope } from "../sheet_scope";
+import { SheetClosingScope, SheetScope } from "../sheet_scope";
 import { TitleCenterScrollNavBar } from "../title_center_scroll_nav_bar";
 import { useFocusTrap } from "../use_focus_trap";
 import { wideSideMargin } from "../wide_column";
@@ -63,50 +63,52 @@ export function ModalSheet(props: ModalSheetProps): ReactNode {
 
   return (
     <SheetScope.Provider value={motion.close}>
-      <div className={styles.page} style={opened.theme} data-testid="modal-sheet">
-        <div
-          ref={motion.barrier}
-          className={styles.barrier}
-          onClick={() => motion.close()}
-          aria-hidden="true"
-        />
-        <div
-          ref={motion.sheet}
-          className={styles.sheet}
-          style={{ ...opened.padding, bottom: inset, height: `calc(95% - ${inset}px - 24px)` }}
-          {...motion.dragHandlers}
-        >
+      <SheetClosingScope.Provider value={motion.isClosing}>
+        <div className={styles.page} style={opened.theme} data-testid="modal-sheet">
           <div
-            ref={surface}
-            className={styles.surface}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={named ? titleId : undefined}
-            aria-label={named ? undefined : props.label}
-            tabIndex={-1}
-            data-testid="sheet-surface"
+            ref={motion.barrier}
+            className={styles.barrier}
+            onClick={() => motion.close()}
+            aria-hidden="true"
+          />
+          <div
+            ref={motion.sheet}
+            className={styles.sheet}
+            style={{ ...opened.padding, bottom: inset, height: `calc(95% - ${inset}px - 24px)` }}
+            {...motion.dragHandlers}
           >
-            <div className={styles.grip}>
-              <ModalOverlayUpperBox />
-            </div>
-            {props.showTitleBar || props.showDivider ? (
-              <div className={styles.head}>
-                {props.showTitleBar ? (
-                  <TitleCenterScrollNavBar
-                    title={props.title}
-                    rightActions={props.rightActions}
-                    titleId={titleId}
-                  />
-                ) : null}
-                {props.showDivider ? (
-                  <MyDivider spaceBefore={0} spaceAfter={0} direction="horizontal" />
-                ) : null}
+            <div
+              ref={surface}
+              className={styles.surface}
+              role="dialog"
+              aria-modal="true"
+              aria-labelledby={named ? titleId : undefined}
+              aria-label={named ? undefined : props.label}
+              tabIndex={-1}
+              data-testid="sheet-surface"
+            >
+              <div className={styles.grip}>
+                <ModalOverlayUpperBox />
               </div>
-            ) : null}
-            <div className={styles.content}>{props.child}</div>
+              {props.showTitleBar || props.showDivider ? (
+                <div className={styles.head}>
+                  {props.showTitleBar ? (
+                    <TitleCenterScrollNavBar
+                      title={props.title}
+                      rightActions={props.rightActions}
+                      titleId={titleId}
+                    />
+                  ) : null}
+                  {props.showDivider ? (
+                    <MyDivider spaceBefore={0} spaceAfter={0} direction="horizontal" />
+                  ) : null}
+                </div>
+              ) : null}
+              <div className={styles.content}>{props.child}</div>
+            </div>
           </div>
         </div>
-      </div>
+      </SheetClosingScope.Provider>
     </SheetScope.Provider>
   );
 }

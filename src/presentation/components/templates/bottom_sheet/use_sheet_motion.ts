@@ -17,6 +17,8 @@ export interface SheetMotion {
   sheet: RefObject<HTMLDivElement | null>;
   barrier: RefObject<HTMLDivElement | null>;
   close: (value?: unknown) => void;
+  /** True from the moment the sheet starts going down, whatever closed it. */
+  isClosing: () => boolean;
   dragHandlers: {
     onPointerDown: (event: PointerEvent<HTMLElement>) => void;
     onPointerMove: (event: PointerEvent<HTMLElement>) => void;
@@ -144,6 +146,7 @@ export function useSheetMotion({ openMs, closeMs, onClosed }: SheetMotionOptions
     sheet,
     barrier,
     close,
+    isClosing: () => closing.current,
     dragHandlers: { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd },
   };
 }

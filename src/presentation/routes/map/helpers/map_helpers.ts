@@ -111,7 +111,8 @@ export const MapHelper = {
 
   /**
    * The index of a map page over a venue list, made once per list: the points are asked for (and the
-   * index built) only the first time the page asks with that list.
+   * index built) only the first time the page asks with that list. The page keeps one context object
+   * for its life; a new one is a new page.
    */
   clusterManagerFor(
     context: ClusterContext,

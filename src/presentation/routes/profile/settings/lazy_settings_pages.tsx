@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { LandingPlaceholder } from "../../../helpers/landing/landing_placeholder";
 import { LazyPageView, lazyPage } from "../../../helpers/lazy_page";
 
 const notifications = lazyPage<Record<string, never>>(
@@ -11,7 +10,18 @@ export function LazyNotifications(): ReactNode {
   return <LazyPageView page={notifications} props={{}} />;
 }
 
-/** The account page; its own code comes with its own work, until then its named placeholder. */
+const paymentMethods = lazyPage<Record<string, never>>(
+  async () => (await import("./payment_methods/payment_methods")).PaymentMethods,
+);
+
+/** The saved cards, loaded apart: a link may open them before the profile area was ever shown. */
+export function LazyPaymentMethods(): ReactNode {
+  return <LazyPageView page={paymentMethods} props={{}} />;
+}
+
+const account = lazyPage<Record<string, never>>(async () => (await import("./account/account")).Account);
+
+/** The account page (e-mail, password, Facebook, logout, deletion), loaded when first opened. */
 export function LazyAccount(): ReactNode {
-  return <LandingPlaceholder titleKey="settings_account_text" backUpText="Account" />;
+  return <LazyPageView page={account} props={{}} />;
 }

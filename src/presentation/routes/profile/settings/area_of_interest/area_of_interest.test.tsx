@@ -104,15 +104,15 @@ describe("AreaOfInterest", () => {
     await mount();
     fireEvent.click(radio("Città Studi"));
     expect(saveButton()).not.toBeNull();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // Real time throughout: the restart can only come later than the pause, however busy the machine.
+    const timers = vi.spyOn(globalThis, "setTimeout");
+    const tapped = performance.now();
     fireEvent.click(saveButton() as HTMLElement);
-    await until(() => expect(puts()).toHaveLength(1));
-    await until(() => expect(LoggedUser.user.userInfo?.areaKey).toBe("milano_citta_studi"));
-    expect(puts()[0]?.body).toEqual({ area_key: "milano_citta_studi" });
-    await act(async () => vi.advanceTimersByTime(RESTART_AFTER_SAVE_MS - 1));
-    expect(screen.queryByText("base on tab 0")).toBeNull();
-    await act(async () => vi.advanceTimersByTime(1));
-    await until(() => expect(screen.getByText("base on tab 0")).toBeTruthy());
+    await screen.findByText("base on tab 0");
+    expect(performance.now() - tapped).toBeGreaterThanOrEqual(RESTART_AFTER_SAVE_MS);
+    expect(timers.mock.calls.some(([, ms]) => ms === RESTART_AFTER_SAVE_MS)).toBe(true);
+    expect(puts().map((request) => request.body)).toEqual([{ area_key: "milano_citta_studi" }]);
+    expect(LoggedUser.user.userInfo?.areaKey).toBe("milano_citta_studi");
     expect(navigator.routes).toHaveLength(1);
   });
 
