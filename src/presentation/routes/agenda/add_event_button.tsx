@@ -262,7 +262,8 @@ function FancyFab({ right, bottom, loadStructure }: FancyFabProps): ReactNode {
               className={styles.plus}
               style={{ transform: `rotate(${(3 * Math.PI * widthFactor) / 4}rad)` }}
             >
-              <IconTemplate path="Actions/plus.svg" />
+              {/* The light theme's text colour: the toggle ends white in both themes. */}
+              <IconTemplate path="Actions/plus.svg" color={MyColors.primary("light")} />
             </span>
           </RoundButton>
         </div>

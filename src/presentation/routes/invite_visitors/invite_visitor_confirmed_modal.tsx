@@ -82,7 +82,16 @@ export function InviteVisitorConfirmedModal(): ReactNode {
             data-shown={shown[index]}
             aria-hidden={!shown[index]}
           >
-            <MyListTile icon={<IconTemplate path={row.icon} />} text={row.text} caption={row.caption} bold />
+            <MyListTile
+              icon={
+                <span className={styles.rowIcon}>
+                  <IconTemplate path={row.icon} />
+                </span>
+              }
+              text={row.text}
+              caption={row.caption}
+              bold
+            />
           </li>
         ))}
       </ul>
