@@ -64,7 +64,7 @@ function show(event: DeskEvent) {
 
 /** The asset paths of the icons drawn under `root`. */
 const iconsIn = (root: HTMLElement) =>
-  [...root.querySelectorAll<HTMLElement>("[data-tint]")].map((icon) => icon.style.maskImage);
+  [...root.querySelectorAll<HTMLElement>("[data-tint]")].map((icon) => icon.dataset.src);
 
 describe("ReservationEventTile's lines", () => {
   it.each([
