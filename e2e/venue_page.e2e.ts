@@ -194,6 +194,15 @@ describe("the venue page in Chromium", () => {
         "cancellationPolicy",
       ]);
       expect(await page.getByTestId("service-row").count()).toBe(4);
+      // Opened with only its id, the page learns it is private and shows private spaces near Marco.
+      await page.waitForFunction(() => {
+        const captions = Array.from(
+          document.querySelectorAll("[data-testid=near-venues] [data-venue-id] [data-testid=venue-caption]"),
+        );
+        return (
+          captions.length > 0 && captions.every((caption) => caption.textContent?.startsWith("PRIVATE SPACE"))
+        );
+      });
       expect(await page.getByTestId("private-space-privacy-level").innerText()).toContain("Super private");
       await run.inEachLook(async (look) => checkLook(page, `brera-${look.name}`));
       await page.getByRole("button", { name: /^Next/ }).click();
