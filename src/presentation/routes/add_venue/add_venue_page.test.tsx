@@ -21,7 +21,7 @@ import { Navigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../../platform/preferences/preferences";
 import { resetSharedState } from "../../../testing/reset_shared_state";
 import { AddSpaceBloc } from "../../logic_holders/bloc/add_space_bloc/add_space_bloc";
 import { AddressRetrieved } from "../../logic_holders/bloc/add_space_bloc/add_space_event";
@@ -84,7 +84,7 @@ beforeEach(() => {
   maps = inMemoryMapViewFactory();
   MapViewFactorySeam.install(maps);
   store = new MemoryPreferencesStore();
-  Preferences.useStore(store);
+  PreferencesStoreSeam.install(store);
   controllerRegistry.put(new LoggedUser());
 });
 
