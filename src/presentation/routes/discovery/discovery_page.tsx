@@ -20,6 +20,7 @@ import { useAppMachine } from "../../logic_holders/app_machines/app_machines_pro
 import type { VenuesBloc } from "../../logic_holders/bloc/hot_desks/venues_bloc";
 import { RemoveFilters } from "../../logic_holders/bloc/hot_desks/venues_event";
 import { venuesBlocKey } from "../../logic_holders/bloc/hot_desks/venues_machine";
+import { RetrieveError } from "../../logic_holders/bloc/hot_desks/venues_state";
 import styles from "./discovery.module.css";
 import { DiscoveryServicesSeam } from "./discovery_services";
 import { DISCOVERY_PROMPTS_DELAY_MS, type DiscoveryPrompts, runDiscoveryPrompts } from "./discovery_start_up";
@@ -317,7 +318,9 @@ export function DiscoveryPage(): ReactNode {
       aria-label={getText("main_tab_discovery", { backUpText: "Discover" })}
       data-testid="discovery"
       data-filtered={filtered}
-      data-state={state.constructor.name}
+      data-state={
+        state.venues !== undefined ? "loaded" : state instanceof RetrieveError ? "error" : "loading"
+      }
     >
       <div
         ref={scroller}
