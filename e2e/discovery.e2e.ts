@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect } from "vitest";
 import { animationsStopped, screenshot, withBrowser } from "./browser";
 import { axeFindings, doubleUrl, serveTestPage } from "./harness";
+import { KIND_FILLS } from "./kind_colours";
 import { itInLooks, LOOKS, type Look } from "./looks";
 
 const browser = withBrowser();
@@ -11,11 +12,6 @@ const harness = serveTestPage("discovery");
 
 const FACE = readFileSync("public/assets/images/avatar_general.png");
 const SEARCH = "/v2/app/venues/search";
-/**
- * The category cards wear the venue kinds' colours (cafés, coworking, rooms, not bookable) behind white
- * texts, as pins and filter rows do everywhere: the colour is the kind, so only these fills are let through.
- */
-const KIND_FILLS = ["#FF4438", "#FFB600", "#4BACB3", "#FF8500"];
 
 interface Recorded {
   method: string;

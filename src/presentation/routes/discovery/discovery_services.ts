@@ -8,6 +8,7 @@ import type { Page } from "../../../platform/navigation/app_route";
 import { withRouteName } from "../../../platform/navigation/route_name";
 import { declareSeam } from "../../../platform/seam/seam";
 import { LandingPlaceholder } from "../../helpers/landing/landing_placeholder";
+import { searchWhenSignedIn } from "../../logic_holders/bloc/hot_desks/venues_bloc";
 
 /** What the feed reaches outside itself; tests install their own. */
 export interface DiscoveryServices {
@@ -19,7 +20,8 @@ export interface DiscoveryServices {
 
 export const DiscoveryServicesSeam = declareSeam<DiscoveryServices>("discovery services", () => ({
   // A repository per call: it sends the headers of the moment's sign-in.
-  getPlaces: (filters, count) => new PlaceRepository(new PlaceData()).getPlaces(filters, { count }),
+  getPlaces: (filters, count) =>
+    searchWhenSignedIn(() => new PlaceRepository(new PlaceData()).getPlaces(filters, { count })),
   // Until the add-a-venue flow installs its page, a named placeholder.
   addVenuePage: () =>
     withRouteName(
