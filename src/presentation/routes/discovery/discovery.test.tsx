@@ -15,7 +15,7 @@ import { Navigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../../platform/preferences/preferences";
+import { Preferences, PreferencesStoreSeam } from "../../../platform/preferences/preferences";
 import { RecordingPushMessaging } from "../../../platform/push/recording_push_messaging";
 import { PushMessagingSeam } from "../../helpers/push/push_notifications";
 import { AppMachinesProvider } from "../../logic_holders/app_machines/app_machines_provider";
@@ -43,7 +43,7 @@ function prompts() {
 }
 
 beforeEach(() => {
-  Preferences.useStore(new MemoryPreferencesStore());
+  PreferencesStoreSeam.install(new MemoryPreferencesStore());
 });
 
 afterEach(() => {
