@@ -151,7 +151,8 @@ describe("inviting a visitor from Anna's agenda in Chromium", () => {
     // The agenda reloaded with the new invitation.
     const walter = agenda.getByTestId("visitor-tile").filter({ hasText: "walter@visitor.test" });
     await walter.waitFor();
-    await walter.scrollIntoViewIfNeeded();
+    // In the middle of the list, clear of the alert box and the add button.
+    await walter.evaluate((tile) => tile.scrollIntoView({ block: "center" }));
     await framesDrawn(page);
     await lookedAt(page, look, "listed");
     expect(errors).toEqual([]);

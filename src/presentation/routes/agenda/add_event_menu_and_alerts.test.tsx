@@ -200,20 +200,21 @@ describe("the add-event menu", () => {
   });
 
   it("folds before it closes on Book a desk, which opens tomorrow on the booking tab", async () => {
+    // The menu runs by frames: the frames and their clock are the test's, so a busy machine cannot stretch them.
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
     const { menu } = await openMenu(async () => Result.value([]));
     const book = await within(menu).findByRole("button", { name: "Book a desk" });
-    // Unfolded first, as the dialog shows: the option 14 above its place.
     const row = book.closest("[style]")?.parentElement?.closest("[style]") as HTMLElement;
-    await vi.waitFor(() => expect(row.style.transform).toBe("translateY(-14px)"), {
-      timeout: FAB_MENU_MS * 6,
-    });
+    await act(() => vi.advanceTimersByTimeAsync(FAB_MENU_MS + 50));
+    // Unfolded as the dialog shows: the option 14 above its place.
+    expect(row.style.transform).toBe("translateY(-14px)");
     fireEvent.click(book);
     await vi.waitFor(() => expect(log).toEqual(["book_desk_calendar_floating_button_tap", "day 1", "tab 1"]));
     // Still there while it folds; gone when the fold has run.
+    await act(() => vi.advanceTimersByTimeAsync(FAB_MENU_MS / 2));
     expect(screen.getByTestId("add-event-menu")).toBeDefined();
-    await vi.waitFor(() => expect(screen.queryByTestId("add-event-menu")).toBeNull(), {
-      timeout: FAB_MENU_MS * 6,
-    });
+    await act(() => vi.advanceTimersByTimeAsync(FAB_MENU_MS / 2 + 50));
+    expect(screen.queryByTestId("add-event-menu")).toBeNull();
   });
 
   it("closes without any action on a tap outside", async () => {

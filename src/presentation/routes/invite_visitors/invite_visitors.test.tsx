@@ -175,6 +175,42 @@ describe("InviteVisitors", () => {
     await vi.waitFor(() => expect(reloads.length).toBe(withAgenda ? 2 : 0));
   });
 
+  it.each([
+    ["a success", Result.value<boolean | undefined>(true), 1],
+    [
+      "a failure",
+      Result.failure<boolean | undefined>(new HttpFailure({ prismicKey: "desk-not-available" })),
+      0,
+    ],
+  ])("changes nothing on screen when %s comes after the form was closed", async (_case, answer, reloads) => {
+    const loads: string[] = [];
+    controllerRegistry.put(
+      new AgendaController({
+        source: {
+          getCompanyInfo: async () => Result.value(Company.fromJson({})),
+          getReservations: async () => {
+            loads.push("reload");
+            return Result.value([]);
+          },
+        },
+      }),
+    );
+    const { source } = await scriptedForm();
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    let answerNow: (value: Result<boolean | undefined>) => void = () => {};
+    source.createVisitorReservation = () => new Promise((resolve) => (answerNow = resolve));
+    type("Visitor email", "vera@visitor.test");
+    type("Full name", "Vera Visitor");
+    fireEvent.click(invite());
+    act(() => void navigator.pop());
+    await vi.waitFor(() => expect(screen.queryByTestId("invite-visitors")).toBeNull());
+    await act(async () => answerNow(answer));
+    await vi.waitFor(() => expect(loads).toHaveLength(1 + reloads));
+    expect(screen.queryByTestId("invite-visitor-confirmed")).toBeNull();
+    expect(bars()).toEqual([]);
+    expect(screen.getByTestId("opener")).toBeDefined();
+  });
+
   it("covers the form with the notice when no building takes visitors, and only then", async () => {
     const source = new ScriptedSource();
     await openForm(new InviteVisitorsController({ source }));

@@ -9,7 +9,7 @@ import type { Company } from "../../../domain/entities/business/company";
 import { BusinessRepository } from "../../../domain/repositories/business_repository";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import type { NavigatorState } from "../../../platform/navigation/navigator_state";
-import { useNavigator } from "../../../platform/navigation/navigator_view";
+import { useNavigator, useRoute } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { useObservable } from "../../../platform/observable/use_observable";
@@ -179,16 +179,24 @@ export async function inviteVisitor(
   navigator: NavigatorState,
   formKey: FormController,
   controller: InviteVisitorsController,
+  page?: AppRoute,
 ): Promise<void> {
   // From now on the e-mail field checks itself while the user types.
   controller.autovalidateMode.value = "onUserInteraction";
   if (!formKey.validate()) return;
   const result = await controller.completeInviteVisitor();
+  const reloadAgenda = (): void => void controllerRegistry.find(AgendaController)?.updateDaysList();
+  // Closed while the answer was on its way: the screen changes nothing (a new invitation still shows
+  // in the agenda).
+  if (page !== undefined && !navigator.routes.includes(page)) {
+    if (result === undefined) reloadAgenda();
+    return;
+  }
   if (result === undefined) {
     await showMyModalAdapter(<InviteVisitorConfirmedModal />, navigator);
-    const agenda = controllerRegistry.find(AgendaController);
-    if (agenda) void agenda.updateDaysList();
-    navigator.pop();
+    reloadAgenda();
+    if (page === undefined) navigator.pop();
+    else navigator.removeRoute(page);
     return;
   }
   if (result.includes("start-not-in-valid-range")) {
@@ -214,6 +222,7 @@ export function InviteVisitors({
   loadCompany = companyInfoFromServer,
 }: InviteVisitorsProps): ReactNode {
   const navigator = useNavigator();
+  const page = useRoute();
   const [controller] = useState(registerInviteVisitorsController);
   const buildings = useObservable(controller.buildings);
   const building = useObservable(controller.buildingObservable);
@@ -379,7 +388,7 @@ export function InviteVisitors({
               text={getText("visitors_form_cta", { backUpText: "Invite" })}
               enabled={formValid && !loading}
               loading={loading}
-              onPressed={() => void inviteVisitor(navigator, formKey, controller)}
+              onPressed={() => void inviteVisitor(navigator, formKey, controller, page)}
             />
           </WideLayoutConstrainedBox>
         </div>
