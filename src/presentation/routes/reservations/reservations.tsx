@@ -16,6 +16,7 @@ import {
   ReservationsRefreshEvent,
   reservationsRefreshBus,
 } from "../../helpers/event_buses";
+import { IconBox } from "./icon_box";
 import { ReservationCard } from "./ongoing/reservation_card";
 import { PastReservationTile } from "./past/past_reservation_tile";
 import { showReservationRatingModal } from "./rating/reservation_rating_modal";
@@ -65,7 +66,7 @@ function _SlidingControl({ onChanged, segment }: SlidingControlProps): ReactNode
           className={styles.segment}
           onClick={() => onChanged(index as Segment)}
         >
-          {MyText.body(backUpText, { path2: key })}
+          {MyText.body(backUpText, { path2: key, color: "inherit" })}
         </button>
       ))}
     </div>
@@ -216,7 +217,11 @@ export function Reservations(): ReactNode {
         title={getText("reservations_title", { backUpText: "Reservations" })}
         showBorder={false}
         horizontalPadding={0}
-        action={<span className={styles.reload}>{MyIcons.reload}</span>}
+        action={
+          <span className={styles.reload}>
+            <IconBox>{MyIcons.reload}</IconBox>
+          </span>
+        }
         actionLabel={getText("main_reload", { backUpText: "Reload" })}
         onAction={() => void _forceRefresh()}
         onScroll={onScroll}

@@ -15,6 +15,7 @@ import { useSnackBarContext } from "../../../components/templates/snack_bar/use_
 import { showGeneralErrorSnackBar } from "../../../components/templates/snack_bar/warning_snack_bars";
 import { MyColors } from "../../../constants/my_colors";
 import { LinkServices } from "../../../helpers/link_services";
+import { IconBox } from "../icon_box";
 import { askToCancelReservation } from "./cancel_reservation_dialog";
 import styles from "./manage_reservation_options.module.css";
 import {
@@ -57,12 +58,12 @@ function _ManageReservationTile(props: ManageReservationTileProps): ReactNode {
         disabled={disabled}
         onTap={onTap}
       >
-        {leading}
+        <IconBox>{leading}</IconBox>
         <span className={styles.texts}>
           {MyText.body(title, { fontWeight: 500, color: textColour, textType: textType ?? "primary" })}
           {MyText.caption(caption, { color: textColour, textType: textType ?? "secondary" })}
         </span>
-        {trailing}
+        {trailing !== undefined && <IconBox>{trailing}</IconBox>}
       </MyGestureDetector>
     </div>
   );
@@ -80,14 +81,18 @@ export function CheckInLost(): ReactNode {
   return (
     <div data-testid="check-in-lost">
       <MyGestureDetector className={styles.tile} onTap={_showInfoModal}>
-        <IconTemplate path="Information/error.svg" color={MyColors.error} />
+        <IconBox>
+          <IconTemplate path="Information/error.svg" color={MyColors.error} />
+        </IconBox>
         <span className={styles.texts}>
           {/* Written as is: these two words have no key. Secondary rather than the disabled grey, which
             is too faint to read on a tile that still reacts to a tap. */}
           {MyText.body("Check-in", { textType: "secondary" })}
           <span className={styles.captionRow}>
             {MyText.caption("Lost", { textType: "secondary" })}
-            <IconTemplate path="Information/question-small.svg" color={MyColors.secondary()} />
+            <IconBox size={16}>
+              <IconTemplate path="Information/question-small.svg" color={MyColors.secondary()} />
+            </IconBox>
           </span>
         </span>
       </MyGestureDetector>

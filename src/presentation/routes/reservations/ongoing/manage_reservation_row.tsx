@@ -7,6 +7,7 @@ import { MyGestureDetector } from "../../../components/my_gesture_detector";
 import { MyText } from "../../../components/my_text";
 import { MyColors } from "../../../constants/my_colors";
 import { MyIcons } from "../../../constants/my_icons";
+import { IconBox } from "../icon_box";
 import { type Flags, isExpandable, statusTextPath } from "./manage_reservation_rules";
 import styles from "./reservation_card.module.css";
 import { useReservationFlags } from "./reservation_card_scope";
@@ -53,10 +54,12 @@ export function ManageReservationRow({
             fontWeight: 500,
           })}
         </span>
-        {statusIcon(flags, isBusiness, reservation, rating)}
+        <span className={styles.statusIcon}>{statusIcon(flags, isBusiness, reservation, rating)}</span>
         {expandable && (
           <span className={`${styles.caret} ${expanded ? styles.caretUp : ""}`}>
-            <IconTemplate path="Actions/caret-down.svg" />
+            <IconBox>
+              <IconTemplate path="Actions/caret-down.svg" />
+            </IconBox>
           </span>
         )}
       </MyGestureDetector>

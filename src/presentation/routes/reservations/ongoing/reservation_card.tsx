@@ -17,6 +17,7 @@ import { LandingPagesSeam } from "../../../helpers/landing/landing_pages";
 import { navigateTo } from "../../../helpers/navigate_to";
 import { reservationShareText } from "../../../helpers/share/reservation_share_text";
 import { ShareServicesSeam } from "../../../helpers/share/share_services";
+import { IconBox } from "../icon_box";
 import { ReservationInfoModal, reservationInfoTitle } from "../past/reservation_info_modal";
 import { showReservationRatingModal } from "../rating/reservation_rating_modal";
 import { ReservationTexts } from "../reservation_texts";
@@ -96,7 +97,9 @@ function InfoRow(): ReactNode {
   return (
     <span className={styles.infoRow}>
       {MyText.body("More info", { path2: "reservations_info_body" })}
-      <IconTemplate path="Information/info-small.svg" />
+      <IconBox>
+        <IconTemplate path="Information/info-small.svg" />
+      </IconBox>
     </span>
   );
 }
@@ -114,13 +117,17 @@ async function _showReservationInfo(reservation: Reservation, navigator: Navigat
     rightActions: [
       <span key="actions" className={styles.sheetActions}>
         <MyGestureDetector onTap={share} label={getText("main_share", { backUpText: "Share" })}>
-          <IconTemplate path="Actions/share.svg" />
+          <IconBox>
+            <IconTemplate path="Actions/share.svg" />
+          </IconBox>
         </MyGestureDetector>
         <MyGestureDetector
           onTap={() => navigator.pop()}
           label={getText("main_close", { backUpText: "Close" })}
         >
-          <IconTemplate path="Actions/x.svg" />
+          <IconBox>
+            <IconTemplate path="Actions/x.svg" />
+          </IconBox>
         </MyGestureDetector>
       </span>,
     ],

@@ -42,13 +42,15 @@ export function PastReservationInfoPage({ reservation }: { reservation: Reservat
             <VisibilityValue reservation={reservation} labelBackUp="Reservation visible" />
           )}
           <LabelledValue
-            label={getText("main_status")}
+            label={getText("main_status", { backUpText: "Status" })}
             value={getText(getReservationStatusTextPath(reservation))}
           />
         </div>
         <Divider />
         {reservation.isPaid && !isBusiness && (
-          <PriceDetailsWithTotalForReservationDetail reservation={reservation} />
+          <div className={styles.priceBox}>
+            <PriceDetailsWithTotalForReservationDetail reservation={reservation} />
+          </div>
         )}
       </div>
     </main>

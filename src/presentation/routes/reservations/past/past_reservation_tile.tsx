@@ -10,6 +10,7 @@ import { IconTemplate } from "../../../components/icon_template";
 import { MyGestureDetector } from "../../../components/my_gesture_detector";
 import { MyText } from "../../../components/my_text";
 import { navigateTo } from "../../../helpers/navigate_to";
+import { IconBox } from "../icon_box";
 import { showReservationRatingModal } from "../rating/reservation_rating_modal";
 import { ReservationTexts } from "../reservation_texts";
 import { PastReservationInfoPage } from "./past_reservation_info_page";
@@ -54,7 +55,9 @@ export function PastReservationTile({ reservation }: { reservation: Reservation 
             color: readableStatusColor(reservation),
           })}
         </span>
-        <IconTemplate path="Actions/caret-right.svg" />
+        <IconBox>
+          <IconTemplate path="Actions/caret-right.svg" />
+        </IconBox>
       </MyGestureDetector>
       {!ratedHere && reservation.hasStatus("rate") && !isBusiness && (
         <MyGestureDetector className={styles.rateRow} onTap={() => void _leaveARating()}>

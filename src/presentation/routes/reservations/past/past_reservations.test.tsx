@@ -141,7 +141,7 @@ describe("the past details page", () => {
     expect(within(page).getByText("Caffè senza Mappa")).toBeTruthy();
     expect(within(page).getByText("15:00 - 17:00")).toBeTruthy();
     expect(within(page).getAllByText("2").length).toBeGreaterThan(0);
-    if (discount === null) expect(within(page).queryByText("main_resrecap_discount")).toBeNull();
+    if (discount === null) expect(within(page).queryByText("Discount")).toBeNull();
     else expect(within(page).getByText(discount)).toBeTruthy();
     expect(within(page).getByText("Reservation visible")).toBeTruthy();
     expect(within(page).getByText(visible)).toBeTruthy();
@@ -151,10 +151,10 @@ describe("the past details page", () => {
   it("shows a business user no people, visibility or price", () => {
     session.signIn({ token: "t", business: true });
     show(<PastReservationInfoPage reservation={reservation({ status: ["payed"] })} />);
-    expect(screen.queryByText("main_resrecap_people")).toBeNull();
+    expect(screen.queryByText("People")).toBeNull();
     expect(screen.queryByText("Reservation visible")).toBeNull();
     expect(screen.queryByText("Orvane's fee")).toBeNull();
-    expect(screen.getByText("main_status")).toBeTruthy();
+    expect(screen.getByText("Status")).toBeTruthy();
   });
 });
 
@@ -171,7 +171,7 @@ describe("the details sheet's content", () => {
     if (credit) expect(within(screen.getByTestId("total-credit")).getByText("€ 12,50")).toBeTruthy();
     const isPrivate = place.mode === "private";
     expect(screen.getByText(isPrivate ? "Private space" : "Shared space")).toBeTruthy();
-    expect(screen.queryByText("main_resrecap_people") !== null).toBe(!isPrivate && !business);
+    expect(screen.queryByText("Reservation visible") !== null).toBe(!isPrivate && !business);
     // Paid: the breakdown for every user.
     expect(screen.getByText("Orvane's fee")).toBeTruthy();
   });
@@ -185,7 +185,7 @@ describe("the details sheet's content", () => {
     expect(screen.getByText("Private space")).toBeTruthy();
     expect(screen.getByText("15:00 - 17:00")).toBeTruthy();
     expect(screen.queryByText("Orvane's fee")).toBeNull();
-    expect(screen.queryByText("main_resrecap_resvisible")).toBeNull();
+    expect(screen.queryByText("Reservation visible")).toBeNull();
   });
 
   it("opens how it works from the credit tile", async () => {

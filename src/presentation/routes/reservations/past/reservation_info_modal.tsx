@@ -14,6 +14,7 @@ import { MyWebView } from "../../../components/templates/my_web_view";
 import { MyColors } from "../../../constants/my_colors";
 import { MyIcons } from "../../../constants/my_icons";
 import { tryOpenMaps } from "../../../helpers/try_open_maps";
+import { IconBox } from "../icon_box";
 import styles from "./reservation_details.module.css";
 import {
   amountText,
@@ -77,7 +78,7 @@ export function ReservationInfoModal({ reservation }: { reservation: Reservation
         <span className={styles.grow}>
           <LabelledValue label={venue.name ?? ""} value={venue.position?.address ?? ""} />
         </span>
-        {MyIcons.directions_warm_red}
+        <IconBox>{MyIcons.directions_warm_red}</IconBox>
       </MyGestureDetector>
       <Divider />
       <DayAndTimeRow reservation={reservation} />
@@ -90,7 +91,11 @@ export function ReservationInfoModal({ reservation }: { reservation: Reservation
         </>
       )}
       <Divider />
-      {reservation.isPaid && <PriceDetailsWithTotalForReservationDetail reservation={reservation} />}
+      {reservation.isPaid && (
+        <div className={styles.priceBox}>
+          <PriceDetailsWithTotalForReservationDetail reservation={reservation} />
+        </div>
+      )}
     </div>
   );
 }

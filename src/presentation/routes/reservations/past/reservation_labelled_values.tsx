@@ -22,9 +22,12 @@ export function LabelledValue({ label, value }: { label: string; value: string }
 export function DayAndTimeRow({ reservation }: { reservation: Reservation }): ReactNode {
   return (
     <div className={styles.pair}>
-      <LabelledValue label={getText("main_resrecap_day")} value={ReservationTexts.friendlyDay(reservation)} />
       <LabelledValue
-        label={getText("main_resrecap_time")}
+        label={getText("main_resrecap_day", { backUpText: "Day" })}
+        value={ReservationTexts.friendlyDay(reservation)}
+      />
+      <LabelledValue
+        label={getText("main_resrecap_time", { backUpText: "Time" })}
         value={`${ReservationTexts.start(reservation)} - ${ReservationTexts.end(reservation)}`}
       />
     </div>
@@ -35,10 +38,13 @@ export function PeopleAndDiscountRow({ reservation }: { reservation: Reservation
   const instore = getText("main_badge_discount_instore_text").toLowerCase();
   return (
     <div className={styles.pair}>
-      <LabelledValue label={getText("main_resrecap_people")} value={String(reservation.seats ?? "")} />
+      <LabelledValue
+        label={getText("main_resrecap_people", { backUpText: "People" })}
+        value={String(reservation.seats ?? "")}
+      />
       {!reservation.isPaid && (
         <LabelledValue
-          label={getText("main_resrecap_discount")}
+          label={getText("main_resrecap_discount", { backUpText: "Discount" })}
           value={`-${reservation.discount ?? 0}% ${instore}`}
         />
       )}
@@ -48,7 +54,7 @@ export function PeopleAndDiscountRow({ reservation }: { reservation: Reservation
 
 export function VisibilityValue({
   reservation,
-  labelBackUp,
+  labelBackUp = "Reservation visible",
 }: {
   reservation: Reservation;
   labelBackUp?: string;
