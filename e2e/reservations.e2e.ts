@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { framesDrawn, screenshot, sheetsUp, withBrowser } from "./browser";
@@ -11,9 +10,6 @@ const harness = serveTestPage("base_page");
 
 /** The accent that fills the check-in tile, with white text as the reservation's design gives it. */
 const CHECK_IN_FILL = "#FF4438";
-
-/** The venues' pictures sit on an outside host this machine cannot reach: one picture stands in. */
-const VENUE_PICTURE = readFileSync("public/assets/images/desk.png");
 
 async function checkLooks(run: LookedRun, page: Page, name: string): Promise<void> {
   await run.inEachLook(async (look) => {
@@ -28,9 +24,6 @@ describe("the reservations tab in Chromium", () => {
     testDouble().reset();
     const { page, context, errors } = await run.open("about:blank");
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    await context.route("https://pictures.localhost/**", (route) =>
-      route.fulfill({ contentType: "image/png", body: VENUE_PICTURE }),
-    );
     await page.goto(`${harness.url}?user=marketplace`);
     await page.getByRole("tab", { name: "Reservations" }).click();
     const tab = page.getByTestId("reservations");
