@@ -44,14 +44,14 @@ async function cardsShown(page: Page): Promise<void> {
   await page.getByTestId("venue-cards-page").waitFor();
   await page.waitForFunction(() => document.body.dataset.savedPlaces === "loaded");
   await page.waitForFunction(() => {
-    const cards = document.querySelectorAll("[data-venue-id]");
+    const cards = document.querySelectorAll("[data-testid=grid-hot-desk][data-venue-id]");
     const hearts = document.querySelectorAll("[data-testid=place-save-button]");
     const pictures = Array.from(
       document.querySelectorAll<HTMLImageElement>("[data-testid=grid-hot-desk] img"),
     );
     return (
       cards.length === 9 &&
-      hearts.length === 9 &&
+      hearts.length === 10 &&
       pictures.length > 0 &&
       pictures.every((picture) => picture.complete && picture.naturalWidth > 0)
     );
@@ -108,7 +108,8 @@ describe("venue cards in Chromium", () => {
     const { page, errors, context } = await openPage(browser.current, "about:blank", { viewport: PHONE });
     try {
       await openCards(page);
-      expect(await heartsOf(page, BIBLIOTECA)).toEqual(["false", "false", "false"]);
+      // Three cards and the saved list's heart.
+      expect(await heartsOf(page, BIBLIOTECA)).toEqual(["false", "false", "false", "false"]);
 
       await heartOf(page, "feed", BIBLIOTECA).click();
       await page.locator("[data-testid=snack-bar][data-type=success]").waitFor();
@@ -143,7 +144,7 @@ describe("venue cards in Chromium", () => {
           ).every((heart) => heart.getAttribute("data-saved") === "false"),
         BRERA,
       );
-      expect(await heartsOf(page, BIBLIOTECA)).toEqual(["true", "true", "true"]);
+      expect(await heartsOf(page, BIBLIOTECA)).toEqual(["true", "true", "true", "true"]);
       await screenshot(page, "venue-cards-refused-phone-light");
       // The refusal's own 500 is the one error.
       expect(errors.filter((error) => !error.includes("status of 500"))).toEqual([]);
@@ -166,7 +167,7 @@ describe("venue cards in Chromium", () => {
         const pin = document.querySelector<HTMLImageElement>(
           '[data-testid=hot-desk-address-page] [data-marker-id="1"]',
         );
-        return pin !== null && pin.complete && pin.naturalWidth > 0;
+        return pin?.complete === true && pin.naturalWidth > 0;
       });
       expect(await addressPage.getAttribute("data-markers")).toBe("1");
       // A shared venue: its address bar with the directions under the map.
@@ -177,6 +178,66 @@ describe("venue cards in Chromium", () => {
       });
       await addressPage.getByRole("button", { name: "Back" }).click();
       await addressPage.waitFor({ state: "detached" });
+      expect(errors).toEqual([]);
+    },
+    { share: "all" },
+  );
+
+  itInLooks(
+    "the people page, a private venue's address page and the question before a removal (%s)",
+    browser,
+    LOOKS,
+    async (run) => {
+      const { page, errors } = await run.open("about:blank");
+      await openCards(page);
+
+      await page.getByTestId("sections").getByRole("button", { name: /^3 / }).click();
+      const people = page.getByTestId("people-in-place-today");
+      await people.waitFor();
+      // Marco, here since 09:30; his profile names no profession.
+      expect(await people.getByTestId("user-tile").allTextContents()).toEqual(["MarcoFrom 09:30"]);
+      await run.inEachLook(async (look) => {
+        await screenshot(page, `venue-people-page-${look.name}`);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+      await people.getByRole("button", { name: "Back" }).click();
+      await people.waitFor({ state: "detached" });
+
+      await page.getByTestId("private-space-address-tile").getByRole("button").click();
+      const addressPage = page.getByTestId("hot-desk-address-page");
+      await addressPage.waitFor();
+      await page.waitForFunction(() => {
+        const pin = document.querySelector<HTMLImageElement>(
+          '[data-testid=hot-desk-address-page] [data-marker-id="1"]',
+        );
+        return pin?.complete === true && pin.naturalWidth > 0;
+      });
+      // A private venue: no address bar, only the zoom buttons.
+      expect(await addressPage.getByRole("button", { name: /Via Brera/ }).count()).toBe(0);
+      await run.inEachLook(async (look) => {
+        await screenshot(page, `venue-address-page-private-${look.name}`);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+      await addressPage.getByRole("button", { name: "Back" }).click();
+      await addressPage.waitFor({ state: "detached" });
+
+      const saved = page.getByTestId("saved-heart");
+      await saved.getByRole("button").click();
+      await page.waitForFunction(() =>
+        Array.from(
+          document.querySelectorAll('[data-venue-id="64a000000000000000000001"] [data-saved]'),
+        ).every((heart) => heart.getAttribute("data-saved") === "true"),
+      );
+      await saved.getByRole("button").click();
+      const dialog = page.getByTestId("remove-saved-dialog").getByRole("alertdialog");
+      await dialog.waitFor();
+      await run.inEachLook(async (look) => {
+        await screenshot(page, `venue-remove-saved-dialog-${look.name}`);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+      await dialog.getByRole("button").first().click();
+      await dialog.waitFor({ state: "detached" });
+      expect(await saved.locator("[data-saved]").getAttribute("data-saved")).toBe("true");
       expect(errors).toEqual([]);
     },
     { share: "all" },

@@ -17,6 +17,7 @@ import { installAppSeams } from "../../src/presentation/app/install_app_seams";
 import { GridFourSmallHotDesks } from "../../src/presentation/components/hot_desk_components/grid_four_small_hot_desks";
 import { GridHotDesk } from "../../src/presentation/components/hot_desk_components/grid_hot_desk";
 import { MyText } from "../../src/presentation/components/my_text";
+import { PlaceSaveButton } from "../../src/presentation/helpers/saved_places/place_save_button";
 import {
   AppMachinesProvider,
   useAppMachines,
@@ -78,6 +79,28 @@ function CardsPage({ venues }: { venues: Venue[] }): ReactNode {
             <UsersAtPlaceToday users={biblioteca.users ?? []} />
             <SharedSpaceAddressTile venue={biblioteca} />
             {brera && <PrivateSpaceAddressTile venue={brera} />}
+          </section>
+        )}
+        {biblioteca && (
+          // As the saved list draws its heart: asking before a removal.
+          <section
+            aria-label="Saved"
+            data-testid="saved-heart"
+            data-venue-id={biblioteca.id}
+            className="savedRow"
+          >
+            {MyText.body(biblioteca.name ?? "")}
+            <PlaceSaveButton
+              place={biblioteca}
+              whiteIcon={false}
+              showSuccessMessage={false}
+              askBeforeRemoving
+              positioned={false}
+              iconButton
+              top={0}
+              right={0}
+              sourcePage="saved"
+            />
           </section>
         )}
       </div>
