@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { FiltersData } from "../../../domain/entities/filters_data";
 import { MySwitch } from "../../components/atoms/my_switch";
-import { RoundButton } from "../../components/buttons/round_button";
 import { IconTemplate } from "../../components/icon_template";
 import { MyText } from "../../components/my_text";
 import { MyColors } from "../../constants/my_colors";
@@ -212,14 +211,18 @@ function MapFilterSwitchRow({
 }: MapFilterSwitchRowProps): ReactNode {
   return (
     <div className={styles.row} data-testid="filter-row">
-      <span style={{ opacity: value ? 1 : 0.25 }}>
-        <RoundButton width={32} height={32} flat color={color}>
-          <span className={styles.rowIcon}>{icon}</span>
-        </RoundButton>
+      {/* The kind's badge: a flat round button without an action, so only drawn. */}
+      <span
+        className={styles.kindBadge}
+        aria-hidden="true"
+        style={{ backgroundColor: color, opacity: value ? 1 : 0.25 }}
+      >
+        <span className={styles.rowIcon}>{icon}</span>
       </span>
       <span className={styles.texts}>
         {MyText.body(title, { fontWeight: 500, textOverflow: "ellipsis" })}
-        {MyText.caption(caption, { textType: "disabled", textOverflow: "ellipsis" })}
+        {/* The secondary colour: the disabled grey is too faint for the caption on the light background. */}
+        {MyText.caption(caption, { textType: "secondary", textOverflow: "ellipsis" })}
       </span>
       <MySwitch value={value} disabled={false} label={title} onChanged={onChanged} />
     </div>

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useId, useRef } from "react";
+import { getText } from "../../../data/translations_helpers/get_text";
 import { useBlocListener } from "../../../platform/bloc/use_bloc_state";
 import { MyModalBarrier } from "../../components/templates/my_modal_barrier";
 import { useSnackBarContext } from "../../components/templates/snack_bar/use_snack_bar_context";
@@ -7,7 +8,6 @@ import { mapModalBarrierEventBus, ToggleMapModalBarrierEvent } from "../../helpe
 import { useAppMachine } from "../../logic_holders/app_machines/app_machines_provider";
 import { mapBlocKey } from "../../logic_holders/bloc/map/map_machine";
 import { VenuesLoaded } from "../../logic_holders/bloc/map/map_state";
-import { TabPagePlaceholder } from "../base_page/tab_page_placeholder";
 import { FilterList } from "./filter_list";
 import styles from "./my_google_map.module.css";
 import { SuggestNewVenueButton } from "./suggest_new_venue_button";
@@ -19,6 +19,7 @@ export const NO_CAFES_WARNING_DELAY_MS = 500;
 export function MyGoogleMap(): ReactNode {
   const bloc = useAppMachine(mapBlocKey);
   const context = useSnackBarContext();
+  const heading = useId();
   const warningTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useBlocListener(bloc, (state) => {
@@ -35,7 +36,12 @@ export function MyGoogleMap(): ReactNode {
 
   return (
     <div className={styles.page}>
-      <TabPagePlaceholder titleKey="map_title" backUpText="Map" />
+      {/* The map layer; its heading is for screen readers, the map speaks for itself. */}
+      <section className={styles.map} aria-labelledby={heading}>
+        <h1 id={heading} className={styles.hiddenHeading}>
+          {getText("map_title", { backUpText: "Map" })}
+        </h1>
+      </section>
       <div className={styles.bottomColumn}>
         <span className={styles.suggest}>
           <SuggestNewVenueButton />
