@@ -121,17 +121,20 @@ describe("the Leaflet map view", () => {
       view.setMarkers([{ ...pin, onTap: first }]);
       const drawn = container.querySelector('[data-marker-id="v1"]');
       const latest = vi.fn();
-      view.setMarkers([{ ...pin, onTap: latest }, { ...pin, id: "v2" }]);
+      view.setMarkers([
+        { ...pin, onTap: latest },
+        { ...pin, id: "v2" },
+      ]);
       expect(container.querySelector('[data-marker-id="v1"]')).toBe(drawn);
       drawn?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
       expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
       view.setMarkers([{ ...pin, image: { ...image, url: "blob:big" } }]);
       const redrawn = container.querySelector<HTMLImageElement>('[data-marker-id="v1"]');
-      expect([redrawn === drawn, redrawn?.src, container.querySelectorAll("[data-marker-id]").length]).toEqual([
-        false,
-        "blob:big",
-        1,
-      ]);
+      expect([
+        redrawn === drawn,
+        redrawn?.src,
+        container.querySelectorAll("[data-marker-id]").length,
+      ]).toEqual([false, "blob:big", 1]);
 
       view.setBottomPadding(200);
       view.moveCamera({ target: { latitude: 45.4642, longitude: 9.19 }, zoom: 14 });

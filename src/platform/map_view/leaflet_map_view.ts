@@ -156,7 +156,11 @@ class LeafletMapView implements MapView {
         held.onTap = marker.onTap;
         continue;
       }
-      const made: DrawnMarker = { drawn: this._marker(marker, () => made.onTap?.()), key: drawnKey(marker), onTap: marker.onTap };
+      const made: DrawnMarker = {
+        drawn: this._marker(marker, () => made.onTap?.()),
+        key: drawnKey(marker),
+        onTap: marker.onTap,
+      };
       this._markers.set(marker.id, made);
       made.drawn.addTo(this.map);
     }
