@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { MyGeolocator } from "../../../core/geolocation/my_geolocator";
 import { AreaData } from "../../../data/api/area/area_data";
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
@@ -64,6 +64,9 @@ export function BackGroundMap({
   const [view, setView] = useState<MapView>();
   const ring = useBlocState(clusterBloc);
   useBlocState(mapBloc);
+  // The ring's large badge follows the selection, which the model moves after the machine's state.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => model.onSelectionChanged(redraw), [model]);
   const created = useRef(onMapCreated);
   created.current = onMapCreated;
 

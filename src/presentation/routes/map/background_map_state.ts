@@ -117,8 +117,10 @@ export class BackGroundMapState {
   private readonly venuePins = new WeakMap<MapMarker, ImageMarker[]>();
   private readonly piePins = new Map<string, ImageMarker>();
   private drawing = 0;
+  private lastDrawing: Promise<void> = Promise.resolve();
   private shown: readonly ImageMarker[] = [];
   private stops: (() => void)[] = [];
+  private readonly selectionHearers = new Set<() => void>();
 
   constructor(
     readonly mapBloc: MapBloc,
@@ -163,7 +165,7 @@ export class BackGroundMapState {
             this.zoomingToArea = false;
             this._updateBounds();
           }
-          void this._updateMarkers();
+          this.lastDrawing = this._updateMarkers();
         },
       }),
     );
@@ -171,6 +173,17 @@ export class BackGroundMapState {
     this.stops.push(this.clusterBloc.listen((state) => this.onClusterState(state)));
     this.onMapState(this.mapBloc.state);
     void this._centerMapToArea();
+  }
+
+  /** Hears each change of `selectedIndex`; returns the call that stops it. */
+  onSelectionChanged(hearer: () => void): () => void {
+    this.selectionHearers.add(hearer);
+    return () => this.selectionHearers.delete(hearer);
+  }
+
+  /** Settles when the pins of the last camera rest are handed to the view. */
+  markersDrawn(): Promise<void> {
+    return this.lastDrawing;
   }
 
   dispose(): void {
@@ -340,7 +353,9 @@ export class BackGroundMapState {
     }
     const venue = venues[index];
     const at = venue?.position?.coordinates;
+    const changed = this.selectedIndex !== index;
     this.selectedIndex = index;
+    if (changed) for (const hearer of [...this.selectionHearers]) hearer();
     if (movementType === "list_scroll" && this.mapController && at) {
       const zoom = this.mapController.camera().zoom;
       this.mapController.moveCamera({ target: at, zoom }, { animate: true });
