@@ -121,7 +121,7 @@ export function MyCircleList({
           );
         })}
       </div>
-      <div className={styles.ringDot} />
+      <div className={styles.ringDot} style={{ background: MY_CIRCLE_LIST.centerColor }} />
     </fieldset>
   );
 }
