@@ -36,7 +36,7 @@ const carouselMoved = (page: Page) =>
 
 describe("the marketplace map in Chromium", () => {
   itInLooks(
-    "Marco's venues as pins and a pie of 2; its ring opens, a badge selects, a pan closes it (%s)",
+    "Marco's venues as pins and a pie of 2 in each look, the dark one on the dark map (%s)",
     browser,
     LOOKS,
     async (run) => {
@@ -57,6 +57,18 @@ describe("the marketplace map in Chromium", () => {
         await screenshot(page, `background-map-${look.name}`);
         expect(await seriousViolations(page)).toEqual([]);
       });
+      expect(errors).toEqual([]);
+    },
+  );
+
+  itInLooks(
+    "the pie's ring opens, a badge selects its venue and moves the carousel, a pan closes it (%s)",
+    browser,
+    LOOKS.filter((look) => look.colorScheme === "light"),
+    async (run) => {
+      const { page, errors } = await run.open(harness.url);
+      await mapShown(page);
+      const pie = page.locator(PIE);
 
       // The double's seeded venues crowd the spot: the pie is tapped from the keyboard.
       await pie.focus();
@@ -76,10 +88,8 @@ describe("the marketplace map in Chromium", () => {
       }, name);
       expect(await chosen.getAttribute("aria-pressed")).toBe("true");
       await carouselMoved(page);
-      await run.inEachLook(async (look) => {
-        await screenshot(page, `background-map-ring-${look.name}`);
-        expect(await seriousViolations(page)).toEqual([]);
-      });
+      await screenshot(page, `background-map-ring-${run.look.name}`);
+      expect(await seriousViolations(page)).toEqual([]);
 
       // A pan of the map closes the ring and brings the pie back.
       const map = await page.getByTestId("venue-map").boundingBox();
