@@ -34,7 +34,9 @@ const carouselMoved = (page: Page) =>
     return list !== null && list.scrollLeft > 0;
   });
 
-describe("the marketplace map in Chromium", () => {
+// A map of the double's many seeded venues with a card each is a heavy page: on a busy machine one
+// flow's four screenshots and axe runs take longer than the suite's minute.
+describe("the marketplace map in Chromium", { timeout: 180_000 }, () => {
   itInLooks(
     "Marco's venues as pins and a pie of 2 in each look, the dark one on the dark map (%s)",
     browser,

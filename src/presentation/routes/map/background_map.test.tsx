@@ -125,6 +125,12 @@ async function show(): Promise<InMemoryMapView> {
   return view;
 }
 
+/** The list scrolled and came to rest, as a browser tells it. */
+function scrolled(list: HTMLElement): void {
+  fireEvent.scroll(list);
+  list.dispatchEvent(new Event("scrollend"));
+}
+
 const ids = (view: InMemoryMapView) => view.markers.map((marker) => marker.id).sort();
 const imageOf = (view: InMemoryMapView, id: string) =>
   view.markers.find((marker) => marker.id === id)?.image.url;
@@ -176,6 +182,7 @@ beforeEach(() => {
   Element.prototype.scrollTo = function (this: Element, options?: ScrollToOptions | number) {
     if (typeof options === "object" && options.left !== undefined) this.scrollLeft = options.left;
     this.dispatchEvent(new Event("scroll"));
+    this.dispatchEvent(new Event("scrollend"));
   } as Element["scrollTo"];
 });
 
@@ -242,7 +249,7 @@ describe("the background map over the in-memory map view", () => {
     await loads[0]?.answer(spread());
     const carousel = screen.getByTestId("carousel-map");
     carousel.scrollLeft = 3 * (CARD + 16);
-    fireEvent.scroll(carousel);
+    scrolled(carousel);
     await flush(200);
     expect(selections()).toEqual(["3 list_scroll"]);
     expect(view.camera().target).toEqual(spread()[3]?.position?.coordinates);
@@ -257,6 +264,28 @@ describe("the background map over the in-memory map view", () => {
     expect(carousel.scrollLeft).toBe(6 * (CARD + 16));
     expect(view.camera()).toEqual(camera);
     expect(events).toEqual(["ov_map_pin_tap"]);
+  });
+
+  it("a move of the list to a pin's card selects nothing on the cards it passes; a person's swipe after it does", async () => {
+    const view = await show();
+    await loads[0]?.answer(spread());
+    // A smooth move: the list passes its cards in steps after the call.
+    Element.prototype.scrollTo = () => {};
+    const carousel = screen.getByTestId("carousel-map");
+    view.tap("v6");
+    await flush();
+    added.length = 0;
+    for (const passing of [2, 4, 6]) {
+      carousel.scrollLeft = passing * (CARD + 16);
+      scrolled(carousel);
+      await flush(200);
+    }
+    expect(selections()).toEqual([]);
+    fireEvent.pointerDown(carousel);
+    carousel.scrollLeft = 5 * (CARD + 16);
+    scrolled(carousel);
+    await flush(200);
+    expect(selections()).toEqual(["5 list_scroll"]);
   });
 
   it("Search here: two quick taps ask twice; the spin stops and the button hides 200 ms after the venues", async () => {

@@ -36,6 +36,8 @@ export function CarouselMap({ venues, label, screenWidth }: CarouselMapProps): R
   const state = useBlocState(mapBloc);
   const list = useRef<HTMLDivElement>(null);
   const selectedIndex = useRef(0);
+  /** The card the list is being moved to; its passing over other cards selects none of them. */
+  const movingTo = useRef<number | undefined>(undefined);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const width = getCarouselVenueWidth(screenWidth);
   const height = getCarouselVenueHeight(screenWidth);
@@ -45,6 +47,7 @@ export function CarouselMap({ venues, label, screenWidth }: CarouselMapProps): R
     selectedIndex.current = index;
     const element = list.current;
     if (!element) return;
+    movingTo.current = index;
     const smooth = !window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
     element.scrollTo({ left: index * (width + GAP), behavior: smooth ? "smooth" : "auto" });
   };
@@ -62,13 +65,23 @@ export function CarouselMap({ venues, label, screenWidth }: CarouselMapProps): R
     const element = list.current;
     if (!element || venues === undefined) return;
     const index = currentCardAt(element.scrollLeft, width, count);
+    if (movingTo.current !== undefined) {
+      if (index === movingTo.current) movingTo.current = undefined;
+      return;
+    }
     if (index === selectedIndex.current) return;
     selectedIndex.current = index;
     mapBloc.add(new UpdateSelectedHotDesk(index, "list_scroll"));
   };
   const onScroll = () => {
+    // Where the browser tells when a scroll ends, that is the moment; elsewhere a pause.
+    if ("onscrollend" in window) return;
     clearTimeout(settle.current);
     settle.current = setTimeout(report, SETTLED_MS);
+  };
+  // A person's own swipe or key counts from its start, even during a move.
+  const taken = () => {
+    movingTo.current = undefined;
   };
 
   return (
@@ -82,6 +95,10 @@ export function CarouselMap({ venues, label, screenWidth }: CarouselMapProps): R
       data-testid="carousel-map"
       style={{ height: height + GAP, gap: GAP, paddingInline: GAP }}
       onScroll={onScroll}
+      onPointerDown={taken}
+      onWheel={taken}
+      onKeyDown={taken}
+      onTouchStart={taken}
       // Where the browser tells when a scroll ends, the card is known at once.
       onScrollEnd={report}
     >
