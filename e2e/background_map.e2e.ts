@@ -94,9 +94,17 @@ describe("the marketplace map in Chromium", { timeout: 180_000 }, () => {
       expect(await seriousViolations(page)).toEqual([]);
 
       // A pan of the map closes the ring and brings the pie back.
-      const map = await page.getByTestId("venue-map").boundingBox();
-      if (!map) throw new Error("no map");
-      const from = { x: map.x + 40, y: map.y + 120 };
+      // From a spot of bare map (the seeded pins cover much of it), away from the ring and the cards.
+      const from = await page.evaluate(() => {
+        for (let y = 60; y < 400; y += 20)
+          for (let x = 20; x < window.innerWidth - 80; x += 20) {
+            const under = document.elementFromPoint(x, y);
+            if (under?.classList.contains("leaflet-tile") || under?.classList.contains("leaflet-container"))
+              return { x, y };
+          }
+        return undefined;
+      });
+      if (!from) throw new Error("no bare spot of map to pan from");
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       await page.mouse.move(from.x + 30, from.y + 20, { steps: 5 });
