@@ -84,26 +84,11 @@ describe("the marketplace map in Chromium", { timeout: 180_000 }, () => {
       const name = await other.getAttribute("aria-label");
       await other.click();
       const chosen = ring.getByRole("button", { name: name ?? "", exact: true });
-      await page
-        .waitForFunction((label) => {
-          const badge = document.querySelector<HTMLElement>(
-            `[data-testid=ring-badge][aria-label="${label}"]`,
-          );
-          // Its own width: the ring's turn and the badge's turn back leave a float's error on the drawn box.
-          return badge?.getAttribute("aria-pressed") === "true" && badge.offsetWidth === 40;
-        }, name)
-        .catch(async (error) => {
-          console.log(
-            "DEBUG",
-            await page.evaluate(() =>
-              Array.from(document.querySelectorAll<HTMLElement>("[data-testid=ring-badge]")).map(
-                (b) =>
-                  `${b.getAttribute("aria-label")} ${b.getAttribute("aria-pressed")} ${b.offsetWidth} ${b.getBoundingClientRect().width}`,
-              ),
-            ),
-          );
-          throw error;
-        });
+      await page.waitForFunction((label) => {
+        const badge = document.querySelector<HTMLElement>(`[data-testid=ring-badge][aria-label="${label}"]`);
+        // Its own width: the ring's turn and the badge's turn back leave a float's error on the drawn box.
+        return badge?.getAttribute("aria-pressed") === "true" && badge.offsetWidth === 40;
+      }, name);
       expect(await chosen.getAttribute("aria-pressed")).toBe("true");
       await carouselMoved(page);
       await screenshot(page, `background-map-ring-${run.look.name}`);
