@@ -11,6 +11,7 @@ import { WootricNPS } from "../helpers/nps/wootric_nps";
 import { setupNotificationBehaviourFCM } from "../helpers/push/push_notifications";
 import { SignInRoutineServices } from "../helpers/sign_in_routine";
 import { LazyBase } from "../routes/base_page/lazy_base";
+import { LazyHelpAndFeedback } from "../routes/profile/help/lazy_help_and_feedback";
 import { LazyPersonalProfile } from "../routes/profile/personal_profile/lazy_personal_profile";
 import { LazySettings } from "../routes/profile/settings/lazy_settings";
 import { LazyNotifications, LazyPaymentMethods } from "../routes/profile/settings/lazy_settings_pages";
@@ -31,6 +32,7 @@ export function installLinksPushAndSurvey(): void {
     settings: () => createElement(LazySettings),
     notifications: () => createElement(LazyNotifications),
     paymentMethods: () => createElement(LazyPaymentMethods),
+    helpAndFeedback: () => createElement(LazyHelpAndFeedback),
     personalProfile: () => createElement(LazyPersonalProfile),
   });
   // Made now: in a browser it keeps the opened address before the navigation rewrites it.
