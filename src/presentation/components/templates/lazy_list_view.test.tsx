@@ -25,13 +25,21 @@ const near = (): void =>
 const words = (count: number): string[] => Array.from({ length: count }, (_, i) => `item ${i}`);
 const built = (): string[] => screen.queryAllByRole("listitem").map((item) => item.textContent ?? "");
 
+let builds: string[] = [];
+const keyOf = (item: string) => item;
+const build = (item: string) => {
+  builds.push(item);
+  return item;
+};
+
 function List({ items }: { items: string[] }) {
-  return <LazyListView items={items} itemKey={(item) => item} itemBuilder={(item) => item} batchSize={3} />;
+  return <LazyListView items={items} itemKey={keyOf} itemBuilder={build} batchSize={3} />;
 }
 
 describe("LazyListView", () => {
   beforeEach(() => {
     FakeObserver.live = [];
+    builds = [];
     vi.stubGlobal("IntersectionObserver", FakeObserver);
   });
   afterEach(() => {
@@ -51,6 +59,12 @@ describe("LazyListView", () => {
     // Complete: nothing left to watch.
     expect(FakeObserver.live).toEqual([]);
     expect(screen.queryByTestId("lazy-list-end")).toBeNull();
+  });
+
+  it("builds each item once: a new batch leaves the items built before as they are", () => {
+    render(<List items={words(6)} />);
+    near();
+    expect(builds).toEqual(words(6));
   });
 
   it("never builds more items than a shrinking list holds", () => {

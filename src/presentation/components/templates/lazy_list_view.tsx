@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 
 export interface LazyListViewProps<T> {
   items: readonly T[];
@@ -23,10 +23,25 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
+interface ItemProps<T> {
+  item: T;
+  index: number;
+  build: (item: T, index: number) => ReactNode;
+  className?: string;
+}
+
+function ItemView<T>({ item, index, build, className }: ItemProps<T>): ReactNode {
+  return <li className={className}>{build(item, index)}</li>;
+}
+
+// An item already built is not built again when the next batch comes: a batch costs its own items only.
+const Item = memo(ItemView) as typeof ItemView;
+
 /**
  * A list whose items are built as they come into view: a first batch, then the next one each time
  * the list's end nears the visible part, so a long list costs only what is shown. Never builds more
- * items than the list holds, even when it shrinks.
+ * items than the list holds, even when it shrinks. Give a stable `itemBuilder` (not made anew at each
+ * drawing), so that the items built before are kept as they are.
  */
 export function LazyListView<T>({
   items,
@@ -66,9 +81,13 @@ export function LazyListView<T>({
     <>
       <ul className={className} aria-label={label} style={{ listStyle: "none", margin: 0 }}>
         {items.slice(0, shown).map((item, index) => (
-          <li key={itemKey(item, index)} className={itemClassName}>
-            {itemBuilder(item, index)}
-          </li>
+          <Item
+            key={itemKey(item, index)}
+            item={item}
+            index={index}
+            build={itemBuilder}
+            className={itemClassName}
+          />
         ))}
       </ul>
       {!complete && <div ref={end} data-testid="lazy-list-end" style={{ height: 1 }} />}

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { getText } from "../../../../data/translations_helpers/get_text";
+import type { Venue } from "../../../../domain/entities/venue";
 import { SmallTitleCaptionNavBar } from "../../../components/nav_bars/small_title_caption_nav_bar";
 import { LazyListView } from "../../../components/templates/lazy_list_view";
 import { WideLayoutConstrainedBox } from "../../../components/templates/wide_layout_constrained_box";
@@ -7,6 +8,9 @@ import { useAppMachine } from "../../../logic_holders/app_machines/app_machines_
 import { savedPlacesKey } from "../../../logic_holders/bloc/saved_places/saved_places_bloc";
 import styles from "./saved.module.css";
 import { SavedHotDesk } from "./saved_hot_desk";
+
+const savedKey = (venue: Venue, index: number): string => venue.id ?? `at-${index}`;
+const buildSaved = (venue: Venue): ReactNode => <SavedHotDesk venue={venue} />;
 
 /**
  * The venues the user has saved, as cards with a heart each. The list is the machine's as it was
@@ -24,8 +28,8 @@ export function Saved(): ReactNode {
         <WideLayoutConstrainedBox>
           <LazyListView
             items={venues}
-            itemKey={(venue, index) => venue.id ?? `at-${index}`}
-            itemBuilder={(venue) => <SavedHotDesk venue={venue} />}
+            itemKey={savedKey}
+            itemBuilder={buildSaved}
             className={styles.list}
             itemClassName={styles.item}
             label={title}
