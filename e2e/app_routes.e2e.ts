@@ -21,10 +21,15 @@ describe("the app's first route", () => {
     const brightness = await page.locator(".my-app").getAttribute("data-brightness");
     expect(brightness).toBe(colorScheme);
     await page.waitForLoadState("networkidle");
+    if (testId === "visitor-invitation-page")
+      await page.locator('[data-testid="visitor-invitation-page"][data-view="notValid"]').waitFor();
     const slug = path.replaceAll(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "") || "root";
     await screenshot(page, `route-${slug}-${colorScheme}`);
     expect(await seriousViolations(page)).toEqual([]);
-    expect(errors).toEqual([]);
+    // The visitor's page asks the server for the code "abc", which it does not know: its 404 is the
+    // answer the page shows as the wrong link, not a fault.
+    const expected = testId === "visitor-invitation-page" ? /status of 404/ : undefined;
+    expect(errors.filter((error) => !expected?.test(error))).toEqual([]);
     await context.close();
   });
 });

@@ -9,7 +9,7 @@ const browser = withBrowser();
 const harness = serveTestPage("booking_tab");
 
 describe("the booking tab on a dense floor", () => {
-  it("switches days on a floor of 1,000 desks, making the markers once per change", async () => {
+  it("switches days on a floor of 1,000 desks, keeping its markers and drawing the day's points", async () => {
     await fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
     await fetch(`${doubleUrl()}/__double/business/dense-space`, {
       method: "POST",
@@ -35,23 +35,25 @@ describe("the booking tab on a dense floor", () => {
     });
     const perf = () =>
       page.evaluate(() => (window as unknown as { perf: { longTasks: number[]; markersMade: number } }).perf);
-    for (const [switches, index] of [1, 2, 3].entries()) {
-      await dayChips(page).nth(index).click();
-      await page.waitForFunction(
-        (made) =>
-          (window as unknown as { perf: { markersMade: number } }).perf.markersMade >= made &&
-          document.querySelectorAll(".leaflet-marker-icon").length === 1000,
-        (switches + 1) * 1000,
+    for (const index of [1, 2, 3]) {
+      const answered = page.waitForResponse((response) =>
+        response.url().includes("/space/days-availability/map"),
       );
+      await dayChips(page).nth(index).click();
+      await answered;
       // The points are drawn normally again once the day's bookables are in.
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="point-dense-0"] [class*="icon"]') !== null,
+        () =>
+          document.querySelectorAll(".leaflet-marker-icon").length === 1000 &&
+          document.querySelector('[data-testid="point-dense-0"] [class*="icon"]') !== null,
       );
     }
     await settled(page);
     const measured = await perf();
-    expect(measured.markersMade).toBe(3000);
-    // The long tasks of the switches, for the record: a speed goal is the benchmark's, not a test's.
+    // The same points in the same places: their markers stay, only their views are drawn again.
+    expect(measured.markersMade).toBe(0);
+    expect(await page.locator(".leaflet-marker-icon").count()).toBe(1000);
+    // The long tasks, for the record: the speed goal is `npm run bench:dense-floor`'s, not a test's.
     console.info(
       `long tasks over 50 ms while switching days: ${JSON.stringify(measured.longTasks.filter((ms) => ms > 50))}`,
     );

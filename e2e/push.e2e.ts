@@ -66,7 +66,8 @@ describe("push messages in Chromium", () => {
       const show = page.getByRole("button", { name: "show", exact: true });
       await show.focus();
       await page.keyboard.press("Enter");
-      await page.getByTestId("landing-page-settings_title").waitFor();
+      // The settings page, with its rows.
+      await page.getByTestId("settings-rows").waitFor();
       await settled(page);
       await screenshot(page, `push-landing-settings-${name}-${colorScheme}`);
       expect(errors).toEqual([]);

@@ -106,6 +106,35 @@ describe("the double's workplace area", () => {
     expect(await post("checkout")).toEqual({ status: false });
     expect((await get(`${B}/visitor/reservation?code=VIS-ACME-9999`)).status).toBe(404);
   });
+
+  it("answers an invitation with its space's plan and its desk's bookings of the day", async () => {
+    type Answer = {
+      space: { map: { url: string; width: number } | null };
+      desk: { name: string; reservation_slots: { id: string }[] };
+    };
+    const answer = (await (await get(`${B}/visitor/reservation?code=VIS-ACME-0001`)).json()) as Answer;
+    expect(answer.space.map?.width).toBe(800);
+    expect((await fetch(answer.space.map?.url ?? "")).headers.get("content-type")).toBe("image/png");
+    expect(answer.desk.name).toBe("A3");
+    expect(answer.desk.reservation_slots.map((slot) => slot.id)).toEqual(["r6"]);
+  });
+
+  it.each([
+    ["CHECK", "check"],
+    ["ACTIVE", "active"],
+    ["EARLY", "cancel"],
+    ["CANCELLED", "cancelled"],
+    ["DELETED", "deleted"],
+    ["ENDED", "ended"],
+    ["LOST", "lost"],
+    ["IDLE", "idle"],
+  ])("holds Bruno's invitation VIS-BRUNO-%s in %s, a cancelled one still found", async (code, status) => {
+    const answer = (await (await get(`${B}/visitor/reservation?code=VIS-BRUNO-${code}`)).json()) as {
+      status: string;
+      host: string;
+    };
+    expect([answer.status, answer.host]).toEqual([status, "Bruno Rossi"]);
+  });
 });
 
 describe("a new desk or parking booking", () => {

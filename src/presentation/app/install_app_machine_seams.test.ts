@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DeskEvent } from "../../domain/entities/business/agenda_event/desk_event";
+import { FiltersData } from "../../domain/entities/filters_data";
 import { resetSeams } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import { AppMachines } from "../logic_holders/app_machines/app_machines";
+import { VenuesBloc } from "../logic_holders/bloc/hot_desks/venues_bloc";
+import { RemoveFilters } from "../logic_holders/bloc/hot_desks/venues_event";
+import { venuesBlocKey } from "../logic_holders/bloc/hot_desks/venues_machine";
 import { SavedPlacesBloc, savedPlacesKey } from "../logic_holders/bloc/saved_places/saved_places_bloc";
 import { AgendaBookingSeam } from "../routes/agenda/agenda_booking_seam";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
@@ -34,6 +38,19 @@ describe("installAppMachineSeams", () => {
     await SignInContextSeam.get().savedPlaces().initSaved();
     expect(loads).toHaveBeenCalledTimes(2);
     expect(loads.mock.contexts).toEqual([machines.get(savedPlacesKey), machines.get(savedPlacesKey)]);
+    restore();
+  });
+
+  it("hands the base page's clearing of the filters to the root's venues machine", async () => {
+    const added = vi.spyOn(VenuesBloc.prototype, "add").mockImplementation(() => {});
+    const machines = new AppMachines();
+    const restore = installAppMachineSeams(machines);
+    const none = FiltersData.fromJson({});
+
+    BasePageMachinesSeam.get().removeFilters(none);
+    await vi.waitFor(() => expect(added).toHaveBeenCalledTimes(1));
+    expect(added.mock.contexts[0]).toBe(machines.get(venuesBlocKey));
+    expect(added.mock.calls[0]?.[0]).toEqual(new RemoveFilters(none));
     restore();
   });
 

@@ -4,6 +4,8 @@ import { AppNavigator } from "../../platform/navigation/app_navigator";
 import type { Seam } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import type { AppMachines } from "../logic_holders/app_machines/app_machines";
+import type { VenuesBloc } from "../logic_holders/bloc/hot_desks/venues_bloc";
+import { RemoveFilters } from "../logic_holders/bloc/hot_desks/venues_event";
 import { AgendaBookingSeam } from "../routes/agenda/agenda_booking_seam";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
@@ -12,6 +14,7 @@ import {
   ChangeDay,
   RemoveDayRange,
   ResetBookableSelection,
+  SelectAssignedBookable,
 } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
 import { OfficeBookingDayRangeSeam } from "../routes/business_desk_selection/bloc/office_booking_day_range";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
@@ -58,6 +61,14 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
         machines.get(savedPlacesKey).initSaved(),
       ),
   };
+  // The venues machine loads with the base page's first clearing of the filters; calls keep their order.
+  let venues: Promise<VenuesBloc> | undefined;
+  const venuesMachine = () => {
+    venues ??= import("../logic_holders/bloc/hot_desks/venues_machine").then(({ venuesBlocKey }) =>
+      machines.get(venuesBlocKey),
+    );
+    return venues;
+  };
   const restores = [
     installOver(SignInContextSeam, (previous) => ({
       ...previous,
@@ -67,6 +78,12 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
     installOver(BasePageMachinesSeam, (previous) => ({
       ...previous,
       resetBookableSelection: () => void use("reset", (bloc) => bloc.add(new ResetBookableSelection())),
+      removeFilters: (filters) =>
+        void venuesMachine()
+          .then((bloc) => bloc.add(new RemoveFilters(filters)))
+          .catch((error: unknown) => {
+            MyLogger.logEvent(new LogEvent("error", [`Clearing the venue filters failed: ${String(error)}`]));
+          }),
     })),
     installOver(LandingPagesSeam, (previous) => ({
       ...previous,
@@ -77,6 +94,10 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
       selectDeskFromReservation: (event) =>
         void use("agenda booking", (bloc) => bloc.selectDeskFromReservation(event)),
       changeDay: (dayIndex) => void use("agenda day", (bloc) => bloc.add(new ChangeDay(dayIndex))),
+      selectAssignedBookable: (dayIndex, bookable, space) =>
+        void use("assigned desk", (bloc) => bloc.add(new SelectAssignedBookable(dayIndex, bookable, space))),
+      showCompanyStructureModal: (source, types) =>
+        void use("company structure", (bloc) => bloc.showCompanyStructureModal(source, types)),
     })),
     installOver(OfficeBookingDayRangeSeam, () => ({
       removeDayRange: () => void use("day range", (bloc) => bloc.add(new RemoveDayRange())),

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { listenForShakes } from "../../platform/shake/listen_for_shakes";
 import { LazyResetPassword } from "../../web/presentation/routes/reset_password/lazy_reset_password";
-import { VisitorInvitationDetail } from "../../web/presentation/routes/visitor_invitation_detail/visitor_invitation_detail";
+import { LazyVisitorInvitationDetail } from "../../web/presentation/routes/visitor_invitation_detail/lazy_visitor_invitation_detail";
 import { LazyBase } from "../routes/base_page/lazy_base";
 import { SplashScreenAnimation } from "../routes/splash/splash_screen_animation";
 import { AppErrorBoundary } from "./app_error_boundary";
@@ -22,7 +22,7 @@ function pageFor(target: RouteTarget): ReactNode {
     case "reset_password":
       return <LazyResetPassword t={target.token} />;
     case "visitor":
-      return <VisitorInvitationDetail code={target.code} />;
+      return <LazyVisitorInvitationDetail code={target.code} />;
     case "base":
       return <LazyBase initialIndex={target.initialIndex} />;
   }

@@ -19,7 +19,34 @@ describe("IconTemplate", () => {
     } else {
       expect(drawn.dataset.tint).toBe(tint);
       expect(drawn.getAttribute("aria-hidden")).toBe("true");
-      expect(drawn.style.maskImage).toContain("/assets/icons/Actions/plus.svg");
+      expect(maskOf(drawn)).toContain("/assets/icons/Actions/plus.svg");
     }
   });
+
+  it("gives every element of one drawing the same mask rule, and each drawing its own", () => {
+    const { container } = render(
+      <>
+        <IconTemplate path="Actions/plus.svg" />
+        <IconTemplate path="Actions/plus.svg" color="#21C769" />
+        <IconTemplate path="Actions/minus.svg" />
+      </>,
+    );
+    const [first, second, other] = [...container.children] as HTMLElement[];
+    expect(maskClassOf(first)).toBe(maskClassOf(second));
+    expect(maskClassOf(other)).not.toBe(maskClassOf(first));
+    expect(maskOf(other)).toContain("/assets/icons/Actions/minus.svg");
+  });
 });
+
+const maskClassOf = (element: HTMLElement): string | undefined =>
+  [...element.classList].find((name) => name.startsWith("svg-mask-"));
+
+/** The mask-image of the stylesheet rule that the element's mask class names. */
+function maskOf(element: HTMLElement): string | undefined {
+  const name = maskClassOf(element);
+  for (const sheet of document.styleSheets)
+    for (const rule of sheet.cssRules)
+      if (rule instanceof CSSStyleRule && rule.selectorText === `.${name}`)
+        return rule.style.getPropertyValue("mask-image");
+  return undefined;
+}

@@ -13,6 +13,26 @@ export interface MySvgImageProps {
   fit?: SvgFit;
 }
 
+// One rule per drawing, shared by every element that shows it: a mask given inline is parsed and
+// loaded again for each element, which costs a floor plan of a thousand points a second per redraw.
+const maskClasses = new Map<string, string>();
+let maskSheet: CSSStyleSheet | undefined;
+
+function maskClass(url: string): string {
+  const known = maskClasses.get(url);
+  if (known && maskSheet?.ownerNode?.isConnected) return known;
+  if (!maskSheet?.ownerNode?.isConnected) {
+    const element = document.createElement("style");
+    document.head.append(element);
+    maskSheet = element.sheet ?? undefined;
+    maskClasses.clear();
+  }
+  const name = `svg-mask-${maskClasses.size}`;
+  maskSheet?.insertRule(`.${name} { mask-image: url(${JSON.stringify(url)}); }`, maskSheet.cssRules.length);
+  maskClasses.set(url, name);
+  return name;
+}
+
 /** One SVG asset, sized by its parent; decorative, so hidden from assistive technology. */
 export function MySvgImage({ path, color, fit = "contain" }: MySvgImageProps): ReactNode {
   const url = assetUrl(path);
@@ -21,11 +41,12 @@ export function MySvgImage({ path, color, fit = "contain" }: MySvgImageProps): R
   }
   return (
     <span
-      className={styles.tinted}
+      className={`${styles.tinted} ${maskClass(url)}`}
       data-fit={fit}
       data-tint={color}
+      data-src={url}
       aria-hidden="true"
-      style={{ maskImage: `url("${url}")`, backgroundColor: color }}
+      style={{ backgroundColor: color }}
     />
   );
 }

@@ -65,6 +65,50 @@ describe("BusinessSpaceMap", () => {
       LOADED,
     );
   });
+
+  it("keeps the markers of points a new list still has in the same place, and draws their views anew", async () => {
+    await loadLeaflet();
+    const desk = (id: string, lat: number, status: string) =>
+      Desk.fromJson({ id, status, coordinates: { lat, lng: 110 } });
+    const builder: BusinessSpaceMapProps["pointBuilder"] = (bookable) => (
+      <span data-testid="built">{`${bookable.id} ${bookable.status}`}</span>
+    );
+    const all = (singleUserBookables: Desk[]): BusinessSpaceMapProps => ({
+      space: plan({ width: 800, height: 500 }),
+      singleUserBookables,
+      rooms: [],
+      pointBuilder: builder,
+      showControls: false,
+    });
+    const { rerender } = render(
+      <BusinessSpaceMap
+        {...all([desk("a", 100, "available"), desk("b", 200, "available"), desk("c", 300, "available")])}
+      />,
+    );
+    const markerOf = (id: string) => screen.getByText(new RegExp(`^${id} `)).closest(".leaflet-marker-icon");
+    await waitFor(() => expect(screen.getAllByTestId("built")).toHaveLength(3), LOADED);
+    const [a, b] = [markerOf("a"), markerOf("b")];
+
+    // The next day: a is taken, b has moved, c is gone, d is new.
+    rerender(
+      <BusinessSpaceMap
+        {...all([desk("a", 100, "not_available"), desk("b", 250, "available"), desk("d", 400, "available")])}
+      />,
+    );
+    await waitFor(
+      () =>
+        expect(
+          screen
+            .getAllByTestId("built")
+            .map((point) => point.textContent)
+            .sort(),
+        ).toEqual(["a notAvailable", "b available", "d available"]),
+      LOADED,
+    );
+    expect(markerOf("a")).toBe(a);
+    expect(markerOf("b")).not.toBe(b);
+    expect(document.querySelectorAll(".leaflet-marker-icon")).toHaveLength(3);
+  });
 });
 
 describe("zooming", () => {

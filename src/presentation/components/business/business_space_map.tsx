@@ -1,5 +1,5 @@
 import type * as Leaflet from "leaflet";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { getText } from "../../../data/translations_helpers/get_text";
@@ -58,6 +58,12 @@ const ORDER_Z_STEP = 2 ** 19;
 /** The image lies under the room outlines whatever is added later. */
 const PLAN_PANE = "floorPlanImage";
 
+interface HeldMarker {
+  marker: Leaflet.Marker;
+  element: HTMLElement;
+  at: MapPoint;
+}
+
 interface PlacedPoint {
   bookable: SingleUserBookable;
   element: HTMLElement;
@@ -80,6 +86,39 @@ const toLatLngBounds = (L: LeafletModule, bounds: PlanBounds): Leaflet.LatLngBou
 /** Markers made per task on a dense plan: their points are drawn in the same task. */
 const MARKERS_PER_SLICE = 100;
 
+interface PositionedMarker {
+  _icon?: HTMLElement & { _leaflet_pos?: Leaflet.Point };
+  _zIndex: number;
+  options: Leaflet.MarkerOptions;
+  _resetZIndex(): void;
+}
+
+const planMarkers = new WeakMap<LeafletModule, typeof Leaflet.Marker>();
+
+/**
+ * Markers placed by a plain 2D move. Leaflet places them by a 3D one, which makes every point of a
+ * dense plan a compositor layer of its own: each frame anywhere on the page (the day strip's scroll,
+ * say) then sorts a thousand layers again.
+ */
+function planMarker(L: LeafletModule): typeof Leaflet.Marker {
+  let made = planMarkers.get(L);
+  if (!made) {
+    made = L.Marker.extend({
+      _setPos(this: PositionedMarker, pos: Leaflet.Point) {
+        const icon = this._icon;
+        if (icon) {
+          icon._leaflet_pos = pos;
+          icon.style.transform = `translate(${pos.x}px, ${pos.y}px)`;
+        }
+        this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+        this._resetZIndex();
+      },
+    }) as typeof Leaflet.Marker;
+    planMarkers.set(L, made);
+  }
+  return made;
+}
+
 /** The same list back while its items are the same, so that a caller's fresh copy makes no new markers. */
 function useStableList<T>(list: readonly T[]): readonly T[] {
   const held = useRef(list);
@@ -89,21 +128,27 @@ function useStableList<T>(list: readonly T[]): readonly T[] {
   return held.current;
 }
 
-function FloorPlanMap({
-  space,
-  bounds,
-  singleUserBookables,
-  rooms,
-  onTap,
-  onRoomTap,
+/**
+ * The points of one slice. A slice that is already drawn is left alone while the next ones come in:
+ * only a new builder (a new selection, say) draws it again.
+ */
+const PointSlice = memo(function PointSlice({
+  points,
   pointBuilder,
-  showControls,
-}: BusinessSpaceMapProps & { space: Space; bounds: PlanBounds }): ReactNode {
+}: {
+  points: readonly PlacedPoint[];
+  pointBuilder: (bookable: SingleUserBookable) => ReactNode;
+}): ReactNode {
+  return points.map((point) => createPortal(pointBuilder(point.bookable), point.element, point.key));
+});
+
+function FloorPlanMap(props: BusinessSpaceMapProps & { space: Space; bounds: PlanBounds }): ReactNode {
+  const { space, bounds, singleUserBookables, rooms, onTap, onRoomTap, pointBuilder, showControls } = props;
   const container = useRef<HTMLDivElement>(null);
   const [leaflet, setLeaflet] = useState<LeafletModule | undefined>(undefined);
   const [map, setMap] = useState<Leaflet.Map | undefined>(undefined);
   const mapRef = useRef<Leaflet.Map | undefined>(undefined);
-  const [points, setPoints] = useState<PlacedPoint[]>([]);
+  const [slices, setSlices] = useState<PlacedPoint[][]>([]);
   const latest = useRef({ bounds, rooms, onTap, onRoomTap });
   latest.current = { bounds, rooms, onTap, onRoomTap };
   const bookables = useStableList(singleUserBookables);
@@ -216,59 +261,95 @@ function FloorPlanMap({
     };
   }, [leaflet, map, stableRooms]);
 
-  // One marker per point, made once per list; a selection only draws their contents again. A dense
-  // plan is made a slice at a time, each in a task of its own, so the page keeps answering meanwhile.
+  // One marker per point. A new list (another day, say) keeps the markers of the points it still has
+  // at the same place and only draws their views again; new points get markers a slice at a time, each
+  // slice in a task of its own, so a dense plan keeps the page answering meanwhile.
+  const held = useRef(new Map<string, HeldMarker>());
+  useEffect(() => {
+    if (!map) return;
+    const markers = held.current;
+    return () => {
+      for (const { marker } of markers.values()) marker.remove();
+      markers.clear();
+    };
+  }, [map]);
+
   useEffect(() => {
     if (!leaflet || !map) return;
-    const markers: Leaflet.Marker[] = [];
+    const markers = held.current;
     const ordered = drawingOrder(bookables, LoggedUser.user.id);
+    const wanted = new Set<string>();
+    const kept: PlacedPoint[] = [];
+    const toMake: { bookable: SingleUserBookable; index: number; at: MapPoint; key: string }[] = [];
+    ordered.forEach((bookable, index) => {
+      const at = coordinatesToMap(bookable.pointCoordinates);
+      if (!at) return;
+      const key = `${bookable.singleUserBookableType}:${bookable.id ?? index}`;
+      wanted.add(key);
+      const old = markers.get(key);
+      if (old && old.at.lat === at.lat && old.at.lng === at.lng) {
+        old.marker.setZIndexOffset(index * ORDER_Z_STEP);
+        kept.push({ bookable, element: old.element, key });
+        return;
+      }
+      old?.marker.remove();
+      markers.delete(key);
+      toMake.push({ bookable, index, at, key });
+    });
+    for (const [key, old] of markers)
+      if (!wanted.has(key)) {
+        old.marker.remove();
+        markers.delete(key);
+      }
+    const keptSlices: PlacedPoint[][] = [];
+    for (let from = 0; from < kept.length; from += MARKERS_PER_SLICE)
+      keptSlices.push(kept.slice(from, from + MARKERS_PER_SLICE));
+    setSlices(keptSlices);
+
     let next = 0;
     let pending: ReturnType<typeof setTimeout> | undefined;
     const makeSlice = (): void => {
       pending = undefined;
       const placed: PlacedPoint[] = [];
-      for (const end = Math.min(next + MARKERS_PER_SLICE, ordered.length); next < end; next++) {
-        const bookable = ordered[next];
-        const index = next;
-        const at = coordinatesToMap(bookable.pointCoordinates);
-        if (!at) continue;
-        const marker = leaflet
-          .marker(leaflet.latLng(at), {
-            icon: leaflet.divIcon({
-              className: styles.marker,
-              html: "",
-              iconSize: [POINT_BOX, POINT_BOX],
-              iconAnchor: [POINT_BOX / 2, POINT_BOX / 2],
-            }),
-            interactive: false,
-            keyboard: false,
-            zIndexOffset: index * ORDER_Z_STEP,
-          })
-          .addTo(map);
+      for (const end = Math.min(next + MARKERS_PER_SLICE, toMake.length); next < end; next++) {
+        const { bookable, index, at, key } = toMake[next];
+        const marker = new (planMarker(leaflet))(leaflet.latLng(at), {
+          icon: leaflet.divIcon({
+            className: styles.marker,
+            html: "",
+            iconSize: [POINT_BOX, POINT_BOX],
+            iconAnchor: [POINT_BOX / 2, POINT_BOX / 2],
+          }),
+          interactive: false,
+          keyboard: false,
+          zIndexOffset: index * ORDER_Z_STEP,
+        }).addTo(map);
         const element = marker.getElement();
-        if (!element) continue;
+        if (!element) {
+          marker.remove();
+          continue;
+        }
         // A tap on a point is the point's, not the plan's. The click stops here too: the point may have
         // drawn itself anew (selected) before the plan would look at where the click came from.
         leaflet.DomEvent.disableClickPropagation(element);
         leaflet.DomEvent.on(element, "click", leaflet.DomEvent.stopPropagation);
-        markers.push(marker);
-        placed.push({ bookable, element, key: `${bookable.singleUserBookableType}:${bookable.id ?? index}` });
+        markers.set(key, { marker, element, at });
+        placed.push({ bookable, element, key });
       }
-      setPoints((shown) => (shown.length === 0 ? placed : [...shown, ...placed]));
-      if (next < ordered.length) pending = setTimeout(makeSlice, 0);
+      if (placed.length > 0) setSlices((shown) => [...shown, placed]);
+      if (next < toMake.length) pending = setTimeout(makeSlice, 0);
     };
-    makeSlice();
+    if (toMake.length > 0) makeSlice();
     return () => {
       if (pending !== undefined) clearTimeout(pending);
-      for (const marker of markers) marker.remove();
-      setPoints([]);
     };
   }, [leaflet, map, bookables]);
 
-  // Every build shows the whole plan again.
+  // Every build from above shows the whole plan again. The plan's own builds, a slice of points at a
+  // time, do not: each fit moves every marker.
   useEffect(() => {
-    if (map && leaflet) centerMap(map, toLatLngBounds(leaflet, latest.current.bounds));
-  });
+    if (map && leaflet && props) centerMap(map, toLatLngBounds(leaflet, latest.current.bounds));
+  }, [map, leaflet, props]);
 
   const fit = (): void => {
     if (map && leaflet) centerMap(map, toLatLngBounds(leaflet, latest.current.bounds));
@@ -282,7 +363,10 @@ function FloorPlanMap({
       data-ready={map !== undefined}
     >
       <div ref={container} className={styles.map} data-testid="floor-plan-map" />
-      {points.map((point) => createPortal(pointBuilder(point.bookable), point.element, point.key))}
+      {slices.map((slice, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a slice is the same slice while its list lasts
+        <PointSlice key={index} points={slice} pointBuilder={pointBuilder} />
+      ))}
       {showControls && (
         <div className={styles.controls}>
           {wide && (

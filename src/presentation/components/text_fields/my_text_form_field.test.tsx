@@ -121,11 +121,11 @@ describe("MyTextFormField", () => {
     const input = screen.getByLabelText("Password") as HTMLInputElement;
     const eye = screen.getByRole("button", { name: "Show password" });
     expect(input.type).toBe("password");
-    expect(eye.querySelector("[data-tint]")?.getAttribute("style")).toContain("eye-hide.svg");
+    expect(eye.querySelector<HTMLElement>("[data-tint]")?.dataset.src).toContain("eye-hide.svg");
     fireEvent.click(eye);
     expect(input.type).toBe("text");
     expect(eye.getAttribute("aria-pressed")).toBe("true");
-    expect(eye.querySelector("[data-tint]")?.getAttribute("style")).toContain("eye-on.svg");
+    expect(eye.querySelector<HTMLElement>("[data-tint]")?.dataset.src).toContain("eye-on.svg");
   });
 
   it("without error, suffix or password type has no trailing element", () => {

@@ -33,6 +33,8 @@ beforeEach(() => {
     agendaController: () => ({ updateDaysList: () => void log.push("reload") }),
   });
   AgendaBookingSeam.install({
+    selectAssignedBookable: () => {},
+    showCompanyStructureModal: () => {},
     selectDeskFromReservation: (event) => void log.push(`select ${event.id}`),
     changeDay: (day) => void log.push(`day ${day}`),
   });
@@ -62,7 +64,7 @@ function show(event: DeskEvent) {
 
 /** The asset paths of the icons drawn under `root`. */
 const iconsIn = (root: HTMLElement) =>
-  [...root.querySelectorAll<HTMLElement>("[data-tint]")].map((icon) => icon.style.maskImage);
+  [...root.querySelectorAll<HTMLElement>("[data-tint]")].map((icon) => icon.dataset.src);
 
 describe("ReservationEventTile's lines", () => {
   it.each([

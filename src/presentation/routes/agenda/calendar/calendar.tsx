@@ -58,7 +58,8 @@ export function CalendarDayElement({ day, controller }: CalendarDayElementProps)
   const color = selected
     ? MyColors.white
     : today
-      ? MyColors.accent_color
+      ? // The plain accent reads below 4.5:1 on today's light accent fill: mixed toward the text colour.
+        `color-mix(in srgb, ${MyColors.accent_color} 60%, var(--my-primary))`
       : past
         ? // The disabled grey reads below 4.5:1 on the strip; past days still step back from the rest.
           MyColors.secondary()

@@ -62,6 +62,8 @@ beforeEach(() => {
     agendaController: () => ({ updateDaysList: () => void log.push("reload") }),
   });
   AgendaBookingSeam.install({
+    selectAssignedBookable: () => {},
+    showCompanyStructureModal: () => {},
     selectDeskFromReservation: (event) => void log.push(`select ${event.id}`),
     changeDay: () => {},
   });
@@ -212,7 +214,7 @@ describe("OrvaneRoomEventDetailPage", () => {
     const title = within(sheet).getByRole("textbox", { name: "Room booking" });
     expect(title.style.color).toBe("var(--my-disabled)");
     const tints = [...sheet.querySelectorAll<HTMLElement>("[data-tint]")]
-      .filter((icon) => /editor-title|space-type-rooms|max-guests/.test(icon.style.maskImage))
+      .filter((icon) => /editor-title|space-type-rooms|max-guests/.test(icon.dataset.src ?? ""))
       .map((icon) => icon.dataset.tint);
     expect(tints).toHaveLength(3);
     expect(new Set(tints).size).toBe(1);
