@@ -4,8 +4,14 @@ import { type DoubleRequest, errorKey, json } from "../router";
 
 /** The maker's outside help pages, each a small page of its own that the app frames or opens. */
 const OUTSIDE_PAGES: Record<string, { title: string; text: string }> = {
-  support: { title: "Support", text: "Answers for the marketplace community: booking, paying and rating a venue." },
-  "help-center": { title: "Help center", text: "Guides for business users: desks, rooms, parking and visitors." },
+  support: {
+    title: "Support",
+    text: "Answers for the marketplace community: booking, paying and rating a venue.",
+  },
+  "help-center": {
+    title: "Help center",
+    text: "Guides for business users: desks, rooms, parking and visitors.",
+  },
 };
 
 function outsidePage({ title, text }: { title: string; text: string }): string {
@@ -22,7 +28,11 @@ export function outsideLinksArea(): DoubleArea {
       router.get("/outside-pages/:name", (request: DoubleRequest) => {
         const page = OUTSIDE_PAGES[request.params.name ?? ""];
         if (!page) return errorKey("page-not-found", 404);
-        return { status: 200, body: outsidePage(page), headers: { "Content-Type": "text/html; charset=utf-8" } };
+        return {
+          status: 200,
+          body: outsidePage(page),
+          headers: { "Content-Type": "text/html; charset=utf-8" },
+        };
       });
       router.post("/short-links", (request: DoubleRequest) => {
         const info = (request.body as { dynamicLinkInfo?: { link?: unknown; domainUriPrefix?: unknown } })
