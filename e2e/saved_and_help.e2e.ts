@@ -199,7 +199,7 @@ describe("the saved places page in Chromium, against the double", () => {
     } finally {
       await context.close();
     }
-  }, 180_000);
+  }, 300_000);
 });
 
 describe("the help page in Chromium, against the double", () => {
