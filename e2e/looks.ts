@@ -2,6 +2,9 @@ import type { Browser } from "playwright-core";
 import { it } from "vitest";
 import { animationsStopped, type OpenPage, openPage, PHONE, WIDE } from "./browser";
 
+/** A flow run once for a whole group of looks may take a while on a busy machine. */
+const FLOW_TIMEOUT_MS = 150_000;
+
 /** A way the page is seen: a window size and a colour scheme. */
 export interface Look {
   /** "phone-light" and so on. */
@@ -118,11 +121,16 @@ export function itInLooks(
     };
     for (const look of group) {
       const name = typeof title === "string" ? title.replace("%s", look.name) : title(look);
-      it(name, async () => {
-        done ??= runFlow();
-        await done;
-        if (failures.has(look.name)) throw failures.get(look.name);
-      });
+      // The group's first test carries the whole flow for every look of the group.
+      it(
+        name,
+        async () => {
+          done ??= runFlow();
+          await done;
+          if (failures.has(look.name)) throw failures.get(look.name);
+        },
+        FLOW_TIMEOUT_MS,
+      );
     }
   }
 }
