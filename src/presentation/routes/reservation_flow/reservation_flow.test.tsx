@@ -14,6 +14,7 @@ import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
 import { resetSharedState } from "../../../testing/reset_shared_state";
+import { AppMachinesProvider } from "../../logic_holders/app_machines/app_machines_provider";
 import { UpdateTimeMode } from "../../logic_holders/bloc/reservation_flow_day_selection_step_event";
 import { ReservationFlowRecapSelectionStepBloc } from "../../logic_holders/bloc/reservation_flow_recap_selection_step/reservation_flow_recap_selection_step_bloc";
 import { UpdateReservationVisibility } from "../../logic_holders/bloc/reservation_flow_recap_selection_step/reservation_flow_recap_selection_step_event";
@@ -186,7 +187,12 @@ describe("the wizard", () => {
       new AppRoute(<ReservationFlow venue={CAFFE} />, { transition: RouteTransitions.none }),
     ]);
     AppNavigator.set(navigator);
-    render(<Navigator navigator={navigator} />);
+    render(
+      // As under the app root: the base page it ends on reaches the app-wide machines.
+      <AppMachinesProvider>
+        <Navigator navigator={navigator} />
+      </AppMachinesProvider>,
+    );
     const next = () => screen.getByRole("button", { name: /^Next/ });
 
     await waitFor(() => expect(next().hasAttribute("disabled")).toBe(false));

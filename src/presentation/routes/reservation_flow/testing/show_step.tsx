@@ -6,6 +6,7 @@ import { AppRoute } from "../../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../../platform/navigation/route_transition";
+import { AppMachinesProvider } from "../../../logic_holders/app_machines/app_machines_provider";
 import { ReservationFlowBillingInfoBloc } from "../../../logic_holders/bloc/reservation_flow_billing_info/reservation_flow_billing_info_bloc";
 import { ReservationFlowBlocsProvider } from "../../../logic_holders/bloc/reservation_flow_blocs";
 import { ReservationFlowDaySelectionStepBloc } from "../../../logic_holders/bloc/reservation_flow_day_selection_step_bloc";
@@ -70,5 +71,10 @@ export function showStep(
   ]);
   AppNavigator.set(navigator);
   wizard.navigator = navigator;
-  return render(<Navigator navigator={navigator} />);
+  return render(
+    // As under the app root: the base page it ends on reaches the app-wide machines.
+    <AppMachinesProvider>
+      <Navigator navigator={navigator} />
+    </AppMachinesProvider>,
+  );
 }
