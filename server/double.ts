@@ -6,7 +6,6 @@ import { allAreas } from "./routes";
 
 /** One area of the double: its routes and in-memory state, seeded from fixtures. */
 // Routes import the area type from its own module; this name stays for older imports.
-export type { DoubleArea } from "./double_area";
 
 export interface RecordedRequest {
   method: string;

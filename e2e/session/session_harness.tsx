@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { ApiSettings } from "../../src/core/http/api_settings";
+import { ApiSettingsSeam } from "../../src/core/http/api_settings";
 import { UserData } from "../../src/data/api/user/user_data";
 import { LoggedUser } from "../../src/data/singletons/logged_user";
 import { getText } from "../../src/data/translations_helpers/get_text";
@@ -16,7 +16,7 @@ import { holdSplash } from "../start_app_for_test";
 const params = new URLSearchParams(window.location.search);
 installAppSeams();
 holdSplash();
-ApiSettings.override({ scheme: "http", domain: params.get("domain") ?? "" });
+ApiSettingsSeam.install({ scheme: "http", domain: params.get("domain") ?? "" });
 controllerRegistry.put(new LoggedUser(), { permanent: true });
 LoggedUser.user = User.fromJson({ id: "u1", token: params.get("token") ?? "refused" });
 

@@ -25,11 +25,6 @@ export const ApiSettings = {
     return ApiSettingsSeam.get() ?? ApiSettings.fromEnv(import.meta.env as BuildSettings);
   },
 
-  /** Same as `ApiSettingsSeam.install`. */
-  override(values: ApiSettingsValues): void {
-    ApiSettingsSeam.install(values);
-  },
-
   reset(): void {
     ApiSettingsSeam.reset();
   },

@@ -15,9 +15,4 @@ export const SessionExpiredHandler = Object.assign(seam, {
   run(): void {
     seam.get()();
   },
-
-  /** Same as `install`. */
-  set(action: SessionExpiredAction): void {
-    seam.install(action);
-  },
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { withDouble } from "../../../server/testing/double_for_tests";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
 import { Mixpanel } from "./mixpanel";
 
 const double = withDouble();
@@ -23,12 +23,12 @@ describe("Mixpanel", () => {
   beforeEach(() => {
     enabled = true;
     store = new MemoryPreferencesStore();
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
   });
 
   afterEach(() => {
     Mixpanel().stop();
-    Preferences.resetStore();
+    PreferencesStoreSeam.reset();
   });
 
   it("drops the event that finds no client, creates one, and queues the next with the IP", async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../server/testing/double_for_tests";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
 import { base64Payload } from "./base64_payload";
 import { type AnalyticsRecord, type BatchOptions, MixpanelAnalytics } from "./mixpanel_analytics";
 
@@ -60,14 +60,14 @@ describe("MixpanelAnalytics in batch mode", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     store = new MemoryPreferencesStore();
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
     clients = [];
   });
 
   afterEach(() => {
     for (const client of clients) client.stop();
     vi.useRealTimers();
-    Preferences.resetStore();
+    PreferencesStoreSeam.reset();
   });
 
   it("uploads 120 queued events in one tick as requests of 50, 50 and 20, oldest first", async () => {
@@ -116,7 +116,7 @@ describe("MixpanelAnalytics in batch mode", () => {
   it("merges the stored queue of the last run with events tracked before the first tick", async () => {
     const earlier = { event: "from_last_run", properties: { token: TOKEN, time: 1 } };
     store = new MemoryPreferencesStore({ [QUEUE_KEY]: JSON.stringify({ track: [earlier], engage: [] }) });
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
     const client = batchClient();
 
     expect(await client.track("this_run", {})).toBe(true);
@@ -131,7 +131,7 @@ describe("MixpanelAnalytics in batch mode", () => {
 
   it("replaces a damaged stored queue instead of failing every later write", async () => {
     store = new MemoryPreferencesStore({ [QUEUE_KEY]: '{"track": [' });
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
     const client = batchClient();
 
     expect(await client.track("this_run", {})).toBe(true);
@@ -257,11 +257,11 @@ describe("MixpanelAnalytics in immediate mode", () => {
       uploadInterval: 60_000,
       now: () => 42,
     });
-    Preferences.useStore(new MemoryPreferencesStore());
+    PreferencesStoreSeam.install(new MemoryPreferencesStore());
     void batch.track("ov_map_view", properties);
     await batch._uploadQueuedEvents();
     batch.stop();
-    Preferences.resetStore();
+    PreferencesStoreSeam.reset();
 
     const receipts = await received();
     expect(receipts.map((r) => [r.method, r.error])).toEqual([

@@ -9,7 +9,7 @@ import type { DeviceDetails } from "../../platform/device_info/device_info";
 import { InMemoryDeviceInfo } from "../../platform/device_info/in_memory_device_info";
 import { RecordingMobileAnalytics } from "../../platform/mobile_analytics/recording_mobile_analytics";
 import { MemoryPreferencesStore } from "../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../platform/preferences/preferences";
+import { PreferencesStoreSeam } from "../../platform/preferences/preferences";
 import type { Placemark } from "../../platform/reverse_geocoding/reverse_geocoding";
 import { AppSingleton } from "../singletons/app_singleton";
 import { FirebaseEventHandler } from "./firebase_event_handler";
@@ -77,12 +77,12 @@ describe("MyEventHandler with its services", () => {
     mobile = new RecordingMobileAnalytics();
     FirebaseEventHandler.use(mobile);
     store = new MemoryPreferencesStore();
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
   });
 
   afterEach(() => {
     FirebaseEventHandler.use(undefined);
-    Preferences.resetStore();
+    PreferencesStoreSeam.reset();
     AppSingleton.reset();
   });
 
@@ -153,7 +153,7 @@ describe("MyEventHandler with its services", () => {
     ],
   ])("%s sends what it should, in order", async (_name, stored: Record<string, string>, sent) => {
     store = new MemoryPreferencesStore(stored);
-    Preferences.useStore(store);
+    PreferencesStoreSeam.install(store);
     const facade = handler();
     const seen: string[] = [];
     facade.addSink((name) => seen.push(`event:${name}`));

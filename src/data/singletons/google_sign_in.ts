@@ -25,11 +25,6 @@ export class MyGoogleSignIn {
     return holder;
   }
 
-  /** Same as `GoogleSignInClientSeam.install`. */
-  static useClient(client: GoogleSignInClient): void {
-    GoogleSignInClientSeam.install(client);
-  }
-
   /** Drops the holder; the next use creates it from the settings again. */
   static reset(): void {
     GoogleSignInClientSeam.reset();

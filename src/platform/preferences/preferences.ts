@@ -25,16 +25,6 @@ export class Preferences {
     return PreferencesStoreSeam.get();
   }
 
-  /** Same as `PreferencesStoreSeam.install`. */
-  static useStore(store: PreferencesStore): void {
-    PreferencesStoreSeam.install(store);
-  }
-
-  /** Same as `PreferencesStoreSeam.reset`. */
-  static resetStore(): void {
-    PreferencesStoreSeam.reset();
-  }
-
   static getString(key: string): Promise<string | undefined> {
     return Preferences.store.get(key);
   }

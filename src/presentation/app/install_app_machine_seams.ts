@@ -14,6 +14,7 @@ import {
   ChangeDay,
   RemoveDayRange,
   ResetBookableSelection,
+  SelectAssignedBookable,
 } from "../routes/business_desk_selection/bloc/business_desk_selection_event";
 import { OfficeBookingDayRangeSeam } from "../routes/business_desk_selection/bloc/office_booking_day_range";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
@@ -93,6 +94,10 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
       selectDeskFromReservation: (event) =>
         void use("agenda booking", (bloc) => bloc.selectDeskFromReservation(event)),
       changeDay: (dayIndex) => void use("agenda day", (bloc) => bloc.add(new ChangeDay(dayIndex))),
+      selectAssignedBookable: (dayIndex, bookable, space) =>
+        void use("assigned desk", (bloc) => bloc.add(new SelectAssignedBookable(dayIndex, bookable, space))),
+      showCompanyStructureModal: (source, types) =>
+        void use("company structure", (bloc) => bloc.showCompanyStructureModal(source, types)),
     })),
     installOver(OfficeBookingDayRangeSeam, () => ({
       removeDayRange: () => void use("day range", (bloc) => bloc.add(new RemoveDayRange())),

@@ -11,6 +11,7 @@ import { WootricNPS } from "../helpers/nps/wootric_nps";
 import { setupNotificationBehaviourFCM } from "../helpers/push/push_notifications";
 import { SignInRoutineServices } from "../helpers/sign_in_routine";
 import { LazyBase } from "../routes/base_page/lazy_base";
+import { LazyVenuePage } from "../routes/detail_page/lazy_venue_page";
 import { LazyPersonalProfile } from "../routes/profile/personal_profile/lazy_personal_profile";
 import { LazySettings } from "../routes/profile/settings/lazy_settings";
 import { LazyNotifications, LazyPaymentMethods } from "../routes/profile/settings/lazy_settings_pages";
@@ -28,6 +29,7 @@ export function installLinksPushAndSurvey(): void {
   LandingPagesSeam.install({
     ...LandingPagesSeam.get(),
     base: (initialIndex) => createElement(LazyBase, { initialIndex }),
+    venuePage: (venue, heroTag) => createElement(LazyVenuePage, { venue, heroTag }),
     settings: () => createElement(LazySettings),
     notifications: () => createElement(LazyNotifications),
     paymentMethods: () => createElement(LazyPaymentMethods),

@@ -12,6 +12,7 @@ import { PickerDialogFrame } from "./date_picker/picker_dialog_frame";
 import { pickerLanguageCode, uses24HourClock } from "./date_picker/picker_locale";
 import { usePickerNavigator } from "./date_picker/use_picker_navigator";
 import { IconTemplate } from "./icon_template";
+import type { AutovalidateMode } from "./text_fields/my_text_form_field";
 import { ReadOnlyPickerField } from "./text_fields/read_only_picker_field";
 import styles from "./time_picker.module.css";
 import { TimePickerDialog } from "./time_picker_dialog";
@@ -27,6 +28,8 @@ export interface MyTimePickerProps {
   /** Accepted and not read: the field is always enabled. */
   enabled?: boolean;
   validator?: (text: string) => string | null | undefined;
+  /** When the validator runs by itself: "always" unless given. */
+  autovalidateMode?: AutovalidateMode;
   initialTime: TimeOfDay;
   /** The chosen time and whether the clock had 24 hours; the caller writes the text. */
   onTimePicked?: (time: TimeOfDay, use24HourFormat: boolean) => void;
@@ -73,6 +76,7 @@ export function MyTimePicker(props: MyTimePickerProps): ReactNode {
       label={props.label}
       hintText="hh:mm"
       validator={props.validator}
+      autovalidateMode={props.autovalidateMode}
       suffix={
         <span className={styles.icon}>
           <IconTemplate path="Information/time.svg" color={MyColors.secondary()} />

@@ -110,6 +110,13 @@ export function MyTextFormField(props: MyTextFormFieldProps): ReactNode {
 
   // The switches compare with the value at the moment of the call, not with what a render saw.
   const live = useRef({ hasError: false, mode: autovalidateMode, mounted: true });
+  // A mode handed in later (a form that starts checking after its first submit) takes over.
+  const givenMode = props.autovalidateMode;
+  useEffect(() => {
+    if (givenMode === undefined || givenMode === "disabled" || givenMode === live.current.mode) return;
+    live.current.mode = givenMode;
+    setAutovalidateMode(givenMode);
+  }, [givenMode]);
   useEffect(() => {
     live.current.mounted = true;
     return () => {

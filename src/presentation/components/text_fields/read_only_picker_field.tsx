@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import { MyGestureDetector } from "../my_gesture_detector";
-import { MyTextFormField, type MyTextFormFieldProps } from "./my_text_form_field";
+import { type AutovalidateMode, MyTextFormField, type MyTextFormFieldProps } from "./my_text_form_field";
 import styles from "./read_only_picker_field.module.css";
 import { useControllerText } from "./use_controller_text";
 
@@ -11,6 +11,8 @@ export interface ReadOnlyPickerFieldProps
   onTap: () => void;
   /** The accessible name when the field has no label (translated). */
   accessibleName?: string;
+  /** With a validator: "always" unless given (a form's own check passes "disabled"). */
+  autovalidateMode?: AutovalidateMode;
 }
 
 /**
@@ -32,7 +34,7 @@ export function ReadOnlyPickerField(props: ReadOnlyPickerFieldProps): ReactNode 
           hintText={hintText}
           suffix={props.suffix}
           validator={props.validator}
-          autovalidateMode={props.validator ? "always" : undefined}
+          autovalidateMode={props.validator ? (props.autovalidateMode ?? "always") : undefined}
           textCapitalization="none"
           autofocus={false}
           autocorrect

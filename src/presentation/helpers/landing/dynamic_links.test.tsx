@@ -11,7 +11,7 @@ import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { MemoryPreferencesStore } from "../../../platform/preferences/memory_preferences_store";
-import { Preferences } from "../../../platform/preferences/preferences";
+import { Preferences, PreferencesStoreSeam } from "../../../platform/preferences/preferences";
 import { resetSharedState } from "../../../testing/reset_shared_state";
 import { SignInRouterSeam } from "../../routes/splash/sign_in_router";
 import { AppLinksSeam, handleDynamicLink, initDynamicLinks, stopDynamicLinks } from "./dynamic_links";
@@ -35,7 +35,7 @@ beforeEach(() => {
   installTestLandingPages();
   AppState.installLandingTable(getPageToLandFromDynamicLink);
   store = new MemoryPreferencesStore();
-  Preferences.useStore(store);
+  PreferencesStoreSeam.install(store);
   navigator = new NavigatorState([new AppRoute(<Splash />)]);
   render(<Navigator navigator={navigator} />);
   AppNavigator.set(navigator);
@@ -43,7 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   stopDynamicLinks();
   cleanup();
-  Preferences.resetStore();
+  PreferencesStoreSeam.reset();
   resetSharedState();
 });
 

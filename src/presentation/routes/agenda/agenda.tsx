@@ -8,7 +8,9 @@ import { WIDE_LAYOUT_MIN_WIDTH } from "../../constants/frontend_constants";
 import { PushMessagingSeam } from "../../helpers/push/push_notifications";
 import { AgendaController } from "../../logic_holders/controllers/agenda_controller";
 import { useWindowWidth } from "../base_page/use_window_width";
+import { AddEventButton } from "./add_event_button";
 import styles from "./agenda.module.css";
+import { AgendaAlertBox } from "./agenda_alerts";
 import { AgendaEventList } from "./agenda_list/agenda_event_list";
 import { Calendar } from "./calendar/calendar";
 
@@ -57,6 +59,12 @@ export function Agenda(): ReactNode {
         <Calendar wide={wide} />
         {wide ? <div className={styles.gap16} /> : null}
         <AgendaEventList controller={controller} />
+      </div>
+      <div className={styles.alertBox}>
+        <AgendaAlertBox controller={controller} />
+      </div>
+      <div className={styles.addButton}>
+        <AddEventButton />
       </div>
     </div>
   );

@@ -29,6 +29,9 @@ let stops: (() => void)[] = [];
 beforeEach(() => {
   log = [];
   AgendaBookingSeam.install({
+    selectAssignedBookable: (day, bookable, space) =>
+      void log.push(`assigned ${day} ${bookable.id} ${space.id}`),
+    showCompanyStructureModal: (source, types) => void log.push(`structure ${source} ${types.join()}`),
     selectDeskFromReservation: (event) => void log.push(`select ${event.id}`),
     changeDay: (day) => void log.push(`day ${day}`),
   });

@@ -33,6 +33,8 @@ beforeEach(() => {
     agendaController: () => ({ updateDaysList: () => void log.push("reload") }),
   });
   AgendaBookingSeam.install({
+    selectAssignedBookable: () => {},
+    showCompanyStructureModal: () => {},
     selectDeskFromReservation: (event) => void log.push(`select ${event.id}`),
     changeDay: (day) => void log.push(`day ${day}`),
   });

@@ -30,13 +30,18 @@ export function PersonalUrlCopyBox(): ReactNode {
       className={styles.box}
       style={{ background: MyColors.surface() }}
       label={personalAddress(username)}
+      // While the card is private the box is greyed out and copies nothing.
+      disabled={!isPublic}
       onTap={() => {
         if (isPublic) void _copyToClipboard();
       }}
     >
+      {/* Public, the greys step up one shade each: the disabled grey reads below 4.5:1 on the surface. */}
       <span className={styles.text} data-testid="personal-address">
-        <span style={{ color: MyColors.disabled() }}>{personalAddressPrefix()}</span>
-        <span style={{ color: isPublic ? MyColors.secondary() : MyColors.disabled() }}>{username}</span>
+        <span style={{ color: isPublic ? MyColors.secondary() : MyColors.disabled() }}>
+          {personalAddressPrefix()}
+        </span>
+        <span style={{ color: isPublic ? MyColors.primary() : MyColors.disabled() }}>{username}</span>
       </span>
       <span className={styles.icon}>
         <IconTemplate path="Actions/copy.svg" color={isPublic ? MyColors.accent_color : undefined} />

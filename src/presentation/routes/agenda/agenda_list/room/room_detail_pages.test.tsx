@@ -62,6 +62,8 @@ beforeEach(() => {
     agendaController: () => ({ updateDaysList: () => void log.push("reload") }),
   });
   AgendaBookingSeam.install({
+    selectAssignedBookable: () => {},
+    showCompanyStructureModal: () => {},
     selectDeskFromReservation: (event) => void log.push(`select ${event.id}`),
     changeDay: () => {},
   });
