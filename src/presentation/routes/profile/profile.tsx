@@ -304,9 +304,10 @@ export function Profile({ appVersion }: ProfileProps = {}): ReactNode {
               </ul>
             </nav>
             <div className={styles.gap16} />
+            {/* The disabled grey reads below 4.5:1 on the background; the secondary grey is the kit's nearest that passes. */}
             <footer className={styles.footer} data-testid="profile-footer">
               <p className={styles.footerRow}>
-                {MyText.caption(business ? "Orvane" : "Orvane •", { textType: "disabled" })}
+                {MyText.caption(business ? "Orvane" : "Orvane •", { textType: "secondary" })}
                 {!business && (
                   <MyGestureDetector className={styles.link} onTap={() => void showWorkForUsModal(navigator)}>
                     {MyText.caption("Work with us", {
@@ -323,10 +324,10 @@ export function Profile({ appVersion }: ProfileProps = {}): ReactNode {
               ) : (
                 <p className={styles.version} data-testid="profile-version">
                   {MyText.caption(`${getText("profile_footer_caption2")} ${version}`, {
-                    textType: "disabled",
+                    textType: "secondary",
                   })}
                   <br />
-                  {MyText.caption(getText("profile_footer_caption3"), { textType: "disabled" })}
+                  {MyText.caption(getText("profile_footer_caption3"), { textType: "secondary" })}
                 </p>
               )}
             </footer>

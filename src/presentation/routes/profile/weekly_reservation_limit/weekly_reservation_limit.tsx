@@ -149,13 +149,14 @@ export function WeeklyReservationLimit(): ReactNode {
           itemCount={limits.length}
           itemBuilder={(index) => <RangeLimitBar limit={limits[index]} />}
           separatorBuilder={() => <span className={styles.separator} />}
+          focusable
           label={getText("business_profile_day_reservations_limit", { backUpText: "Reservations limit" })}
         />
       </div>
       <p className={styles.caption}>
         {MyText.small(
           "Your company set a limit for the days you can go to the office in order to promote remote working and to help others.",
-          { path2: "business_profile_weekly_reservations_limit_caption", textType: "disabled" },
+          { path2: "business_profile_weekly_reservations_limit_caption", textType: "secondary" },
         )}
       </p>
     </section>
