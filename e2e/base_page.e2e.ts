@@ -4,6 +4,7 @@ import { withoutBannerColours } from "./banner_colours";
 import { withoutBookingTabColours } from "./booking_tab_steps";
 import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
 import { serveTestPage } from "./harness";
+import { KIND_FILLS } from "./kind_colours";
 
 const browser = withBrowser();
 
@@ -40,7 +41,7 @@ describe("the base page in Chromium", () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await settled(page);
     await screenshot(page, `base-page-${user}-${name}-${colorScheme}`);
-    expect(await withoutBannerColours(page)).toEqual([]);
+    expect(await withoutBannerColours(page, KIND_FILLS)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -9,6 +9,8 @@ export const TEST_USERS = {
   anna: { email: "anna@acme.test", method: "password", credential: "anna-test-password" },
   marco: { email: "marco@example.test", method: "password", credential: "marco-test-password" },
   lena: { email: "lena@example.test", method: "apple", credential: "apple-token-lena" },
+  /** A marketplace user of the seeded venues' area. */
+  giulia: { email: "giulia@example.test", method: "password", credential: "giulia-test-password" },
 } as const;
 
 export type TestUser = keyof typeof TEST_USERS;

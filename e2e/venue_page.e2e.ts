@@ -64,19 +64,24 @@ const list = (page: Page) => page.getByTestId("venue-page-list");
 const sections = async (page: Page): Promise<string[]> =>
   ((await page.getByTestId("venue-body").getAttribute("data-sections")) ?? "").split(" ");
 
-/** Scrolls the page's list to `top` and waits for the title bar to follow. */
+/** Scrolls the page's list to `top` and waits for the title bar to follow, its fade ended. */
 async function scrollTo(page: Page, top: number): Promise<void> {
   await list(page).evaluate((element, y) => {
     element.scrollTop = y;
   }, top);
-  // Past 68 pixels the bar is there, and its fade has ended.
-  await page.waitForFunction((y) => {
+  await page.waitForFunction(() => {
+    const y = document.querySelector("[data-testid=venue-page-list]")?.scrollTop ?? 0;
+    // The page's width: the window's, or the 500-pixel column from 1024 up.
+    const width = window.innerWidth >= 1024 ? Math.min(500, window.innerWidth) : window.innerWidth;
     const bar = document.querySelector<HTMLElement>("[data-testid=venue-title-bar]");
     if (y <= 68) return bar === null;
-    if (bar === null) return false;
-    const opacity = getComputedStyle(bar).opacity;
-    return bar.dataset.opaque === "true" ? opacity === "1" : opacity === "0";
-  }, top);
+    const opaque = y > (64 / 75) * width + 32;
+    return (
+      bar !== null &&
+      bar.dataset.opaque === String(opaque) &&
+      getComputedStyle(bar).opacity === (opaque ? "1" : "0")
+    );
+  });
 }
 
 async function checkLook(page: Page, name: string): Promise<void> {
@@ -129,7 +134,7 @@ describe("the venue page in Chromium", () => {
       await run.inEachLook(async (look) => checkLook(page, `biblioteca-${look.name}`));
 
       // The title bar: there past 68 pixels, drawn past the cover.
-      const width = await list(page).evaluate((element) => element.clientWidth);
+      const width = await page.evaluate(() => window.innerWidth);
       await scrollTo(page, 100);
       expect(await page.getByTestId("venue-title-bar").getAttribute("data-opaque")).toBe("false");
       await scrollTo(page, Math.ceil((64 / 75) * width + 33));
@@ -194,6 +199,15 @@ describe("the venue page in Chromium", () => {
         "cancellationPolicy",
       ]);
       expect(await page.getByTestId("service-row").count()).toBe(4);
+      // Opened with only its id, the page learns it is private and shows private spaces near Marco.
+      await page.waitForFunction(() => {
+        const captions = Array.from(
+          document.querySelectorAll("[data-testid=near-venues] [data-venue-id] [data-testid=venue-caption]"),
+        );
+        return (
+          captions.length > 0 && captions.every((caption) => caption.textContent?.startsWith("PRIVATE SPACE"))
+        );
+      });
       expect(await page.getByTestId("private-space-privacy-level").innerText()).toContain("Super private");
       await run.inEachLook(async (look) => checkLook(page, `brera-${look.name}`));
       await page.getByRole("button", { name: /^Next/ }).click();

@@ -12,6 +12,10 @@ export interface RoundIconTextButtonProps {
   /** Shown as given: the caller translates it. */
   text: string;
   bordered?: boolean;
+  /** The label's colour on a fill where white would not read; white by default. */
+  textColor?: string;
+  /** A toggle's state, for assistive technology. */
+  pressed?: boolean;
 }
 
 /** A chip with an icon and a label. */
@@ -21,10 +25,13 @@ export function RoundIconTextButton({
   icon,
   text,
   bordered = false,
+  textColor = MyColors.white,
+  pressed,
 }: RoundIconTextButtonProps): ReactNode {
   return (
     <MyGestureDetector
       onTap={onTap}
+      pressed={pressed}
       className={`${styles.pressable} ${styles.chip}`}
       style={{
         backgroundColor: color ?? MyColors.surface(),
@@ -34,7 +41,7 @@ export function RoundIconTextButton({
       <span className={styles.chipIcon}>{icon}</span>
       <span className={styles.chipText}>
         {color !== undefined
-          ? MyText.body(text, { color: MyColors.white })
+          ? MyText.body(text, { color: textColor })
           : MyText.body(text, { textType: "secondary" })}
       </span>
     </MyGestureDetector>

@@ -80,6 +80,23 @@ describe("VenuePage", () => {
     expect(screen.getByTestId("venue-bottom-bar").textContent).toContain("8 people");
   });
 
+  it("a link's private venue, first searched as shared, is searched again for private spaces once known", async () => {
+    device.script.permission = "granted";
+    device.script.position = { latitude: 45.4781, longitude: 9.2272 };
+    show(BRERA);
+    await loaded();
+    await waitFor(() => {
+      const captions = Array.from(
+        screen.getByTestId("near-venues").querySelectorAll("[data-venue-id] [data-testid=venue-caption]"),
+      );
+      expect(captions.length).toBeGreaterThan(0);
+      expect(captions.every((caption) => caption.textContent?.startsWith("PRIVATE SPACE"))).toBe(true);
+    });
+    const searches = double.current.requests.filter((request) => request.path === "/v2/app/venues/search");
+    expect(searches.map((request) => (request.body as { private: boolean }).private)).toEqual([false, true]);
+    expect(screen.getByText("Private spaces near you")).toBeTruthy();
+  });
+
   it("keeps the venue it has and the disabled button when the full venue cannot be had", async () => {
     double.current.faults.add({
       method: "GET",

@@ -70,9 +70,15 @@ export function VenuePage({ venue: openedWith, heroTag }: VenuePageProps): React
   venueRef.current = venue;
   const userIsBusiness = LoggedUser.user.isBusiness === true;
 
+  // The mode the near venues were last searched for, and that search's number: only the latest one counts.
+  const nearSearch = useRef({ shared: isSharedVenue(openedWith), number: 0 });
+
   const initNearVenues = async (): Promise<void> => {
-    const near = await loadNearVenues(venueRef.current);
-    if (near === undefined || !shown.current) return;
+    const searched = venueRef.current;
+    const number = nearSearch.current.number + 1;
+    nearSearch.current = { shared: isSharedVenue(searched), number };
+    const near = await loadNearVenues(searched);
+    if (near === undefined || !shown.current || nearSearch.current.number !== number) return;
     setNearVenues(near.venues);
     setNearVenuesLocated(near.located);
   };
@@ -83,8 +89,12 @@ export function VenuePage({ venue: openedWith, heroTag }: VenuePageProps): React
       () => {},
       (full) => {
         if (!shown.current) return;
+        venueRef.current = full;
         setVenue(full);
         setLoading(false);
+        // A link's venue reads as shared until it is known: a private one is searched for again, so
+        // that its grid shows private spaces under its "Private spaces near you".
+        if (isSharedVenue(full) !== nearSearch.current.shared) void initNearVenues();
       },
     );
   };

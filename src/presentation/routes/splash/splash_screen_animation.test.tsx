@@ -12,6 +12,7 @@ import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { DoubleRemoteConfigService } from "../../../platform/remote_config/double_remote_config_service";
 import { resetSharedState } from "../../../testing/reset_shared_state";
+import { AppMachinesProvider } from "../../logic_holders/app_machines/app_machines_provider";
 import { SplashScreenAnimation } from "./splash_screen_animation";
 
 const double = withDouble();
@@ -29,7 +30,12 @@ async function storeSignInOf(email: string, password: string): Promise<void> {
 
 function showSplash(): void {
   const navigator = new NavigatorState([new AppRoute(<SplashScreenAnimation />)]);
-  render(<Navigator navigator={navigator} />);
+  // As under the app root: the base page's tabs reach the app-wide machines.
+  render(
+    <AppMachinesProvider>
+      <Navigator navigator={navigator} />
+    </AppMachinesProvider>,
+  );
   AppNavigator.set(navigator);
 }
 

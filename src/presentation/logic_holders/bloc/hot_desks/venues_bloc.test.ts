@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HttpFailure } from "../../../../core/failures/failure";
 import { Result } from "../../../../core/http/result";
+import { LoggedUser } from "../../../../data/singletons/logged_user";
 import { FiltersData } from "../../../../domain/entities/filters_data";
+import { User } from "../../../../domain/entities/user/user";
 import { Venue } from "../../../../domain/entities/venue";
-import { defaultVenuesBlocServices, VenuesBloc, type VenuesBlocServices } from "./venues_bloc";
+import { controllerRegistry } from "../../../../platform/observable/controller_registry";
+import {
+  defaultVenuesBlocServices,
+  searchWhenSignedIn,
+  VenuesBloc,
+  type VenuesBlocServices,
+} from "./venues_bloc";
 import { RemoveFilters, UpdateFilters, UpdateSanitized } from "./venues_event";
 import { AllHotDesks, EmptyList, Loading, RetrieveError, type VenuesState } from "./venues_state";
 
@@ -130,5 +138,15 @@ describe("VenuesBloc", () => {
     ]);
     expect(states.filter((state) => state instanceof Loading)).toHaveLength(3);
     expect(states.some((state) => state instanceof RetrieveError)).toBe(false);
+  });
+
+  it("sends no search for a visitor, who has no sign-in, and fails it as the server would", async () => {
+    controllerRegistry.put(new LoggedUser(), { permanent: true });
+    const search = vi.fn(async () => Result.value([venue("a")]));
+    LoggedUser.user = new User(User.empty().data, { token: undefined });
+    expect((await searchWhenSignedIn(search)).isValue).toBe(false);
+    expect(search).not.toHaveBeenCalled();
+    LoggedUser.user = new User(User.empty().data, { token: "t" });
+    expect((await searchWhenSignedIn(search)).isValue).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
-import type { Result } from "../../../../core/http/result";
+import { HttpFailure } from "../../../../core/failures/failure";
+import { Result } from "../../../../core/http/result";
 import { PlaceData } from "../../../../data/api/places/place_data";
+import { LoggedUser } from "../../../../data/singletons/logged_user";
 import { FiltersData } from "../../../../domain/entities/filters_data";
 import type { Venue } from "../../../../domain/entities/venue";
 import { PlaceRepository } from "../../../../domain/repositories/place_repository";
@@ -17,10 +19,20 @@ export interface VenuesBlocServices {
   wait(ms: number): Promise<void>;
 }
 
+/**
+ * The server answers a search only with a signed-in user's headers: a visitor's search fails here,
+ * unsent, as the server would refuse it.
+ */
+export function searchWhenSignedIn(search: () => Promise<Result<Venue[]>>): Promise<Result<Venue[]>> {
+  if (LoggedUser.user.token === undefined)
+    return Promise.resolve(Result.failure(new HttpFailure({ message: "No venue search without a sign-in" })));
+  return search();
+}
+
 export function defaultVenuesBlocServices(): VenuesBlocServices {
   return {
     // A repository per call: it sends the headers of the moment's sign-in.
-    getPlaces: (filters) => new PlaceRepository(new PlaceData()).getPlaces(filters),
+    getPlaces: (filters) => searchWhenSignedIn(() => new PlaceRepository(new PlaceData()).getPlaces(filters)),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
