@@ -44,6 +44,8 @@ export interface LookOptions {
    * same in every window size too.
    */
   share?: "scheme" | "all";
+  /** Each look's test time, for a long flow; the run's default when absent. */
+  timeoutMs?: number;
 }
 
 const groupsOf = (looks: readonly Look[], share: "scheme" | "all"): Look[][] => {
@@ -118,11 +120,15 @@ export function itInLooks(
     };
     for (const look of group) {
       const name = typeof title === "string" ? title.replace("%s", look.name) : title(look);
-      it(name, async () => {
-        done ??= runFlow();
-        await done;
-        if (failures.has(look.name)) throw failures.get(look.name);
-      });
+      it(
+        name,
+        async () => {
+          done ??= runFlow();
+          await done;
+          if (failures.has(look.name)) throw failures.get(look.name);
+        },
+        options.timeoutMs,
+      );
     }
   }
 }
