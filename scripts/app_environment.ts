@@ -12,6 +12,7 @@ export function appEnvironment(doubleUrl: string, doubleDomain: string): Record<
     VITE_PUBLIC_IP_URL: `${doubleUrl}/public-ip`,
     VITE_PLACES_API_URL: `${doubleUrl}/maps/api`,
     VITE_PLACES_KEY: PLACES_DOUBLE_KEY,
+    VITE_REVERSE_GEOCODING_URL: `${doubleUrl}/reverse-geocoding/v1`,
     VITE_MAP_TILE_URL: `${doubleUrl}/map-tiles/{look}/{z}/{x}/{y}.png`,
     VITE_FAILED_PAYMENT_RELAY_URL: `${doubleUrl}/chat-relay`,
     VITE_TEST_VENUE_IDS: "64a0000000000000000000fe",

@@ -19,6 +19,7 @@ import { publicIpArea } from "./public_ip";
 import { pushMessagingArea } from "./push_messaging";
 import { remoteConfigArea } from "./remote_config";
 import { reservationsArea } from "./reservations";
+import { reverseGeocodingArea } from "./reverse_geocoding";
 import { ssoProviderArea } from "./sso_provider";
 import { userProfileArea } from "./user_profile";
 
@@ -45,6 +46,7 @@ export function allAreas(): DoubleArea[] {
     productAnalyticsArea(),
     publicIpArea(),
     placesSearchArea(),
+    reverseGeocodingArea(),
     pushMessagingArea(),
     npsSurveyArea(),
     remoteConfigArea(),

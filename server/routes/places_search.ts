@@ -35,7 +35,10 @@ export function placesSearchArea(): DoubleArea {
         if (keyRefused(request)) return json(denied);
         const place = addresses.find((address) => address.place_id === request.query.get("placeid"));
         if (!place) return json({ status: "INVALID_REQUEST" });
-        return json({ status: "OK", result: { address_components: place.address_components } });
+        return json({
+          status: "OK",
+          result: { address_components: place.address_components, geometry: place.geometry },
+        });
       });
     },
   };

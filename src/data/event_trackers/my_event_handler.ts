@@ -9,8 +9,8 @@ import { CapacitorDeviceInfo } from "../../platform/device_info/capacitor_device
 import type { DeviceDetails, DeviceInfo } from "../../platform/device_info/device_info";
 import type { AppVersionInfo } from "../../platform/package_info/app_version";
 import { CapacitorAppVersionInfo } from "../../platform/package_info/capacitor_app_version_info";
-import { NoReverseGeocoding } from "../../platform/reverse_geocoding/no_reverse_geocoding";
 import type { Placemark, ReverseGeocoding } from "../../platform/reverse_geocoding/reverse_geocoding";
+import { ReverseGeocodings } from "../../platform/reverse_geocoding/reverse_geocodings";
 import { declareSeam } from "../../platform/seam/seam";
 import { LoggedUser } from "../singletons/logged_user";
 import type { EventProperties, UserProperties } from "./analytics_properties";
@@ -279,7 +279,7 @@ const defaultSetup = (): EventHandlerSetup => ({
   appVersion: new CapacitorAppVersionInfo(),
   screenSize: browserScreenSize,
   position: browserPositionWithoutPrompt,
-  geocoding: new NoReverseGeocoding(),
+  geocoding: ReverseGeocodings.create(),
   signedInUser: () => LoggedUser.user,
 });
 

@@ -21,7 +21,25 @@ export interface AddressComponent {
 export interface PlaceDetailsAnswer {
   status?: string;
   error_message?: string;
-  result?: { address_components: AddressComponent[] };
+  result?: { address_components: AddressComponent[]; geometry?: { location?: PlaceLocation } };
+}
+
+/** A place's point, in degrees. */
+export interface PlaceLocation {
+  lat: number;
+  lng: number;
+}
+
+const number = (value: unknown): number | undefined =>
+  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+
+/** The point of `geometry.location`; none unless both numbers are there. */
+function locationOf(geometry: unknown): PlaceLocation | undefined {
+  const location = isMap(geometry) ? geometry.location : undefined;
+  if (!isMap(location)) return undefined;
+  const lat = number(location.lat);
+  const lng = number(location.lng);
+  return lat === undefined || lng === undefined ? undefined : { lat, lng };
 }
 
 /** The places web service: suggestions for a typed text and a chosen place's details. Both reject when the request fails. */
@@ -50,6 +68,11 @@ export function readAutocompleteAnswer(json: unknown): AutocompleteAnswer {
   };
 }
 
+function geometryOf(geometry: unknown): { geometry?: { location: PlaceLocation } } {
+  const location = locationOf(geometry);
+  return location === undefined ? {} : { geometry: { location } };
+}
+
 /** Reads the details answer; a component without names or types is left out. */
 export function readPlaceDetailsAnswer(json: unknown): PlaceDetailsAnswer {
   if (!isMap(json)) throw new Error("The places service answered no JSON object");
@@ -69,6 +92,7 @@ export function readPlaceDetailsAnswer(json: unknown): PlaceDetailsAnswer {
                 ? each.types.filter((t): t is string => typeof t === "string")
                 : [],
             })),
+            ...geometryOf(result.geometry),
           },
   };
 }

@@ -14,6 +14,8 @@ export interface AutoCompleteTextViewProps<T> {
   controller: TextEditingController;
   label?: string;
   hintText?: string;
+  /** The field's accessible name where it has no label (translated). */
+  accessibleName?: string;
   showError: boolean;
   errorText?: string;
   suffix?: ReactNode;
@@ -189,6 +191,7 @@ export function AutoCompleteTextView<T>(props: AutoCompleteTextViewProps<T>): Re
         controller={controller}
         label={props.label}
         hintText={props.hintText}
+        accessibleName={props.accessibleName}
         suffix={props.suffix}
         focusNode={focusNode}
         errorText={showError ? errorText : undefined}

@@ -66,6 +66,12 @@ describe("getPlaceDetails over the double", () => {
     expect(new URL(places()[1].url).searchParams.get("placeid")).toBe("dbl-place-roma-7");
   });
 
+  it("gives the chosen place's point", async () => {
+    const [prediction] = await autocompleteAddress("golgi 12");
+    const details = await getPlaceDetails(prediction);
+    expect(details.result?.geometry).toEqual({ location: { lat: 45.4786, lng: 9.2297 } });
+  });
+
   it("leaves the place id out when the prediction has none", async () => {
     const details = await getPlaceDetails({ description: "nowhere" });
     expect(details.result).toBeUndefined();

@@ -38,6 +38,8 @@ export interface GoogleAddressAutocompleteTextFieldProps {
   controller: TextEditingController;
   label?: string;
   hintText?: string;
+  /** The field's accessible name where it has no label (translated). */
+  accessibleName?: string;
   showError: boolean;
   errorText?: string;
   suffix?: ReactNode;
