@@ -191,6 +191,16 @@ describe("the profile tab's ways out", () => {
     expect(opened).toEqual([page]);
   });
 
+  it("opens the add-a-venue page from Share a place", async () => {
+    LoggedUser.user = marketplaceUser();
+    await mount();
+    const tile = within(screen.getByTestId("profile-tiles"))
+      .getAllByRole("button")
+      .find((each) => each.textContent?.startsWith("Share a place")) as HTMLElement;
+    fireEvent.click(tile);
+    expect(await screen.findByTestId("add-venue-page")).toBeTruthy();
+  });
+
   it("opens the work-with-us sheet on the key itself when its address has no translation", async () => {
     LoggedUser.user = marketplaceUser();
     await mount();

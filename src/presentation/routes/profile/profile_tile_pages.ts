@@ -4,6 +4,7 @@ import { withRouteName } from "../../../platform/navigation/route_name";
 import { declareSeam } from "../../../platform/seam/seam";
 import { LandingPagesSeam } from "../../helpers/landing/landing_pages";
 import { LandingPlaceholder } from "../../helpers/landing/landing_placeholder";
+import { LazyAddVenuePage } from "../add_venue/lazy_add_venue_page";
 
 /** The pages the profile tab's tiles open that live outside the profile area. */
 export interface ProfileTilePages {
@@ -13,8 +14,8 @@ export interface ProfileTilePages {
 }
 
 /**
- * Until the saved-places and add-a-venue pages are built, their tiles open a
- * named placeholder; help and feedback is the landing table's page.
+ * The add-a-venue page is the map's own; until the saved-places page is built its tile
+ * opens a named placeholder, and help and feedback is the landing table's page.
  */
 export const ProfileTilePagesSeam = declareSeam<ProfileTilePages>("profile tile pages", () => ({
   saved: () =>
@@ -22,10 +23,6 @@ export const ProfileTilePagesSeam = declareSeam<ProfileTilePages>("profile tile 
       createElement(LandingPlaceholder, { titleKey: "saved_title", backUpText: "Saved" }),
       "saved",
     ),
-  addVenue: () =>
-    withRouteName(
-      createElement(LandingPlaceholder, { titleKey: "addvenue_title", backUpText: "Share a place" }),
-      "add_venue",
-    ),
+  addVenue: () => createElement(LazyAddVenuePage),
   helpAndFeedback: () => LandingPagesSeam.get().helpAndFeedback(),
 }));
