@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 
@@ -44,6 +44,8 @@ export const COMPANY_LOGO_HOST = "https://img.acme.test";
 const COMPANY_LOGO_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" fill="#1f6feb"/><circle cx="20" cy="20" r="10" fill="#fff"/></svg>';
 
+export const VENUE_PICTURE_HOST = "https://pictures.localhost";
+
 export async function openPage(
   browser: Browser,
   url: string,
@@ -62,6 +64,10 @@ export async function openPage(
   // The double's company names its logo on an outside host, which this machine cannot reach.
   await context.route(`${COMPANY_LOGO_HOST}/**`, (route) =>
     route.fulfill({ contentType: "image/svg+xml", body: COMPANY_LOGO_SVG }),
+  );
+  // So do the double's venues their pictures; a test may route them to a picture of its own.
+  await context.route(`${VENUE_PICTURE_HOST}/**`, (route) =>
+    route.fulfill({ contentType: "image/png", body: readFileSync("public/assets/images/desk.png") }),
   );
   const page = await context.newPage();
   const errors: string[] = [];

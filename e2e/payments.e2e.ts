@@ -129,8 +129,10 @@ describe("payments in Chromium", () => {
       await checkLooks(run, page, "confirmed");
       await page.keyboard.press("Escape");
       await wizard.waitFor({ state: "detached" });
-      await page.getByRole("tab", { selected: true }).waitFor();
-      expect(await page.getByRole("tab", { selected: true }).getAttribute("aria-label")).toMatch(/reserv/i);
+      // The base page's tab; the reservations tab has tabs of its own (its segments).
+      const baseTab = page.getByRole("tab", { selected: true, name: /reserv/i });
+      await baseTab.waitFor();
+      expect(await baseTab.getAttribute("aria-label")).toMatch(/reserv/i);
 
       const requests = await recorded();
       const paths = requests.map((request) => `${request.method} ${request.path}`);

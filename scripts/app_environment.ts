@@ -21,6 +21,8 @@ export function appEnvironment(doubleUrl: string, doubleDomain: string): Record<
     VITE_PRODUCT_ANALYTICS_TOKEN: "double-token",
     VITE_REMOTE_CONFIG_DOUBLE_URL: `${doubleUrl}/remote-config/v1`,
     VITE_APP_VERSION: "1.0.0",
+    VITE_HELP_SUPPORT_PAGE_URL: `${doubleUrl}/outside-pages/support`,
+    VITE_HELP_CENTER_URL: `${doubleUrl}/outside-pages/help-center`,
     VITE_PUSH_TOKEN_URL: `${doubleUrl}/push/v1/token`,
     VITE_PUSH_TEST_HOOK: "true",
   };

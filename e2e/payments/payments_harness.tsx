@@ -10,6 +10,7 @@ import { Navigator } from "../../src/platform/navigation/navigator_view";
 import { RouteTransitions } from "../../src/platform/navigation/route_transition";
 import { controllerRegistry } from "../../src/platform/observable/controller_registry";
 import { installAppSeams } from "../../src/presentation/app/install_app_seams";
+import { AppMachinesProvider } from "../../src/presentation/logic_holders/app_machines/app_machines_provider";
 import { PaymentMethods } from "../../src/presentation/routes/profile/settings/payment_methods/payment_methods";
 import { ReservationFlow } from "../../src/presentation/routes/reservation_flow/reservation_flow";
 import { signInForTest } from "../sign_in_for_test";
@@ -36,7 +37,13 @@ async function open(): Promise<void> {
   const page = methods ? <PaymentMethods /> : <ReservationFlow venue={BIBLIOTECA} />;
   navigator.push(new AppRoute(page, { transition: RouteTransitions.none }));
   const root = document.getElementById("root");
-  if (root) createRoot(root).render(<Navigator navigator={navigator} />);
+  // Under the app-wide machines, as the app root: after paying, the base page's tabs read them.
+  if (root)
+    createRoot(root).render(
+      <AppMachinesProvider>
+        <Navigator navigator={navigator} />
+      </AppMachinesProvider>,
+    );
 }
 
 void open();

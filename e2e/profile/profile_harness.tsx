@@ -10,10 +10,14 @@ import { MemoryFacebookLoginClient } from "../../src/platform/facebook_login/mem
 import { AppNavigator } from "../../src/platform/navigation/app_navigator";
 import type { Page } from "../../src/platform/navigation/app_route";
 import { controllerRegistry } from "../../src/platform/observable/controller_registry";
+import { BrowserUrlLauncher } from "../../src/platform/url_launcher/browser_url_launcher";
 import { installAppSeams } from "../../src/presentation/app/install_app_seams";
 import { MyApp } from "../../src/presentation/app/my_app";
 import { MyText } from "../../src/presentation/components/my_text";
+import { LandingPagesSeam } from "../../src/presentation/helpers/landing/landing_pages";
+import { LinkServices } from "../../src/presentation/helpers/link_services";
 import { navigateToAndRemoveAll } from "../../src/presentation/helpers/navigate_to_and_remove_all";
+import { SignInContextSeam } from "../../src/presentation/routes/onboarding/sign_in_context_seam";
 import { settingsNavigateTo } from "../../src/presentation/routes/profile/helpers/settings_navigate_to";
 import { ChangeUrl } from "../../src/presentation/routes/profile/personal_profile/change_url";
 import { Edit } from "../../src/presentation/routes/profile/personal_profile/edit";
@@ -21,6 +25,7 @@ import { EditPrivateInformation } from "../../src/presentation/routes/profile/pe
 import { EditProfessionalInformation } from "../../src/presentation/routes/profile/personal_profile/edit_professional_information";
 import { EditPublicInformation } from "../../src/presentation/routes/profile/personal_profile/edit_public_information";
 import { PersonalProfile } from "../../src/presentation/routes/profile/personal_profile/personal_profile";
+import { LazySaved } from "../../src/presentation/routes/profile/saved/lazy_saved";
 import { Account } from "../../src/presentation/routes/profile/settings/account/account";
 import {
   splashMinimum,
@@ -33,6 +38,9 @@ import { holdSplash } from "../start_app_for_test";
 // pushes the named page of the profile area above a plain page, the way the profile pushes it.
 // window.profile.closedWith is what the page was closed with, once it is. Facebook's login is a
 // scripted stand-in (cancelled until a test scripts it); what the log console was given is kept.
+// The link opener keeps every address it is handed: web pages open in a new tab as in the app, a
+// mail address is only kept (this machine has no mail app). ?page=saved loads the saved places first,
+// as the sign-in does.
 
 interface ProfileHarness {
   opened: boolean;
@@ -42,6 +50,8 @@ interface ProfileHarness {
   /** The splash shown after this page's own flow keeps the build's time and moves on. */
   releaseSplash(): void;
   logConsoleLines(): string[];
+  /** The addresses handed to the link opener, in order. */
+  launched(): string[];
 }
 
 declare global {
@@ -59,6 +69,20 @@ const PAGES: Record<string, (user: User) => Page> = {
   personal_profile: () => <PersonalProfile />,
   edit: () => <Edit />,
   account: () => <Account />,
+  saved: () => <LazySaved />,
+  // As the profile tab and the "help" link open it.
+  help: () => LandingPagesSeam.get().helpAndFeedback(),
+};
+
+const browserLauncher = new BrowserUrlLauncher();
+const launched: string[] = [];
+const recordingLauncher = {
+  canLaunch: (url: URL) => browserLauncher.canLaunch(url),
+  async launch(url: URL): Promise<boolean> {
+    launched.push(url.href);
+    if (url.protocol === "mailto:") return true;
+    return browserLauncher.launch(url);
+  },
 };
 
 const params = new URLSearchParams(location.search);
@@ -76,6 +100,7 @@ window.profile = {
   },
   releaseSplash: () => splashMinimum.install(splashMinimumMs()),
   logConsoleLines: () => [...logged],
+  launched: () => [...launched],
 };
 
 async function signInAndOpen(): Promise<void> {
@@ -87,6 +112,7 @@ async function signInAndOpen(): Promise<void> {
   const data = new UserData();
   await new UserRepository(data).getLoggedUserFullInfo();
   await data.setLoggedUserEditableProperties();
+  if (params.get("page") === "saved") await SignInContextSeam.get().savedPlaces().initSaved();
   void navigateToAndRemoveAll(<main data-testid="below-profile">{MyText.body("Profile")}</main>);
   const navigator = AppNavigator.current;
   if (!navigator) throw new Error("no navigator");
@@ -95,6 +121,7 @@ async function signInAndOpen(): Promise<void> {
 }
 
 installAppSeams();
+LinkServices.install({ launcher: recordingLauncher });
 FacebookLoginSeam.install(facebook);
 holdSplash();
 controllerRegistry.put(new LoggedUser(), { permanent: true });

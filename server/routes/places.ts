@@ -82,8 +82,13 @@ export function placesArea(accounts: LoginState): DoubleArea {
       );
       router.get(
         "/v2/app/user/venues/saved/list",
-        signedIn(accounts, (user) =>
-          json((saved.get(user.email) ?? []).map(byId).filter((venue) => venue !== undefined)),
+        signedIn(accounts, (user, request) =>
+          json(
+            (saved.get(user.email) ?? [])
+              .map(byId)
+              .filter((venue) => venue !== undefined)
+              .map((venue) => withVenuePictures(venue, request.headers.host ?? "")),
+          ),
         ),
       );
       router.post(

@@ -172,7 +172,10 @@ describe("saved venues and suggestions", () => {
 
     expect(valueIn(await repository().addPlaceToSaved(id))).toBe(true);
     expect(valueIn(await repository().addPlaceToSaved(id))).toBe(false);
-    expect(valueIn(await repository().getSavedPlaces()).map((venue) => venue.id)).toEqual([id]);
+    const listed = valueIn(await repository().getSavedPlaces());
+    expect(listed.map((venue) => venue.id)).toEqual([id]);
+    // The list's pictures are served as the venue's own page serves them.
+    expect(listed[0]?.pictures).toEqual(valueIn(await repository().getVenueById(id)).pictures);
     expect(valueIn(await repository().removePlaceToSaved(id))).toBe(true);
     expect(valueIn(await repository().getSavedPlaces())).toEqual([]);
     expect(sent("/v2/app/user/venues/saved/add")[0].body).toEqual({ venue_id: id });

@@ -24,6 +24,16 @@ describe("CapacitorAppVersionInfo", () => {
       { version: "2.4.0", buildNumber: "240" },
     ],
   ])("on %s", async (_name, rt, getInfo, expected) => {
-    expect(await new CapacitorAppVersionInfo(rt, () => ({ getInfo })).getAppVersion()).toEqual(expected);
+    expect(await new CapacitorAppVersionInfo(rt, () => ({ getInfo }), {}).getAppVersion()).toEqual(expected);
+  });
+
+  it.each([
+    [{ VITE_APP_VERSION: " 1.4.0 " }, { version: "1.4.0", buildNumber: "" }],
+    [{}, none],
+  ])("on the web the version is the build setting (%o)", async (env, expected) => {
+    const getInfo = async () => ({ version: "2.4.0", build: "240" });
+    expect(
+      await new CapacitorAppVersionInfo(runtime(false), () => ({ getInfo }), env).getAppVersion(),
+    ).toEqual(expected);
   });
 });

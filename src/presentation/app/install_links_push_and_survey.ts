@@ -12,6 +12,7 @@ import { setupNotificationBehaviourFCM } from "../helpers/push/push_notification
 import { SignInRoutineServices } from "../helpers/sign_in_routine";
 import { LazyBase } from "../routes/base_page/lazy_base";
 import { LazyVenuePage } from "../routes/detail_page/lazy_venue_page";
+import { LazyHelpAndFeedback } from "../routes/profile/help/lazy_help_and_feedback";
 import { LazyPersonalProfile } from "../routes/profile/personal_profile/lazy_personal_profile";
 import { LazySettings } from "../routes/profile/settings/lazy_settings";
 import { LazyNotifications, LazyPaymentMethods } from "../routes/profile/settings/lazy_settings_pages";
@@ -33,6 +34,7 @@ export function installLinksPushAndSurvey(): void {
     settings: () => createElement(LazySettings),
     notifications: () => createElement(LazyNotifications),
     paymentMethods: () => createElement(LazyPaymentMethods),
+    helpAndFeedback: () => createElement(LazyHelpAndFeedback),
     personalProfile: () => createElement(LazyPersonalProfile),
   });
   // Made now: in a browser it keeps the opened address before the navigation rewrites it.

@@ -183,7 +183,7 @@ describe("the home feed", () => {
   function show(answers: Partial<Record<"private" | "sanitized" | "shared", Result<Venue[]>>>) {
     const asked: [FiltersData, number][] = [];
     DiscoveryServicesSeam.install({
-      ...DiscoveryServicesSeam.get(),
+      addVenuePage: () => <p data-testid="add-venue-page" />,
       getPlaces: async (filters, count) => {
         asked.push([filters, count]);
         const kind = filters.sanitized ? "sanitized" : filters.private ? "private" : "shared";
@@ -257,6 +257,6 @@ describe("the home feed", () => {
     );
     expect(screen.getByTestId("area-not-available").textContent).toContain("Hi Marta");
     fireEvent.click(button);
-    await screen.findByTestId("landing-page-add_venue_title");
+    await screen.findByTestId("add-venue-page");
   }, 15000);
 });

@@ -1,0 +1,41 @@
+import { type ReactNode, useState } from "react";
+import { getText } from "../../../../data/translations_helpers/get_text";
+import type { Venue } from "../../../../domain/entities/venue";
+import { SmallTitleCaptionNavBar } from "../../../components/nav_bars/small_title_caption_nav_bar";
+import { LazyListView } from "../../../components/templates/lazy_list_view";
+import { WideLayoutConstrainedBox } from "../../../components/templates/wide_layout_constrained_box";
+import { useAppMachine } from "../../../logic_holders/app_machines/app_machines_provider";
+import { savedPlacesKey } from "../../../logic_holders/bloc/saved_places/saved_places_bloc";
+import styles from "./saved.module.css";
+import { SavedHotDesk } from "./saved_hot_desk";
+
+const savedKey = (venue: Venue, index: number): string => venue.id ?? `at-${index}`;
+const buildSaved = (venue: Venue): ReactNode => <SavedHotDesk venue={venue} />;
+
+/**
+ * The venues the user has saved, as cards with a heart each. The list is the machine's as it was
+ * when the page opened: a venue removed here keeps its card, with the plain heart, and can be saved
+ * again; the machine's list shrinking never leaves the page a card without a venue.
+ */
+export function Saved(): ReactNode {
+  const bloc = useAppMachine(savedPlacesKey);
+  const [venues] = useState(() => [...bloc.savedVenues]);
+  const title = getText("profile_saved_text", { backUpText: "Saved" });
+  return (
+    <div className={styles.page}>
+      <SmallTitleCaptionNavBar title={title} />
+      <main className={styles.scroll} data-testid="saved-scroll">
+        <WideLayoutConstrainedBox>
+          <LazyListView
+            items={venues}
+            itemKey={savedKey}
+            itemBuilder={buildSaved}
+            className={styles.list}
+            itemClassName={styles.item}
+            label={title}
+          />
+        </WideLayoutConstrainedBox>
+      </main>
+    </div>
+  );
+}
