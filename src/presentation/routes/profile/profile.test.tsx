@@ -12,9 +12,9 @@ import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import type { AppVersionInfo } from "../../../platform/package_info/app_version";
+import { AppMachinesProvider } from "../../logic_holders/app_machines/app_machines_provider";
 import { OnboardingControllerNavigationHelper } from "../onboarding/onboarding_controller_navigation_helper";
 import { Profile } from "./profile";
-import { ProfileTilePagesSeam } from "./profile_tile_pages";
 
 const double = withDouble();
 withTestSession(double);
@@ -60,7 +60,11 @@ const tileTexts = () =>
 const footer = () => screen.getByTestId("profile-footer");
 
 async function mount(): Promise<void> {
-  render(<Navigator navigator={navigator} />);
+  render(
+    <AppMachinesProvider>
+      <Navigator navigator={navigator} />
+    </AppMachinesProvider>,
+  );
   await screen.findByTestId("profile-version");
 }
 
@@ -167,38 +171,17 @@ describe("the profile tab's ways out", () => {
   });
 
   it.each([
-    ["Saved", "saved"],
-    ["Share a place", "addVenue"],
-    ["Help & Feedback", "helpAndFeedback"],
-  ] as const)("the %s tile opens its page", async (title, page) => {
-    const opened: string[] = [];
-    const pageOf = (name: string) => () => {
-      opened.push(name);
-      return <p>{name} page</p>;
-    };
-    ProfileTilePagesSeam.install({
-      saved: pageOf("saved"),
-      addVenue: pageOf("addVenue"),
-      helpAndFeedback: pageOf("helpAndFeedback"),
-    });
+    ["Saved", "saved-scroll"],
+    ["Share a place", "add-venue-page"],
+    ["Help & Feedback", "help-rows"],
+  ])("the %s tile opens its page", async (title, page) => {
     LoggedUser.user = marketplaceUser();
     await mount();
     const tile = within(screen.getByTestId("profile-tiles"))
       .getAllByRole("button")
       .find((each) => each.textContent?.startsWith(title)) as HTMLElement;
     fireEvent.click(tile);
-    expect(await screen.findByText(`${page} page`)).toBeTruthy();
-    expect(opened).toEqual([page]);
-  });
-
-  it("opens the add-a-venue page from Share a place", async () => {
-    LoggedUser.user = marketplaceUser();
-    await mount();
-    const tile = within(screen.getByTestId("profile-tiles"))
-      .getAllByRole("button")
-      .find((each) => each.textContent?.startsWith("Share a place")) as HTMLElement;
-    fireEvent.click(tile);
-    expect(await screen.findByTestId("add-venue-page")).toBeTruthy();
+    expect(await screen.findByTestId(page)).toBeTruthy();
   });
 
   it("opens the work-with-us sheet on the key itself when its address has no translation", async () => {

@@ -25,14 +25,16 @@ import { FormController } from "../../components/text_fields/form_controller";
 import { MyColors } from "../../constants/my_colors";
 import { navigateTo } from "../../helpers/navigate_to";
 import { PageTransitionType } from "../../helpers/page_transition_type";
+import { LazyAddVenuePage } from "../add_venue/lazy_add_venue_page";
 import { useLoggedUser } from "../base_page/use_logged_user";
 import { Onboarding } from "../onboarding/onboarding";
 import { OnboardingControllerNavigationHelper } from "../onboarding/onboarding_controller_navigation_helper";
+import { LazyHelpAndFeedback } from "./help/lazy_help_and_feedback";
 import { defaultAvatarUrl } from "./helpers/default_avatar_url";
 import { settingsNavigateTo } from "./helpers/settings_navigate_to";
 import { LazyPersonalProfile } from "./personal_profile/lazy_personal_profile";
 import styles from "./profile.module.css";
-import { ProfileTilePagesSeam } from "./profile_tile_pages";
+import { LazySaved } from "./saved/lazy_saved";
 import { AreaOfInterest } from "./settings/area_of_interest/area_of_interest";
 import { LazySettings } from "./settings/lazy_settings";
 import { WeeklyReservationLimit } from "./weekly_reservation_limit/weekly_reservation_limit";
@@ -200,7 +202,7 @@ function tilesFor(
       props: {
         onTap: () => {
           MyEventHandler().sendEvent("ov_saved_view");
-          void open(ProfileTilePagesSeam.get().saved());
+          void open(<LazySaved />);
         },
         leadingIcon: "Actions/like.svg",
         trailingIcon: CARET,
@@ -211,7 +213,7 @@ function tilesFor(
       key: "share",
       shown: !business,
       props: {
-        onTap: () => void open(ProfileTilePagesSeam.get().addVenue()),
+        onTap: () => void open(<LazyAddVenuePage />),
         leadingIcon: "General/cafe-add.svg",
         title: getText("profile_shareplace_text", { backUpText: "Share a place" }),
         caption: getText("profile_shareplace_caption", {
@@ -223,7 +225,7 @@ function tilesFor(
       key: "help",
       shown: true,
       props: {
-        onTap: () => void open(ProfileTilePagesSeam.get().helpAndFeedback()),
+        onTap: () => void open(<LazyHelpAndFeedback />),
         leadingIcon: "General/help.svg",
         trailingIcon: CARET,
         title: getText("profile_help_text", { backUpText: "Help & Feedback" }),
