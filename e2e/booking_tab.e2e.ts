@@ -6,6 +6,7 @@ import {
   dayChips,
   header,
   openPicker,
+  pickTime,
   planReady,
   point,
   withoutBookingTabColours,
@@ -187,15 +188,14 @@ describe("booking a room from the booking tab in Chromium", () => {
     await step.getByRole("region", { name: "Quick selection" }).waitFor();
     await step.getByRole("region", { name: "Quick selection" }).getByRole("button", { name: "Edit" }).click();
     const custom = step.getByRole("region", { name: "Custom Time" });
-    // The rows scroll to the free times as they open: pick once they rest.
-    await settled(page);
-    const start = custom.getByRole("list", { name: "Start times" }).getByRole("button", { name: "14:00" });
-    await start.click();
-    await expect.poll(() => start.getAttribute("aria-pressed")).toBe("true");
-    await settled(page);
-    const end = custom.getByRole("list", { name: "End times" }).getByRole("button", { name: "15:00" });
-    await end.click();
-    await expect.poll(() => end.getAttribute("aria-pressed")).toBe("true");
+    await pickTime(
+      custom.getByRole("list", { name: "Start times" }).getByRole("button", { name: "14:00" }),
+      page,
+    );
+    await pickTime(
+      custom.getByRole("list", { name: "End times" }).getByRole("button", { name: "15:00" }),
+      page,
+    );
     await settled(page, { fonts: true });
     await screenshot(page, `booking-tab-room-step-${name}`);
     expect(withoutBookingTabColours(await withoutBannerColours(page, ROOM_TIME_FILLS))).toEqual([]);
@@ -211,7 +211,7 @@ describe("booking a room from the booking tab in Chromium", () => {
     expect(withoutBookingTabColours(await withoutBannerColours(page, ROOM_TIME_FILLS))).toEqual([]);
     await bruno.click();
     await page.getByRole("list", { name: "Added" }).getByText("bruno@acme.test").waitFor();
-    await page.getByRole("button", { name: "Done" }).click();
+    await page.getByRole("button", { name: "Done", exact: true }).click();
     await step.getByText("bruno@acme.test").waitFor();
 
     const plansBefore = planLoads().length;

@@ -1,4 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
+import { settled } from "./browser";
 
 // Steps on the booking tab shared by its browser tests.
 
@@ -45,4 +47,18 @@ export function withoutBookingTabColours(findings: readonly string[]): string[] 
         finding.startsWith("color-contrast:") && /\b_(label|clear|reservedText|caption)_\w+ > /.test(finding)
       ),
   );
+}
+
+/**
+ * Picks a time in one of the detailed lists. The rows scroll themselves to the free times as they open,
+ * and a tap that lands while a row still moves can miss: tap again until the time is the chosen one.
+ */
+export async function pickTime(button: Locator, page: Page): Promise<void> {
+  await settled(page);
+  await expect
+    .poll(async () => {
+      if ((await button.getAttribute("aria-pressed")) !== "true") await button.click();
+      return button.getAttribute("aria-pressed");
+    })
+    .toBe("true");
 }

@@ -2,6 +2,9 @@ import type { Browser } from "playwright-core";
 import { it } from "vitest";
 import { animationsStopped, type OpenPage, openPage, PHONE, WIDE } from "./browser";
 
+/** A flow run once for a whole group of looks may take a while on a busy machine. */
+const FLOW_TIMEOUT_MS = 150_000;
+
 /** A way the page is seen: a window size and a colour scheme. */
 export interface Look {
   /** "phone-light" and so on. */
@@ -44,7 +47,7 @@ export interface LookOptions {
    * same in every window size too.
    */
   share?: "scheme" | "all";
-  /** Each look's test time, for a long flow; the run's default when absent. */
+  /** Each look's test time, for a flow longer still; `FLOW_TIMEOUT_MS` when absent. */
   timeoutMs?: number;
 }
 
@@ -120,6 +123,7 @@ export function itInLooks(
     };
     for (const look of group) {
       const name = typeof title === "string" ? title.replace("%s", look.name) : title(look);
+      // The group's first test carries the whole flow for every look of the group.
       it(
         name,
         async () => {
@@ -127,7 +131,7 @@ export function itInLooks(
           await done;
           if (failures.has(look.name)) throw failures.get(look.name);
         },
-        options.timeoutMs,
+        options.timeoutMs ?? FLOW_TIMEOUT_MS,
       );
     }
   }

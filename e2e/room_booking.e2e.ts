@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { pickTime } from "./booking_tab_steps";
 import { openPage, screenshot, settled, withBrowser } from "./browser";
 import { axeFindings, serveTestPage, testDouble } from "./harness";
 import { LOOKS } from "./looks";
@@ -39,15 +40,14 @@ describe("the room step in Chromium", () => {
       .getByRole("button", { name: "Edit" })
       .click();
     const custom = step(page).getByRole("region", { name: "Custom Time" });
-    // The rows scroll to the free times as they open: pick once they rest.
-    await settled(page);
-    const start = custom.getByRole("list", { name: "Start times" }).getByRole("button", { name: "14:00" });
-    await start.click();
-    await expect.poll(() => start.getAttribute("aria-pressed")).toBe("true");
-    await settled(page);
-    const end = custom.getByRole("list", { name: "End times" }).getByRole("button", { name: "15:00" });
-    await end.click();
-    await expect.poll(() => end.getAttribute("aria-pressed")).toBe("true");
+    await pickTime(
+      custom.getByRole("list", { name: "Start times" }).getByRole("button", { name: "14:00" }),
+      page,
+    );
+    await pickTime(
+      custom.getByRole("list", { name: "End times" }).getByRole("button", { name: "15:00" }),
+      page,
+    );
     const book = step(page).getByRole("button", { name: "Book a room" });
     await expect.poll(() => book.isEnabled()).toBe(true);
 
@@ -61,9 +61,9 @@ describe("the room step in Chromium", () => {
     await lookedAt(page, `room-picker-${look.name}`);
     await bruno.click();
     await page.getByRole("list", { name: "Added" }).getByText("bruno@acme.test").waitFor();
-    await page.getByRole("button", { name: "Done" }).click();
+    await page.getByRole("button", { name: "Done", exact: true }).click();
     await step(page).getByText("bruno@acme.test").waitFor();
-    await expect.poll(() => page.getByRole("button", { name: "Done" }).count()).toBe(0);
+    await expect.poll(() => page.getByRole("button", { name: "Done", exact: true }).count()).toBe(0);
     await lookedAt(page, `room-step-invited-${look.name}`);
 
     await book.click();
