@@ -203,3 +203,6 @@ const manyEvents = Array.from({ length: 5000 }, (_, i) => {
     `agenda grouping, 5,000 bookings into ${groups.size} days: ${(median / 16.7).toFixed(3)} of a 16.7 ms frame (goal 0.1 at most)`,
   );
 }
+
+// The marketplace map under 50,000 venues (its own file: it reads the views' modules).
+await import("./map_pins");

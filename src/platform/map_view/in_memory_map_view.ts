@@ -25,6 +25,9 @@ export class InMemoryMapView implements MapView {
   myLocation: MapLatLng | undefined;
   look: MapLook;
   destroyed = false;
+  bottomPadding = 0;
+  /** How many times markers were given: a test sees a rest that changed nothing give none. */
+  markerUpdates = 0;
   private _camera: CameraPosition;
   private readonly _listeners = new Set<MapViewListeners>();
 
@@ -51,11 +54,13 @@ export class InMemoryMapView implements MapView {
   visibleRegion(): VisibleRegion {
     const degreesPerPoint = this._degreesPerPoint();
     const halfWidth = (this.size.width / 2) * degreesPerPoint;
-    const halfHeight = (this.size.height / 2) * degreesPerPoint;
+    // The target is the middle of the part above the padding.
+    const above = ((this.size.height - this.bottomPadding) / 2) * degreesPerPoint;
+    const below = above + this.bottomPadding * degreesPerPoint;
     const { latitude, longitude } = this._camera.target;
     return {
-      northEast: { latitude: latitude + halfHeight, longitude: longitude + halfWidth },
-      southWest: { latitude: latitude - halfHeight, longitude: longitude - halfWidth },
+      northEast: { latitude: latitude + above, longitude: longitude + halfWidth },
+      southWest: { latitude: latitude - below, longitude: longitude - halfWidth },
     };
   }
 
@@ -65,12 +70,18 @@ export class InMemoryMapView implements MapView {
     const { latitude, longitude } = this._camera.target;
     return {
       x: this.size.width / 2 + (position.longitude - longitude) / degreesPerPoint,
-      y: this.size.height / 2 - (position.latitude - latitude) / degreesPerPoint,
+      y: (this.size.height - this.bottomPadding) / 2 - (position.latitude - latitude) / degreesPerPoint,
     };
   }
 
   setMarkers(markers: readonly ImageMarker[]): void {
-    if (!this.destroyed) this.markers = markers;
+    if (this.destroyed) return;
+    this.markers = markers;
+    this.markerUpdates += 1;
+  }
+
+  setBottomPadding(points: number): void {
+    if (!this.destroyed) this.bottomPadding = points;
   }
 
   setCircles(circles: readonly MapCircle[]): void {

@@ -111,6 +111,42 @@ describe("the Leaflet map view", () => {
     LOADED,
   );
 
+  it(
+    "changes markers by difference, keeping the latest tap; centres the camera above the bottom padding",
+    async () => {
+      const { container, view } = await make();
+      const at = { latitude: 45.465, longitude: 9.191 };
+      const first = vi.fn();
+      const pin = { id: "v1", position: at, image, anchor: { x: 0.5, y: 1 }, accessibleName: "One" };
+      view.setMarkers([{ ...pin, onTap: first }]);
+      const drawn = container.querySelector('[data-marker-id="v1"]');
+      const latest = vi.fn();
+      view.setMarkers([
+        { ...pin, onTap: latest },
+        { ...pin, id: "v2" },
+      ]);
+      expect(container.querySelector('[data-marker-id="v1"]')).toBe(drawn);
+      drawn?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
+      view.setMarkers([{ ...pin, image: { ...image, url: "blob:big" } }]);
+      const redrawn = container.querySelector<HTMLImageElement>('[data-marker-id="v1"]');
+      expect([
+        redrawn === drawn,
+        redrawn?.src,
+        container.querySelectorAll("[data-marker-id]").length,
+      ]).toEqual([false, "blob:big", 1]);
+
+      view.setBottomPadding(200);
+      view.moveCamera({ target: { latitude: 45.4642, longitude: 9.19 }, zoom: 14 });
+      // The target stands in the middle of the 400 points above the padding.
+      const point = view.pointOf({ latitude: 45.4642, longitude: 9.19 });
+      expect([Math.round(point.x), Math.round(point.y)]).toEqual([195, 200]);
+      // Within a pixel: the library keeps its origin on whole pixels.
+      expect(view.camera().target.latitude).toBeCloseTo(45.4642, 4);
+    },
+    LOADED,
+  );
+
   it("reads no tile source without its setting: the map is a plain background", () => {
     expect(tileSourceFromSettings()).toBeUndefined();
   });

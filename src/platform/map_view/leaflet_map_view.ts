@@ -45,8 +45,35 @@ export function tileSourceFromSettings(): TileSource | undefined {
 const toLeaflet = ({ latitude, longitude }: MapLatLng): [number, number] => [latitude, longitude];
 const fromLeaflet = ({ lat, lng }: Leaflet.LatLng): MapLatLng => ({ latitude: lat, longitude: lng });
 
+/** What a drawn marker was drawn from: the same text again keeps the marker as it is. */
+function drawnKey(marker: ImageMarker): string {
+  const { position, image, anchor } = marker;
+  return [
+    position.latitude,
+    position.longitude,
+    image.url,
+    image.width,
+    image.height,
+    image.pixelRatio,
+    anchor.x,
+    anchor.y,
+    marker.accessibleName ?? "",
+    marker.onTap === undefined,
+    marker.zIndex ?? 0,
+    marker.opacity ?? 1,
+  ].join("|");
+}
+
+interface DrawnMarker {
+  readonly drawn: Leaflet.Marker;
+  readonly key: string;
+  /** The latest tap action given for the id; a kept marker answers with it. */
+  onTap: (() => void) | undefined;
+}
+
 class LeafletMapView implements MapView {
-  private readonly _markers = new Map<string, Leaflet.Marker>();
+  private readonly _markers = new Map<string, DrawnMarker>();
+  private _bottomPadding = 0;
   private readonly _circles = new Map<string, Leaflet.Circle>();
   private _myLocation: Leaflet.Marker | undefined;
   private _tiles: Leaflet.TileLayer | undefined;
@@ -75,12 +102,32 @@ class LeafletMapView implements MapView {
   }
 
   camera(): CameraPosition {
-    return { target: fromLeaflet(this.map.getCenter()), zoom: this.map.getZoom() };
+    const target =
+      this._bottomPadding === 0
+        ? this.map.getCenter()
+        : this.map.containerPointToLatLng(this._paddedCentre());
+    return { target: fromLeaflet(target), zoom: this.map.getZoom() };
   }
 
   moveCamera(camera: CameraPosition, { animate = false } = {}): void {
     if (this._destroyed) return;
-    this.map.setView(toLeaflet(camera.target), camera.zoom, { animate });
+    let centre = this.L.latLng(toLeaflet(camera.target));
+    if (this._bottomPadding !== 0) {
+      // The element's middle stands half the padding below the target.
+      const point = this.map.project(centre, camera.zoom).add([0, this._bottomPadding / 2]);
+      centre = this.map.unproject(point, camera.zoom);
+    }
+    this.map.setView(centre, camera.zoom, { animate });
+  }
+
+  setBottomPadding(points: number): void {
+    if (this._destroyed) return;
+    this._bottomPadding = Math.max(0, points);
+  }
+
+  private _paddedCentre(): Leaflet.Point {
+    const size = this.map.getSize();
+    return this.L.point(size.x / 2, (size.y - this._bottomPadding) / 2);
   }
 
   visibleRegion(): VisibleRegion {
@@ -93,11 +140,30 @@ class LeafletMapView implements MapView {
     return { x, y };
   }
 
+  /** By difference: a marker given again as it was stays on the map; only what changed is drawn. */
   setMarkers(markers: readonly ImageMarker[]): void {
     if (this._destroyed) return;
-    for (const marker of this._markers.values()) marker.remove();
-    this._markers.clear();
-    for (const marker of markers) this._markers.set(marker.id, this._marker(marker).addTo(this.map));
+    const wanted = new Map(markers.map((marker) => [marker.id, marker]));
+    for (const [id, held] of this._markers) {
+      const marker = wanted.get(id);
+      if (marker && drawnKey(marker) === held.key) continue;
+      held.drawn.remove();
+      this._markers.delete(id);
+    }
+    for (const marker of wanted.values()) {
+      const held = this._markers.get(marker.id);
+      if (held) {
+        held.onTap = marker.onTap;
+        continue;
+      }
+      const made: DrawnMarker = {
+        drawn: this._marker(marker, () => made.onTap?.()),
+        key: drawnKey(marker),
+        onTap: marker.onTap,
+      };
+      this._markers.set(marker.id, made);
+      made.drawn.addTo(this.map);
+    }
   }
 
   setCircles(circles: readonly MapCircle[]): void {
@@ -166,7 +232,7 @@ class LeafletMapView implements MapView {
     this.map.remove();
   }
 
-  private _marker(marker: ImageMarker): Leaflet.Marker {
+  private _marker(marker: ImageMarker, tap: () => void): Leaflet.Marker {
     const { image, anchor } = marker;
     const width = image.width / image.pixelRatio;
     const height = image.height / image.pixelRatio;
@@ -187,7 +253,7 @@ class LeafletMapView implements MapView {
       opacity: marker.opacity ?? 1,
     });
     if (marker.onTap) {
-      const onTap = marker.onTap;
+      const onTap = tap;
       drawn.on("click", () => onTap());
       drawn.on("add", () => {
         const element = drawn.getElement();

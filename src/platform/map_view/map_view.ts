@@ -99,6 +99,11 @@ export interface MapView {
   /** The device's dot; none hides it. */
   setMyLocation(position: MapLatLng | undefined): void;
   setLook(look: MapLook): void;
+  /**
+   * Points at the bottom of the element that something covers: the camera's target is then the middle
+   * of the rest, so what the map centres on stays above the cover. The visible region is the whole element.
+   */
+  setBottomPadding(points: number): void;
   /** Adds listeners; returns the call that removes them. */
   listen(listeners: MapViewListeners): () => void;
   /** Frees the map; nothing is drawn or told after it. */

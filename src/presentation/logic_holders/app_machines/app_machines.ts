@@ -30,6 +30,11 @@ export class AppMachines {
     return this.instances.get(key) as T;
   }
 
+  /** The machine of `key` from now on, in place of the one it would make: a test's own. */
+  put<T>(key: AppMachineKey<T>, machine: T): void {
+    this.instances.set(key, machine);
+  }
+
   isCreated(key: AppMachineKey<unknown>): boolean {
     return this.instances.has(key);
   }

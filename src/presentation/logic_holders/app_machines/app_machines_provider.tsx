@@ -4,8 +4,15 @@ import { type AppMachineKey, AppMachines } from "./app_machines";
 const AppMachinesContext = createContext<AppMachines | undefined>(undefined);
 
 /** Gives the whole tree below it one set of app-wide machines. */
-export function AppMachinesProvider({ children }: { children: ReactNode }): ReactNode {
-  const [machines] = useState(() => new AppMachines());
+export function AppMachinesProvider({
+  children,
+  machines: given,
+}: {
+  children: ReactNode;
+  /** A set made beforehand (a test's, with its own machines put in); a new one by default. */
+  machines?: AppMachines;
+}): ReactNode {
+  const [machines] = useState(() => given ?? new AppMachines());
   useEffect(() => () => machines.close(), [machines]);
   return <AppMachinesContext.Provider value={machines}>{children}</AppMachinesContext.Provider>;
 }

@@ -188,11 +188,16 @@ describe("Base", () => {
     await screen.findByTestId("base-page");
     mapModalBarrierEventBus.fire(new ToggleMapModalBarrierEvent());
     // Wait for what the timers lead to, not for their length: a busy machine runs them late.
-    await waitFor(() => expect(screen.getByTestId("modal-barrier").style.opacity).toBe("1"), {
-      timeout: BARRIER_DELAY_MS + 5000,
-    });
-    fireEvent.click(screen.getByTestId("modal-barrier"));
-    await waitFor(() => expect(screen.queryByTestId("modal-barrier")).toBeNull(), {
+    // The tab bar's veil and the map page's own, one bus for both.
+    await waitFor(
+      () => {
+        const veils = screen.getAllByTestId("modal-barrier");
+        expect(veils.map((veil) => veil.style.opacity)).toEqual(["1", "1"]);
+      },
+      { timeout: BARRIER_DELAY_MS + 5000 },
+    );
+    fireEvent.click(screen.getAllByTestId("modal-barrier")[0]);
+    await waitFor(() => expect(screen.queryAllByTestId("modal-barrier")).toEqual([]), {
       timeout: BARRIER_REMOVE_MS + 5000,
     });
     subscription.cancel();

@@ -7,6 +7,7 @@ import {
   SocialSignUpMethod,
 } from "../../../domain/entities/onboarding_persona";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
+import { RouteTransitions } from "../../../platform/navigation/route_transition";
 import { useObservable } from "../../../platform/observable/use_observable";
 import { MyCheckbox } from "../../components/atoms/my_checbox";
 import { PrimaryButton } from "../../components/buttons/primary_button";
@@ -85,9 +86,14 @@ function CompanyBadge({ controller }: { controller: OnboardingForm }): ReactNode
 
 /** The password step for a registered e-mail. */
 export function SignIn({ controller }: { controller: OnboardingForm }): ReactNode {
-  // The base page's code comes while the password is typed.
+  // The base page's code comes while the password is typed, once this page has risen in: asking for
+  // it adds a link per file of it, which would hold up the page's first frames.
   useEffect(() => {
-    preloadBase().catch(() => undefined);
+    const timer = setTimeout(
+      () => preloadBase().catch(() => undefined),
+      RouteTransitions.platform.durationMs,
+    );
+    return () => clearTimeout(timer);
   }, []);
   const navigator = useNavigator();
   useObservable(controller.password);

@@ -60,6 +60,12 @@ const managers = new WeakMap<ClusterContext, WeakMap<readonly Venue[], Promise<C
 
 /** The text of a coordinate with six significant digits: what "the same spot" compares. */
 const spotOf = (degrees: number) => degrees.toPrecision(6);
+const spotKey = (latitude: number, longitude: number) => `${spotOf(latitude)},${spotOf(longitude)}`;
+/** The venues of a list by spot, keyed once per list: a cluster's venues are looked up, never searched for. */
+const spotsByList = new WeakMap<readonly Venue[], Map<string, Venue[]>>();
+
+/** A box (west, south, east, north) in degrees, as the index is asked for one. */
+export type RegionBox = readonly [number, number, number, number];
 
 let decoder: PinDecoder = browserPinDecoder;
 /** One decode per picture and width, shared by every map that asks. */
@@ -139,9 +145,10 @@ export const MapHelper = {
   async getClusterMarkers(
     manager: ClusterManager | undefined,
     venues: readonly Venue[] | undefined,
+    box: RegionBox = WORLD,
   ): Promise<ImageMarker[]> {
     if (!manager) return [];
-    const points = manager.getMarkers(WORLD, Math.trunc(CURRENT_ZOOM));
+    const points = MapHelper.clusterPointsIn(manager, box);
     return Promise.all(
       points.map(async (point) => {
         if (point.isCluster) {
@@ -156,14 +163,35 @@ export const MapHelper = {
     );
   },
 
-  /** The venues whose latitude and longitude, each with six significant digits, are the position's. */
+  /** The points of the index inside the box, clustered at the fixed zoom. */
+  clusterPointsIn(manager: ClusterManager, box: RegionBox): MapMarker[] {
+    return manager.getMarkers(box, Math.trunc(CURRENT_ZOOM));
+  },
+
+  /**
+   * The venues whose latitude and longitude, each with six significant digits, are the position's, in
+   * list order. The list is grouped by spot on its first question; later ones are a look-up.
+   */
   getVenuesInTheSameSpot(venues: readonly Venue[], position: LatLng): Venue[] {
-    const latitude = spotOf(position.latitude);
-    const longitude = spotOf(position.longitude);
-    return venues.filter((venue) => {
-      const at = venue.position?.coordinates;
-      return at !== undefined && spotOf(at.latitude) === latitude && spotOf(at.longitude) === longitude;
-    });
+    return [...(MapHelper.spotsOf(venues).get(spotKey(position.latitude, position.longitude)) ?? [])];
+  },
+
+  /** The list's venues grouped by spot, made once per list. */
+  spotsOf(venues: readonly Venue[]): ReadonlyMap<string, readonly Venue[]> {
+    let spots = spotsByList.get(venues);
+    if (!spots) {
+      spots = new Map();
+      for (const venue of venues) {
+        const at = venue.position?.coordinates;
+        if (!at) continue;
+        const key = spotKey(at.latitude, at.longitude);
+        const here = spots.get(key);
+        if (here) here.push(venue);
+        else spots.set(key, [venue]);
+      }
+      spotsByList.set(venues, spots);
+    }
+    return spots;
   },
 
   /** A pie's colours: each kind present once, private, coworking, promoted, shared; red when none. */

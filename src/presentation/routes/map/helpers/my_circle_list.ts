@@ -63,3 +63,42 @@ export class DragModel {
     this.start = undefined;
   }
 }
+
+/** The ring's opening: its radius grows to this along `RING_OPENING_CURVE` in `RING_OPENING_MS`. */
+export const RING_RADIUS = 38;
+export const RING_OPENING_MS = 1000;
+
+/**
+ * A cubic curve from (0, 0) to (1, 1) through two control points, as a function of time: the time is
+ * the curve's x, found by halving, and the value its y (which may pass 1 and come back).
+ */
+export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, m: number) =>
+    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let low = 0;
+    let high = 1;
+    for (let step = 0; step < 40; step++) {
+      const middle = (low + high) / 2;
+      if (at(x1, x2, middle) < t) low = middle;
+      else high = middle;
+    }
+    return at(y1, y2, (low + high) / 2);
+  };
+}
+
+export const RING_OPENING_CURVE = cubicCurve(1.175, 1.885, 0.12, 1.5);
+
+/** The ring's radius `elapsed` milliseconds after it opened. */
+export function ringRadiusAt(elapsed: number): number {
+  return RING_RADIUS * RING_OPENING_CURVE(Math.min(1, Math.max(0, elapsed / RING_OPENING_MS)));
+}
+
+/** A point of the ring's box as a polar coordinate around the box's centre. */
+export function polarOf(x: number, y: number, centre: { x: number; y: number }): PolarCoord {
+  const dx = x - centre.x;
+  const dy = y - centre.y;
+  return new PolarCoord(Math.atan2(dy, dx), Math.hypot(dx, dy));
+}
