@@ -4,12 +4,12 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { appEnvironment } from "../scripts/app_environment";
 import { startDouble } from "../server/double";
 
-// Start-up and sign-in as a person on a phone sees them: the production build against the double,
+// Start-up and sign-in, then the profile tab and its Settings, as a person on a phone sees them: the production build against the double,
 // served gzipped, in Chromium at 390×844, at full speed and with the CPU slowed 4×. Each figure is the
 // median over the runs. Run with `npm run bench:start-up [runs]`.
 
@@ -119,6 +119,9 @@ interface Run {
   splashLongTasks: number;
   flowLongTasks: number;
   flowLongest: number;
+  /** The longest task from tapping the profile tab until it has settled, and from tapping Settings. */
+  profileLongest: number;
+  settingsLongest: number;
 }
 
 async function runOnce(browser: Browser, url: string, doubleUrl: string, rate: number): Promise<Run> {
@@ -164,6 +167,14 @@ async function runOnce(browser: Browser, url: string, doubleUrl: string, rate: n
       new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
   );
   const seen = await marks();
+  const profileLongest = await longestWhile(page, async () => {
+    await page.getByRole("tab").last().click();
+    await page.getByTestId("profile-tiles").waitFor();
+  });
+  const settingsLongest = await longestWhile(page, async () => {
+    await page.getByTestId("profile-tiles").getByRole("button").nth(1).click();
+    await page.getByTestId("settings-rows").waitFor();
+  });
   const { paint, longTasks } = await page.evaluate(() => {
     const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
     const first = performance.getEntriesByName("first-paint")[0];
@@ -181,7 +192,31 @@ async function runOnce(browser: Browser, url: string, doubleUrl: string, rate: n
     splashLongTasks: inSplash.reduce((sum, task) => sum + task.duration, 0),
     flowLongTasks: inFlow.length,
     flowLongest: inFlow.reduce((most, task) => Math.max(most, task.duration), 0),
+    profileLongest,
+    settingsLongest,
   };
+}
+
+/** Two frames with nothing left to do. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  );
+
+/** The longest task from the step's start until its page has settled (0 with none). */
+async function longestWhile(page: Page, step: () => Promise<void>): Promise<number> {
+  const from = await page.evaluate(() => performance.now());
+  await step();
+  await page.waitForLoadState("networkidle");
+  await settle(page);
+  return page.evaluate(
+    (start) =>
+      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
+        .filter((task) => task.start >= start)
+        .reduce((most, task) => Math.max(most, task.duration), 0),
+    from,
+  );
 }
 
 const median = (values: number[]): number => {
@@ -219,7 +254,8 @@ async function main(): Promise<void> {
         `CPU ${rate}×: first paint ${ms(of("firstPaint"))}; splash ${(of("splash") / 1000).toFixed(2)} s; ` +
           `e-mail step usable at ${ms(of("emailUsable"))}; Next → password page ${ms(of("nextToPassword"))}; ` +
           `Login → tab bar ${ms(of("loginToTabs"))}; long tasks: ${ms(of("splashLongTasks"))} in the splash, ` +
-          `${of("flowLongTasks")} from the e-mail step to the settled base page (longest ${ms(of("flowLongest"))})`,
+          `${of("flowLongTasks")} from the e-mail step to the settled base page (longest ${ms(of("flowLongest"))}); ` +
+          `longest task on selecting the profile tab ${ms(of("profileLongest"))}, on opening Settings ${ms(of("settingsLongest"))}`,
       );
     }
   } finally {

@@ -47,6 +47,8 @@ export interface LookOptions {
    * same in every window size too.
    */
   share?: "scheme" | "all";
+  /** Each look's test time, for a flow longer still; `FLOW_TIMEOUT_MS` when absent. */
+  timeoutMs?: number;
 }
 
 const groupsOf = (looks: readonly Look[], share: "scheme" | "all"): Look[][] => {
@@ -129,7 +131,7 @@ export function itInLooks(
           await done;
           if (failures.has(look.name)) throw failures.get(look.name);
         },
-        FLOW_TIMEOUT_MS,
+        options.timeoutMs ?? FLOW_TIMEOUT_MS,
       );
     }
   }

@@ -77,6 +77,20 @@ async function landsOnBase(page: Page, user: keyof typeof TABS, wide: boolean): 
   ).toEqual([...TABS[user]]);
 }
 
+/** Logs out as a person does: the profile (the tab, or the wide page's drawer), Settings, Account, Logout, Yes. */
+async function logOutThroughProfile(page: Page, drawer: boolean): Promise<void> {
+  if (drawer) await page.getByRole("button", { name: /^Open profile/ }).click();
+  else await page.getByRole("tab").last().click();
+  // A signed-in user's second tile is Settings, and the settings' first row is the account.
+  await page.getByTestId("profile-tiles").getByRole("button").nth(1).click();
+  await page.getByTestId("settings-rows").getByRole("button").first().click();
+  await page.getByTestId("account-row-logout").getByRole("button").click();
+  await page
+    .getByRole("alertdialog")
+    .getByRole("button", { name: /^(Yes|Sì)$/ })
+    .click();
+}
+
 describe("the onboarding pages' column and tap targets", () => {
   it.each([
     ["phone", PHONE],
@@ -174,7 +188,7 @@ describe("signing in with e-mail and password", () => {
       await settled(page, { fonts: true });
       await screenshot(page, `onboarding-reloaded-${user}-${name}`);
 
-      await page.getByRole("button", { name: "Sign out" }).click();
+      await logOutThroughProfile(page, user === "business" && viewport === WIDE);
       await page.getByTestId("onboarding-page").waitFor();
       await expect.poll(() => storedToken(page)).toBeNull();
       await settled(page, { fonts: true });

@@ -1,5 +1,6 @@
 import { parseMultipart } from "../multipart";
 import { type DoubleReply, type DoubleRequest, errorKey, json, type Router } from "../router";
+import { countBooking } from "./booking_limits";
 import { BusinessClock } from "./business_clock";
 import { bookingJson } from "./business_json";
 import { type BookingRecord, type BusinessState, bodyOf, GONE, transition } from "./business_state";
@@ -83,6 +84,8 @@ function registerCreate(router: Router, state: BusinessState, guard: Guard) {
         // A new booking can be cancelled until its check-in window opens.
         status: "cancel",
       });
+      // A desk day counts against the company's limits; a parking place does not.
+      if (kind === "desk") countBooking(user.profile, start);
       // Offers the other kind for the same day when the user holds none of it yet.
       const other: Kind = kind === "desk" ? "parking" : "desk";
       const day = start.slice(0, 10);

@@ -3,6 +3,7 @@ import sessionsFixture from "../fixtures/login/sessions.json";
 import tenantsFixture from "../fixtures/login/tenants.json";
 import usersFixture from "../fixtures/login/users.json";
 import type { DoubleRequest } from "../router";
+import { datedBookingLimits, type WeeklyLimitSeed } from "./booking_limits";
 
 export type SocialKey = "facebook_id" | "google_id" | "apple_id";
 
@@ -37,6 +38,8 @@ export interface UserRecord {
   editable_properties?: Record<string, boolean>;
   profile: Record<string, unknown>;
   fcm?: string;
+  /** Booking limits dated from the week the double starts (or is reset) in. */
+  weekly_limits?: WeeklyLimitSeed[];
   language?: string | null;
 }
 
@@ -77,7 +80,10 @@ export class LoginState {
     this.users.clear();
     this.sessions.clear();
     this.tenants = new Map(Object.entries(copy(tenantsFixture) as Record<string, TenantRecord>));
-    for (const user of copy(usersFixture) as UserRecord[]) this.users.set(user.email.toLowerCase(), user);
+    for (const user of copy(usersFixture) as UserRecord[]) {
+      if (user.weekly_limits) user.profile.booking_limits = datedBookingLimits(user.weekly_limits);
+      this.users.set(user.email.toLowerCase(), user);
+    }
     for (const session of sessionsFixture) this.sessions.set(session.token, { ...session });
   }
 

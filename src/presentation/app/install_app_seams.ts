@@ -19,8 +19,10 @@ import {
 } from "../components/templates/snack_bar/warning_snack_bars";
 import { launchURL } from "../helpers/launch_url";
 import { ShareServicesSeam } from "../helpers/share/share_services";
+import { ProfileTabSeam } from "../routes/base_page/profile_tab_seam";
 import { WideBasePageSeam } from "../routes/base_page/wide_base_page_seam";
 import { OnboardingControllerNavigationHelper } from "../routes/onboarding/onboarding_controller_navigation_helper";
+import { LazyProfile } from "../routes/profile/lazy_profile";
 import { SignInRouterSeam } from "../routes/splash/sign_in_router";
 import { SplashWarningSeam } from "../routes/splash/splash_warning";
 import { installLinksPushAndSurvey } from "./install_links_push_and_survey";
@@ -56,6 +58,7 @@ export function installAppSeams(): void {
     ...ShareServicesSeam.get(),
     showGeneralError: (context, message) => showGeneralErrorSnackBar(context, { message }),
   });
+  ProfileTabSeam.install(LazyProfile);
   WideBasePageSeam.install(
     lazy(async () => ({
       default: (await import("../../web/presentation/routes/business_web_base/business_web_base"))

@@ -77,6 +77,42 @@ describe("the full profile", () => {
     expect(failureOf(result)).toBeInstanceOf(HttpFailure);
     expect(LoggedUser.user.id).toBe("u-held");
   });
+
+  it("keeps the later-started load's user when an earlier one answers last", async () => {
+    EnvironmentConfig.tenant = "acme";
+    const token = await tokenOf("acme", "anna@acme.test", "anna-test-password");
+    session.signIn({ token, business: true });
+    const path = "/v2/app/business/user/profile";
+    // The first load waits and then reads the seeded counts; the second is answered at once with newer ones.
+    double.current.faults.add({ method: "GET", path, fault: { kind: "delay", ms: 300 }, times: 1 });
+    double.current.faults.add({
+      method: "GET",
+      path,
+      times: 1,
+      fault: {
+        kind: "status",
+        status: 200,
+        body: JSON.stringify({
+          id: "u-anna",
+          business: true,
+          booking_limits: [
+            { start: "2026-12-21T00:00:00.000", end: "2026-12-27T23:59:00.000", count: 3, total: 3 },
+          ],
+        }),
+      },
+    });
+    const earlier = new UserData().getLoggedUserFullInfo();
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    const later = await new UserData().getLoggedUserFullInfo();
+    expect(LoggedUser.user.bookingLimits?.map((limit) => limit.count)).toEqual([3]);
+
+    const first = await earlier;
+
+    // The earlier answer is still its caller's, but the held user stays the newer one.
+    expect(valueIn(first).bookingLimits?.map((limit) => limit.count)).toEqual([2, 4]);
+    expect(valueIn(later).bookingLimits?.map((limit) => limit.count)).toEqual([3]);
+    expect(LoggedUser.user.bookingLimits?.map((limit) => limit.count)).toEqual([3]);
+  });
 });
 
 describe("editable properties", () => {

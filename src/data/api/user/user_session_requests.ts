@@ -16,6 +16,9 @@ const NO_LOGGED_USER = "No logged user found";
 /** The message of a refresh answer that came after its caller stopped waiting. */
 export const REFRESH_DROPPED = "refresh answer dropped: its caller stopped waiting";
 
+/** Profile loads started so far: only the latest one's answer replaces the held user. */
+let profileLoads = 0;
+
 /** The signed-in user's profile address; "business/" follows the held user's flag at call time. */
 function profileUrl(): string {
   return `${HOST_APP()}/${LoggedUser.user.isBusiness ? "business/" : ""}user/profile`;
@@ -82,9 +85,11 @@ export const UserSessionRequests = {
 
   /**
    * Loads the signed-in user's profile into the holder. The session token and,
-   * when the answer lacks it, the business flag are the held user's.
+   * when the answer lacks it, the business flag are the held user's. When loads
+   * overlap, only the latest-started one replaces the held user.
    */
   async getLoggedUserFullInfo(): Promise<Result<User>> {
+    const load = ++profileLoads;
     try {
       await loadAssignedPlacesReader();
     } catch (error) {
@@ -101,7 +106,8 @@ export const UserSessionRequests = {
           business: JsonReader.of(answer).has("business") ? answer.business : held.isBusiness,
         };
         const user = User.fromJson(adjusted);
-        LoggedUser.user = user;
+        // A reload started later holds the newer profile: an older answer must not bring back older counts.
+        if (load === profileLoads) LoggedUser.user = user;
         return Result.value(user);
       },
       { headers: HttpRequests.getAuthorizedHeader() },

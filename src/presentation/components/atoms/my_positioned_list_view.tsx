@@ -19,6 +19,8 @@ export interface MyPositionedListViewProps {
   scrollDirection?: "horizontal";
   /** The accessible name of the list. */
   label?: string;
+  /** Puts the list itself in the tab order, so that a keyboard can scroll items with nothing to focus. */
+  focusable?: boolean;
 }
 
 const EDGE_TOLERANCE = 0.5;
@@ -30,6 +32,7 @@ export function MyPositionedListView({
   itemBuilder,
   separatorBuilder,
   label,
+  focusable = false,
 }: MyPositionedListViewProps): ReactNode {
   const list = useRef<HTMLUListElement>(null);
   const firstVisibleIndex = useRef(0);
@@ -97,7 +100,13 @@ export function MyPositionedListView({
     );
   }
   return (
-    <ul ref={list} className={styles.positionedList} aria-label={label} data-testid="positioned-list">
+    <ul
+      ref={list}
+      className={styles.positionedList}
+      aria-label={label}
+      data-testid="positioned-list"
+      tabIndex={focusable ? 0 : undefined}
+    >
       {children}
     </ul>
   );

@@ -16,10 +16,10 @@ import { Agenda } from "../agenda/agenda";
 import { BusinessDeskSelection } from "../business_desk_selection/business_desk_selection";
 import { Discovery } from "../discovery/discovery";
 import { MyGoogleMap } from "../map/my_google_map";
-import { Profile } from "../profile/profile";
 import { Reservations } from "../reservations/reservations";
 import type { TabEntry } from "./base_state";
 import { ProfilePictureIcon } from "./profile_picture_icon";
+import { ProfileTabSeam } from "./profile_tab_seam";
 
 /** Opening the agenda tab reloads its list, once the company has been read. */
 function reloadAgendaWithCompany(): void {
@@ -68,7 +68,10 @@ const TABS = {
     label: "Profile",
     icon: profileIcon,
     activeIcon: profileActiveIcon,
-    page: () => <Profile />,
+    page: () => {
+      const Profile = ProfileTabSeam.get();
+      return <Profile />;
+    },
     onOpen: () => {
       send("business_menu_profile_view");
       profileOpenEventBus.fire(new ProfileOpenedEvent());
@@ -111,7 +114,10 @@ const TABS = {
     label: "Profile",
     icon: profileIcon,
     activeIcon: profileActiveIcon,
-    page: () => <Profile />,
+    page: () => {
+      const Profile = ProfileTabSeam.get();
+      return <Profile />;
+    },
     onOpen: () => send("ov_profile_view"),
   },
 } as const satisfies Record<string, TabDefinition>;

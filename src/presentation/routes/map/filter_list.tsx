@@ -4,6 +4,7 @@ import { FiltersData } from "../../../domain/entities/filters_data";
 import { MySwitch } from "../../components/atoms/my_switch";
 import { IconTemplate } from "../../components/icon_template";
 import { MyText } from "../../components/my_text";
+import { useWindowWidth } from "../../components/templates/use_window_width";
 import { MyColors } from "../../constants/my_colors";
 import { MyIcons } from "../../constants/my_icons";
 import { mapModalBarrierEventBus, ToggleMapModalBarrierEvent } from "../../helpers/event_buses";
@@ -119,7 +120,8 @@ export function FilterList({ screenWidth }: { screenWidth?: number }): ReactNode
   };
 
   const toggle = (): void => mapModalBarrierEventBus.fire(new ToggleMapModalBarrierEvent());
-  const width = screenWidth ?? window.innerWidth;
+  const windowWidth = useWindowWidth();
+  const width = screenWidth ?? windowWidth;
   const filtersTitle = getText("filters_modal_title", { backUpText: "Filters" });
 
   return (

@@ -2,7 +2,6 @@ import { type ReactNode, useState } from "react";
 import { MyEventHandler } from "../../../../data/event_trackers/my_event_handler";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import type { User } from "../../../../domain/entities/user/user";
-import { buildSetting } from "../../../../platform/build_settings/build_setting";
 import { useNavigator } from "../../../../platform/navigation/navigator_view";
 import { Badge } from "../../../components/atoms/badge";
 import { PrimaryButton } from "../../../components/buttons/primary_button";
@@ -16,17 +15,12 @@ import { WideLayoutConstrainedBox } from "../../../components/templates/wide_lay
 import { MyColors } from "../../../constants/my_colors";
 import { launchURL } from "../../../helpers/launch_url";
 import { useLoggedUser } from "../../base_page/use_logged_user";
+import { defaultAvatarUrl } from "../helpers/default_avatar_url";
 import { settingsNavigateTo } from "../helpers/settings_navigate_to";
 import { Edit } from "./edit";
 import { EditPublicInformation } from "./edit_public_information";
 import styles from "./personal_profile_page.module.css";
 import { PersonalUrlCopyBox } from "./personal_url_copy_box";
-
-/** The maker's picture for users without one; without an asset host the avatar's own. */
-export function defaultAvatarUrl(): string | undefined {
-  const host = buildSetting("VITE_ASSET_HOST")?.replace(/\/+$/, "");
-  return host ? `${host}/profile/Avatar_User_NoPicture.jpg` : undefined;
-}
 
 const present = (text: string | undefined): boolean => text !== undefined && text !== "";
 

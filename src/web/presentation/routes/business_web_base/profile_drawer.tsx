@@ -3,7 +3,7 @@ import { getText } from "../../../../data/translations_helpers/get_text";
 import { AppRoute } from "../../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../../platform/navigation/navigator_view";
-import { Profile } from "../../../../presentation/routes/profile/profile";
+import { ProfileTabSeam } from "../../../../presentation/routes/base_page/profile_tab_seam";
 import styles from "./profile_drawer.module.css";
 
 const FOCUSABLE =
@@ -35,7 +35,10 @@ function trapTab(event: KeyboardEvent<HTMLElement>, box: HTMLElement): void {
  * with the profile, so pages the profile opens stay inside the drawer.
  */
 export function ProfileDrawer({ onClose }: { onClose: () => void }): ReactNode {
-  const [navigator] = useState(() => new NavigatorState([new AppRoute(<Profile />)]));
+  const [navigator] = useState(() => {
+    const Profile = ProfileTabSeam.get();
+    return new NavigatorState([new AppRoute(<Profile />)]);
+  });
   const panel = useRef<HTMLElement>(null);
 
   useEffect(() => {
