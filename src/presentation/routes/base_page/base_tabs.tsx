@@ -1,4 +1,12 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef } from "react";
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { BrowserBackEntries } from "../../../platform/navigation/browser_back_entries";
 import { useNavigator, useRoute } from "../../../platform/navigation/navigator_view";
@@ -21,6 +29,16 @@ const MOVES: Readonly<Record<string, (at: number, count: number) => number>> = {
 export function BaseTabs({ state }: { state: BaseState }): ReactNode {
   const currentIndex = useObservable(state.currentIndex);
   const pages = state.pages as readonly PageIndex[];
+  // The tab shown comes first; the hidden ones follow one at a time after the first frame, so
+  // the tab bar is not held up by pages nobody sees yet. A tab opened before its turn comes now.
+  const [mountedBehind, setMountedBehind] = useState(0);
+  const opened = useRef(new Set<number>());
+  opened.current.add(currentIndex);
+  useEffect(() => {
+    if (mountedBehind >= pages.length) return;
+    const timer = setTimeout(() => startTransition(() => setMountedBehind((count) => count + 1)), 0);
+    return () => clearTimeout(timer);
+  }, [mountedBehind, pages.length]);
   const navigator = useNavigator();
   const route = useRoute();
   const ids = useId();
@@ -54,7 +72,7 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
   return (
     <div className={styles.base} data-testid="base-page">
       <div className={styles.pages}>
-        {pages.map((page) => (
+        {pages.map((page, at) => (
           <div
             key={page.index}
             role="tabpanel"
@@ -63,7 +81,7 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
             className={styles.panel}
             hidden={page.index !== currentIndex}
           >
-            {page.page}
+            {(opened.current.has(page.index) || at < mountedBehind) && page.page}
           </div>
         ))}
       </div>
