@@ -186,6 +186,10 @@ describe("Base", () => {
       toggles += 1;
     });
     await screen.findByTestId("base-page");
+    // The hidden map tab mounts after the first frame; its filter list can only be opened once it is there.
+    await waitFor(() =>
+      expect(screen.getAllByRole("tabpanel", { hidden: true })[1].childElementCount).toBeGreaterThan(0),
+    );
     mapModalBarrierEventBus.fire(new ToggleMapModalBarrierEvent());
     // Wait for what the timers lead to, not for their length: a busy machine runs them late.
     // The tab bar's veil and the map page's own, one bus for both.
