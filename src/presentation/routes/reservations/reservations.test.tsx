@@ -48,6 +48,15 @@ afterEach(() => {
 });
 
 describe("the reservations tab", () => {
+  it("asks for nothing without a session, and shows the empty picture", async () => {
+    navigator = new NavigatorState([new AppRoute(<Reservations />, { transition: RouteTransitions.none })]);
+    AppNavigator.set(navigator);
+    render(<Navigator navigator={navigator} />);
+    await loaded();
+    expect(screen.getByTestId("reservations-empty")).toBeTruthy();
+    expect(loads()).toEqual([]);
+  });
+
   it("loads both lists at start and shows the past ones in reverse order", async () => {
     await open();
     expect(screen.getByRole("progressbar")).toBeTruthy();

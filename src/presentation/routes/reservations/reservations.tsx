@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { ReservationData } from "../../../data/api/reservation/reservation_data";
 import { AppState } from "../../../data/singletons/app_state";
+import { LoggedUser } from "../../../data/singletons/logged_user";
 import { getText } from "../../../data/translations_helpers/get_text";
 import type { Reservation } from "../../../domain/entities/reservation";
 import { ReservationRepository } from "../../../domain/repositories/reservation_repository";
@@ -109,6 +110,11 @@ export function Reservations(): ReactNode {
 
   const load = async (which: "ongoing" | "past", at: Segment): Promise<void> => {
     const ticket = ++latest.current[which];
+    // A visitor has no reservations, and the server refuses the lists without a session.
+    if (LoggedUser.user.token === undefined) {
+      setLists((previous) => ({ ...previous, [which]: null }));
+      return;
+    }
     const repository = new ReservationRepository(new ReservationData());
     const result = await (which === "ongoing"
       ? repository.getOngoingReservations()
