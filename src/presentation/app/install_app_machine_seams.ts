@@ -5,17 +5,10 @@ import type { Seam } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import type { AppMachines } from "../logic_holders/app_machines/app_machines";
 import type { VenuesBloc } from "../logic_holders/bloc/hot_desks/venues_bloc";
-import { RemoveFilters } from "../logic_holders/bloc/hot_desks/venues_event";
 import { AgendaBookingSeam } from "../routes/agenda/agenda_booking_seam";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
 import type { BusinessBookableSelectionBloc } from "../routes/business_desk_selection/bloc/business_bookable_selection_bloc";
-import {
-  ChangeDay,
-  RemoveDayRange,
-  ResetBookableSelection,
-  SelectAssignedBookable,
-} from "../routes/business_desk_selection/bloc/business_desk_selection_event";
 import { OfficeBookingDayRangeSeam } from "../routes/business_desk_selection/bloc/office_booking_day_range";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
 
@@ -35,17 +28,26 @@ function installOver<T>(seam: Seam<T>, change: (previous: T) => T): () => void {
  * root's saved-places machine the same way. Returns the call that restores the seams.
  */
 export function installAppMachineSeams(machines: AppMachines): () => void {
-  let loading: Promise<BusinessBookableSelectionBloc> | undefined;
+  // The machine's events come with its code, off the first load.
+  type Events = typeof import("../routes/business_desk_selection/bloc/business_desk_selection_event");
+  let loading: Promise<{ bloc: BusinessBookableSelectionBloc; events: Events }> | undefined;
   const machine = () => {
-    loading ??= import("../routes/business_desk_selection/bloc/office_booking_machine").then(
-      ({ businessBookableSelectionKey }) => machines.get(businessBookableSelectionKey),
-    );
+    loading ??= Promise.all([
+      import("../routes/business_desk_selection/bloc/office_booking_machine"),
+      import("../routes/business_desk_selection/bloc/business_desk_selection_event"),
+    ]).then(([{ businessBookableSelectionKey }, events]) => ({
+      bloc: machines.get(businessBookableSelectionKey),
+      events,
+    }));
     return loading;
   };
-  const use = (name: string, action: (bloc: BusinessBookableSelectionBloc) => unknown): Promise<void> =>
+  const use = (
+    name: string,
+    action: (bloc: BusinessBookableSelectionBloc, events: Events) => unknown,
+  ): Promise<void> =>
     machine()
-      .then(async (bloc) => {
-        await action(bloc);
+      .then(async ({ bloc, events }) => {
+        await action(bloc, events);
       })
       .catch((error: unknown) => {
         MyLogger.logEvent(new LogEvent("error", [`Office booking ${name} failed: ${String(error)}`]));
@@ -62,11 +64,14 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
       ),
   };
   // The venues machine loads with the base page's first clearing of the filters; calls keep their order.
-  let venues: Promise<VenuesBloc> | undefined;
+  let venues:
+    | Promise<{ bloc: VenuesBloc; events: typeof import("../logic_holders/bloc/hot_desks/venues_event") }>
+    | undefined;
   const venuesMachine = () => {
-    venues ??= import("../logic_holders/bloc/hot_desks/venues_machine").then(({ venuesBlocKey }) =>
-      machines.get(venuesBlocKey),
-    );
+    venues ??= Promise.all([
+      import("../logic_holders/bloc/hot_desks/venues_machine"),
+      import("../logic_holders/bloc/hot_desks/venues_event"),
+    ]).then(([{ venuesBlocKey }, events]) => ({ bloc: machines.get(venuesBlocKey), events }));
     return venues;
   };
   const restores = [
@@ -77,10 +82,11 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
     })),
     installOver(BasePageMachinesSeam, (previous) => ({
       ...previous,
-      resetBookableSelection: () => void use("reset", (bloc) => bloc.add(new ResetBookableSelection())),
+      resetBookableSelection: () =>
+        void use("reset", (bloc, events) => bloc.add(new events.ResetBookableSelection())),
       removeFilters: (filters) =>
         void venuesMachine()
-          .then((bloc) => bloc.add(new RemoveFilters(filters)))
+          .then(({ bloc, events }) => bloc.add(new events.RemoveFilters(filters)))
           .catch((error: unknown) => {
             MyLogger.logEvent(new LogEvent("error", [`Clearing the venue filters failed: ${String(error)}`]));
           }),
@@ -93,14 +99,17 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
     installOver(AgendaBookingSeam, () => ({
       selectDeskFromReservation: (event) =>
         void use("agenda booking", (bloc) => bloc.selectDeskFromReservation(event)),
-      changeDay: (dayIndex) => void use("agenda day", (bloc) => bloc.add(new ChangeDay(dayIndex))),
+      changeDay: (dayIndex) =>
+        void use("agenda day", (bloc, events) => bloc.add(new events.ChangeDay(dayIndex))),
       selectAssignedBookable: (dayIndex, bookable, space) =>
-        void use("assigned desk", (bloc) => bloc.add(new SelectAssignedBookable(dayIndex, bookable, space))),
+        void use("assigned desk", (bloc, events) =>
+          bloc.add(new events.SelectAssignedBookable(dayIndex, bookable, space)),
+        ),
       showCompanyStructureModal: (source, types) =>
         void use("company structure", (bloc) => bloc.showCompanyStructureModal(source, types)),
     })),
     installOver(OfficeBookingDayRangeSeam, () => ({
-      removeDayRange: () => void use("day range", (bloc) => bloc.add(new RemoveDayRange())),
+      removeDayRange: () => void use("day range", (bloc, events) => bloc.add(new events.RemoveDayRange())),
     })),
     // Each step loads with its first opening.
     installOver(BookingStepSheetsSeam, (previous) => ({
