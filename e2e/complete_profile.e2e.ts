@@ -5,7 +5,7 @@ import { doubleDomain, doubleUrl, seriousViolations, serveTestPage } from "./har
 
 const browser = withBrowser();
 const PHOTO = "e2e/kit/pictures/office.png";
-const NEW_USER = { firstName: "Giulia", email: "giulia@example.test", password: "A-new-Password-42" };
+const NEW_USER = { firstName: "Giulia", email: "giulia.new@example.test", password: "A-new-Password-42" };
 
 // The app as it starts in production; the test signs up through the onboarding's controller.
 const harness = serveTestPage("complete_profile");
