@@ -97,12 +97,13 @@ describe("the marketplace map in Chromium", { timeout: 180_000 }, () => {
       // A pan of the map closes the ring and brings the pie back.
       // From a spot of bare map (the seeded pins cover much of it), away from the ring and the cards.
       const from = await page.evaluate(() => {
-        for (let y = 60; y < 400; y += 20)
-          for (let x = 20; x < window.innerWidth - 80; x += 20) {
-            const under = document.elementFromPoint(x, y);
-            if (under?.classList.contains("leaflet-tile") || under?.classList.contains("leaflet-container"))
-              return { x, y };
-          }
+        // Map under the pointer, tiles loaded or not, but no pin and no part of the ring.
+        const bare = (under: Element | null): boolean =>
+          under?.closest(".leaflet-container") != null &&
+          under.closest('.leaflet-marker-pane, [data-testid="exploded-ring"]') == null;
+        for (let y = 60; y < window.innerHeight - 240; y += 10)
+          for (let x = 20; x < window.innerWidth - 80; x += 10)
+            if (bare(document.elementFromPoint(x, y))) return { x, y };
         return undefined;
       });
       if (!from) throw new Error("no bare spot of map to pan from");
