@@ -39,8 +39,8 @@ async function searchesAfter(count: number): Promise<SearchBody[]> {
   return (await searches()).slice(count);
 }
 
-const map = (page: Page) => page.getByRole("region", { name: "Map" });
-const carousel = (page: Page) => page.getByRole("region", { name: "Venues on the map" });
+const map = (page: Page) => page.getByRole("region", { name: "Map", exact: true });
+const carousel = (page: Page) => page.getByRole("region", { name: "Venues on the map", exact: true });
 
 /**
  * The seeded venues' pins drawn and their cards in the carousel, and the first load in (the "Search

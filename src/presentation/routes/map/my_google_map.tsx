@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { GeolocationPermission } from "../../../core/geolocation/geolocation_permission";
 import { MyGeolocator } from "../../../core/geolocation/my_geolocator";
 import { PlaceData } from "../../../data/api/places/place_data";
@@ -54,7 +54,6 @@ export function MyGoogleMap(): ReactNode {
   const state = useBlocState(mapBloc);
   const context = useSnackBarContext();
   const navigator = useNavigator();
-  const heading = useId();
   const [clusterBloc] = useState(() => new ClusterBloc());
   const [permission, setPermission] = useState<GeolocationPermission>(GeolocationPermission.denied);
   const [locationButtonDisabled, setLocationButtonDisabled] = useState(true);
@@ -188,11 +187,9 @@ export function MyGoogleMap(): ReactNode {
 
   return (
     <div className={styles.page}>
-      {/* The map layer; its heading is for screen readers, the map speaks for itself. */}
-      <section className={styles.map} aria-labelledby={heading}>
-        <h1 id={heading} className={styles.hiddenHeading}>
-          {getText("map_title", { backUpText: "Map" })}
-        </h1>
+      {/* The map layer (the map is its own "Map" region); the heading is for screen readers. */}
+      <div className={styles.map}>
+        <h1 className={styles.hiddenHeading}>{getText("map_title", { backUpText: "Map" })}</h1>
         <BackGroundMap
           clusterBloc={clusterBloc}
           myLocationEnabled={granted}
@@ -200,12 +197,12 @@ export function MyGoogleMap(): ReactNode {
             mapController.current = view;
           }}
         />
-      </section>
+      </div>
       <div className={styles.bottomColumn}>
         <span className={styles.suggest}>
           <SuggestNewVenueButton />
         </span>
-        <span className={styles.location} data-testid="map-location-button">
+        <span className={styles.location}>
           {granted ? (
             <CenterToUserButton onTap={() => void centerToUser()} />
           ) : (
