@@ -20,7 +20,7 @@ import { WideLayoutConstrainedBox } from "../../components/templates/wide_layout
 import { EmailTextFormField } from "../../components/text_fields/email_text_field";
 import { PasswordTextField } from "../../components/text_fields/password_text_field";
 import { MyColors } from "../../constants/my_colors";
-import { preloadBase } from "../base_page/lazy_base";
+import { preloadBase, preloadBaseDrawings } from "../base_page/lazy_base";
 import { preloadDiscovery } from "../discovery/discovery";
 import { useKeyboardInset } from "./keyboard_visibility_builder";
 import styles from "./onboarding.module.css";
@@ -96,6 +96,13 @@ export function preloadSignInDrawings(): void {
 
 /** The password step for a registered e-mail. */
 export function SignIn({ controller }: { controller: OnboardingForm }): ReactNode {
+  const navigator = useNavigator();
+  // The password and the two boxes are followed by the parts that show them, so a key or a tick
+  // does not draw the whole page again.
+  const errorMessage = useObservable(controller.errorMessage);
+  const persona = controller.persona.value;
+  const isBusiness = persona?.isBusiness ?? false;
+  const hasPassword = userHasPassword(controller);
   // The base page's code comes while the password is typed, once this page has risen in (counted
   // from its first frame, which a slow device draws late): reading its styles and scripts would
   // hold up the frames that bring the page in.
@@ -106,20 +113,14 @@ export function SignIn({ controller }: { controller: OnboardingForm }): ReactNod
         // With the feed, the tab a marketplace user opens on.
         preloadBase().catch(() => undefined);
         preloadDiscovery().catch(() => undefined);
+        preloadBaseDrawings(isBusiness).catch(() => undefined);
       }, RouteTransitions.platform.durationMs);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  const navigator = useNavigator();
-  // The password and the two boxes are followed by the parts that show them, so a key or a tick
-  // does not draw the whole page again.
-  const errorMessage = useObservable(controller.errorMessage);
-  const persona = controller.persona.value;
-  const isBusiness = persona?.isBusiness ?? false;
-  const hasPassword = userHasPassword(controller);
+  }, [isBusiness]);
   const inset = useKeyboardInset();
 
   // With the keyboard up, the focused field and the button below it are scrolled clear of it.
