@@ -3,7 +3,7 @@ import { describe, expect } from "vitest";
 import { animationsStopped, framesDrawn, screenshot, sheetsUp, withBrowser } from "./browser";
 import { axeFindings, doubleUrl, serveTestPage } from "./harness";
 import { KIND_FILLS } from "./kind_colours";
-import { itInLooks, LOOKS, type Look, PHONE_LIGHT, WIDE_DARK } from "./looks";
+import { itInLooks, type Look, PHONE_DARK, PHONE_LIGHT, WIDE_DARK, WIDE_LIGHT } from "./looks";
 
 const browser = withBrowser();
 // The base page of the double's marketplace user, Marco, whose area is Milan.
@@ -99,7 +99,8 @@ describe("the map tab in the app, in Chromium", { timeout: 240_000 }, () => {
   itInLooks(
     "location off: the sheet once, maybe later, then a pan and Search here, and a kind switch reload (%s)",
     browser,
-    LOOKS,
+    // A sheet keeps the theme it opened in: the phone's opens dark, the wide window's light.
+    [PHONE_DARK, PHONE_LIGHT, WIDE_LIGHT, WIDE_DARK],
     async (run) => {
       await resetDouble();
       const { page, errors } = await run.open(`${harness.url}?user=marketplace`, {
