@@ -11,8 +11,3 @@ export function LazyBase(props: BaseProps): ReactNode {
 
 /** Fetches the base page's code ahead: while the password is typed, or once a stored sign-in is accepted. */
 export const preloadBase = (): Promise<void> => base.preload();
-
-/** Reads ahead the drawings of the tab bar that the user's kind opens on. */
-export async function preloadBaseDrawings(isBusiness: boolean): Promise<void> {
-  (await import("./page_index")).PageIndex.preloadBarDrawings(isBusiness);
-}

@@ -20,7 +20,7 @@ import { WideLayoutConstrainedBox } from "../../components/templates/wide_layout
 import { EmailTextFormField } from "../../components/text_fields/email_text_field";
 import { PasswordTextField } from "../../components/text_fields/password_text_field";
 import { MyColors } from "../../constants/my_colors";
-import { preloadBase, preloadBaseDrawings } from "../base_page/lazy_base";
+import { preloadBase } from "../base_page/lazy_base";
 import { preloadDiscovery } from "../discovery/discovery";
 import { useKeyboardInset } from "./keyboard_visibility_builder";
 import styles from "./onboarding.module.css";
@@ -113,7 +113,9 @@ export function SignIn({ controller }: { controller: OnboardingForm }): ReactNod
         // With the feed, the tab a marketplace user opens on.
         preloadBase().catch(() => undefined);
         preloadDiscovery().catch(() => undefined);
-        preloadBaseDrawings(isBusiness).catch(() => undefined);
+        import("../base_page/page_index")
+          .then(({ PageIndex }) => PageIndex.preloadBarDrawings(isBusiness))
+          .catch(() => undefined);
       }, RouteTransitions.platform.durationMs);
     });
     return () => {
