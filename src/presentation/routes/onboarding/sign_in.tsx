@@ -113,8 +113,8 @@ export function SignIn({ controller }: { controller: OnboardingForm }): ReactNod
         // With the feed, the tab a marketplace user opens on.
         preloadBase().catch(() => undefined);
         preloadDiscovery().catch(() => undefined);
-        import("../base_page/page_index")
-          .then(({ PageIndex }) => PageIndex.preloadBarDrawings(isBusiness))
+        import("../base_page/base")
+          .then(({ preloadBarDrawings }) => preloadBarDrawings(isBusiness))
           .catch(() => undefined);
       }, RouteTransitions.platform.durationMs);
     });
