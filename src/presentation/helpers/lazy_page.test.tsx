@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { Component, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LazyPageView, lazyPage } from "./lazy_page";
 
@@ -37,4 +38,29 @@ describe("lazyPage", () => {
     render(<LazyPageView page={page} props={{ name: "Ada" }} />);
     expect(screen.getByText("Hello Ada")).toBeTruthy();
   });
+
+  it("hands a fetch that fails again to the nearest error boundary, showing nothing before", async () => {
+    const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValue(new Error("offline"));
+    const page = lazyPage(load);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <Caught>
+        <LazyPageView page={page} props={{ name: "Ada" }} />
+      </Caught>,
+    );
+    expect(screen.queryByText("Hello Ada")).toBeNull();
+    expect(await screen.findByText("caught offline")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
+  });
 });
+
+class Caught extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render(): ReactNode {
+    return this.state.error ? <p>caught {this.state.error.message}</p> : this.props.children;
+  }
+}

@@ -4,6 +4,7 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  useEffect,
   useState,
 } from "react";
 
@@ -43,11 +44,32 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
-/** Shows `page` with `props`: at once when its code is in, else once it comes (showing nothing meanwhile). */
+/**
+ * Shows `page` with `props`: at once when its code is in, else as soon as it comes (showing nothing
+ * meanwhile). It waits for the code itself rather than suspending, since React holds back content
+ * that suspended for a while more after the code is in. A fetch that fails is tried once more
+ * through the suspending page, whose failure reaches the nearest error boundary.
+ */
 export function LazyPageView<P extends object>({ page, props }: { page: LazyPage<P>; props: P }): ReactNode {
-  // Chosen once per mount, so a page whose code arrives meanwhile is not mounted a second time.
-  const [ready] = useState(() => page.loaded);
-  if (ready) {
+  // Chosen once it is known, so a page whose code arrives meanwhile is not mounted a second time.
+  const [ready, setReady] = useState<ComponentType<P> | "failed" | undefined>(() => page.loaded);
+  useEffect(() => {
+    if (ready !== undefined) return;
+    let shown = true;
+    page.preload().then(
+      () => {
+        if (shown) setReady(() => page.loaded);
+      },
+      () => {
+        if (shown) setReady("failed");
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [page, ready]);
+  if (ready === undefined) return null;
+  if (ready !== "failed") {
     const Page = ready;
     return <Page {...props} />;
   }

@@ -94,6 +94,18 @@ export function preloadSignInDrawings(): void {
   );
 }
 
+/**
+ * Asks for the code and the drawings of the page a sign-in opens on: the base page with the feed,
+ * the tab a marketplace user opens on, and the tab bar of the user's kind. Each is asked for once.
+ */
+function preloadBasePage(isBusiness: boolean): void {
+  preloadBase().catch(() => undefined);
+  preloadDiscovery().catch(() => undefined);
+  import("../base_page/base")
+    .then(({ preloadBarDrawings }) => preloadBarDrawings(isBusiness))
+    .catch(() => undefined);
+}
+
 /** The password step for a registered e-mail. */
 export function SignIn({ controller }: { controller: OnboardingForm }): ReactNode {
   const navigator = useNavigator();
@@ -109,20 +121,18 @@ export function SignIn({ controller }: { controller: OnboardingForm }): ReactNod
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        // With the feed, the tab a marketplace user opens on.
-        preloadBase().catch(() => undefined);
-        preloadDiscovery().catch(() => undefined);
-        import("../base_page/base")
-          .then(({ preloadBarDrawings }) => preloadBarDrawings(isBusiness))
-          .catch(() => undefined);
-      }, RouteTransitions.platform.durationMs);
+      timer = setTimeout(() => preloadBasePage(isBusiness), RouteTransitions.platform.durationMs);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [isBusiness]);
+  // A sign-in sent before that asks for them at once, while its answers come.
+  const signIn = (): void => {
+    void controller.trySignIn();
+    preloadBasePage(isBusiness);
+  };
   const inset = useKeyboardInset();
 
   // With the keyboard up, the focused field and the button below it are scrolled clear of it.
@@ -150,8 +160,7 @@ export function SignIn({ controller }: { controller: OnboardingForm }): ReactNod
               className={styles.signInForm}
               onSubmit={(event) => {
                 event.preventDefault();
-                if (controller.passwordSignInStepEnabled && !controller.isLoading.value)
-                  void controller.trySignIn();
+                if (controller.passwordSignInStepEnabled && !controller.isLoading.value) signIn();
               }}
             >
               <EmailTextFormField
@@ -182,7 +191,7 @@ export function SignIn({ controller }: { controller: OnboardingForm }): ReactNod
               )}
               <StayLoggedCheckBox controller={controller} isBusiness={isBusiness} />
               <span style={{ height: 20 }} />
-              {hasPassword && <PasswordSignInCtaButton controller={controller} />}
+              {hasPassword && <PasswordSignInCtaButton controller={controller} onSignIn={signIn} />}
               <SocialSignInButtons
                 methods={socialMethods(persona)}
                 persona={persona}
@@ -269,7 +278,13 @@ function StayLoggedCheckBox({
   );
 }
 
-function PasswordSignInCtaButton({ controller }: { controller: OnboardingForm }): ReactNode {
+function PasswordSignInCtaButton({
+  controller,
+  onSignIn,
+}: {
+  controller: OnboardingForm;
+  onSignIn: () => void;
+}): ReactNode {
   const isLoading = useObservable(controller.isLoading);
   useObservable(controller.password);
   return (
@@ -283,7 +298,7 @@ function PasswordSignInCtaButton({ controller }: { controller: OnboardingForm })
         color={ONBOARDING_CTA_COLOR}
         onPressed={() => {
           // Taps while the request runs do nothing.
-          if (!controller.isLoading.value) void controller.trySignIn();
+          if (!controller.isLoading.value) onSignIn();
         }}
       />
     </div>
