@@ -34,6 +34,9 @@ afterEach(() => {
   resetSharedState();
 });
 
+/** A page known by the title it shows. */
+const Titled = ({ title }: { title: string }): ReactNode => <p>{title}</p>;
+
 describe("navigateToAppendingMultipleRoute", () => {
   it("leaves exactly the listed pages, and yields what the last one is popped with", async () => {
     let result: Promise<unknown> = Promise.resolve();
@@ -68,7 +71,6 @@ describe("navigateToAppendingMultipleRoute", () => {
     ["notifications", ["settings_title", "notifications_title"]],
     ["payments", ["settings_title", "payments_title"]],
   ])("pushes the whole %s chain of pages of one kind, told apart by their names", (_, names) => {
-    const Titled = ({ title }: { title: string }): ReactNode => <p>{title}</p>;
     act(
       () =>
         void navigateToAppendingMultipleRoute([
