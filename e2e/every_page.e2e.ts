@@ -14,6 +14,11 @@ const harness = serveTestPage("base_page");
 
 /** Words that only a page standing in for one not made yet would show. */
 const NOT_MADE = /placeholder|coming soon|not (built|available) yet|under construction|lorem ipsum|\bTODO\b/i;
+/**
+ * The device's position, given from the start: the map tab asks for it otherwise, in a sheet of its
+ * own that opens a while after the tab.
+ */
+const LOCATED = { permissions: ["geolocation"], geolocation: { latitude: 45.4642, longitude: 9.19 } };
 /** The green of a visitor's check-in, the invitation's given look (as on the agenda's banner). */
 const CHECK_IN_GREEN = "#21C769";
 
@@ -140,6 +145,7 @@ describe("every page, for each kind of user", () => {
     async (kind, tabs, pages) => {
       const { page, context, errors } = await openPage(browser.current, `${harness.url}?user=${kind}`, {
         viewport: PHONE,
+        ...LOCATED,
       });
       expect(await everyTab(page, kind, errors)).toEqual([...tabs]);
       const opened = await profileAndSettings(page, kind, errors);
@@ -149,7 +155,10 @@ describe("every page, for each kind of user", () => {
   );
 
   it("a visitor opens every tab of the marketplace and every page of its profile", async () => {
-    const { page, context, errors } = await openPage(browser.current, appUrl(), { viewport: PHONE });
+    const { page, context, errors } = await openPage(browser.current, appUrl(), {
+      viewport: PHONE,
+      ...LOCATED,
+    });
     await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
     await madePage(page, "visitor-onboarding", errors);
     await page.getByRole("button", { name: "Or discover our on-demand venues" }).click();
