@@ -2,14 +2,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, describe, expect, it } from "vitest";
 import { Result } from "../../../core/http/result";
 import { Amenity } from "../../../domain/entities/amenity";
+import { Desk } from "../../../domain/entities/business/bookable_entities/single_user_bookable/desk";
 import { SpaceAvailability } from "../../../domain/entities/business/space_availability/space_availability";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { BusinessMapFiltersController } from "./base/map_filters/business_map_filters_controller";
-import { SelectDayRange } from "./bloc/business_desk_selection_event";
-import { dayAt, ScriptedRepository, scriptedMachine } from "./bloc/testing/scripted_booking";
+import { ChangeDay, SelectDayRange } from "./bloc/business_desk_selection_event";
+import { dayAt, dayBookables, ScriptedRepository, scriptedMachine } from "./bloc/testing/scripted_booking";
 import { BusinessDeskSelectionView } from "./business_desk_selection_page";
 
 afterEach(() => {
@@ -79,6 +80,26 @@ describe("BusinessDeskSelection", () => {
     release();
     await act(settle);
     expect(point().innerHTML).toBe(normal);
+  });
+
+  it("draws the next day's changed points anew, and a tap on an unchanged one chooses the day's copy", async () => {
+    const repository = new ScriptedRepository();
+    const { bloc, settle } = await openPage(repository);
+    const look = (id: string) => within(screen.getByTestId(`point-${id}`)).getByRole("button").innerHTML;
+    const [d1, d2] = [look("d1"), look("d2")];
+    repository.bookables = () =>
+      dayBookables().map((bookable) =>
+        bookable.id === "d2" ? Desk.fromJson({ id: "d2", status: "not_available" }) : bookable,
+      );
+    await act(async () => {
+      bloc.add(new ChangeDay(1));
+      await settle();
+    });
+    expect([look("d1") === d1, look("d2") === d2]).toEqual([true, false]);
+    fireEvent.click(within(screen.getByTestId("point-d1")).getByRole("button"));
+    await waitFor(() => expect(bloc.selectedBookable?.id).toBe("d1"));
+    // The view drawn for the day before holds that day's copy; the machine's is the one chosen.
+    expect(bloc.bookables.includes(bloc.selectedBookable as Desk)).toBe(true);
   });
 
   it("tints a range 0–2, draws chip 0 and the range button selected", async () => {

@@ -2,7 +2,7 @@ import { memo, type ReactNode, startTransition, useCallback, useEffect, useState
 import type { SingleUserBookable } from "../../../../domain/entities/business/bookable_entities/single_user_bookable/single_user_bookable";
 import { useBlocStateOn } from "../../../../platform/bloc/use_bloc_state";
 import { useNavigator } from "../../../../platform/navigation/navigator_view";
-import { BookableMapPoint } from "../../../components/business/bookable_map_point";
+import { BookableMapPoint, drawsAlike } from "../../../components/business/bookable_map_point";
 import type { BusinessBookableSelectionBloc } from "../bloc/business_bookable_selection_bloc";
 import { ResetBookableSelection, SelectBookableEntity } from "../bloc/business_desk_selection_event";
 import {
@@ -33,6 +33,27 @@ interface MachineMarkerProps {
   readOnly: boolean;
 }
 
+/**
+ * The machine's own copy of a point: a view that looked the same for the day before was not drawn
+ * again, and still holds the earlier day's copy.
+ */
+const dayCopy = (bloc: BusinessBookableSelectionBloc, bookable: SingleUserBookable): SingleUserBookable =>
+  bloc.bookables.find((held): held is SingleUserBookable => held.equals(bookable)) ?? bookable;
+
+/** A new day's copy of a point that looks as before leaves its view alone. */
+const drawnAlike = (drawn: MachineMarkerProps, next: MachineMarkerProps): boolean => {
+  if (drawn.bloc !== next.bloc || drawn.readOnly !== next.readOnly) return false;
+  const common = {
+    reservationType: "desk",
+    selectedBookable: next.bloc.selectedBookable,
+    showLabel: true,
+  } as const;
+  return drawsAlike(
+    { ...common, bookable: drawn.bookable, readOnly: drawn.readOnly },
+    { ...common, bookable: next.bookable, readOnly: next.readOnly },
+  );
+};
+
 /** One desk or parking point; it alone redraws when the selection changes. */
 const MachineMarker = memo(function MachineMarker({
   bloc,
@@ -46,13 +67,13 @@ const MachineMarker = memo(function MachineMarker({
       reservationType="desk"
       bookable={bookable}
       selectedBookable={bloc.selectedBookable}
-      onSelect={(chosen) => bloc.add(new SelectBookableEntity(navigator, chosen))}
+      onSelect={(chosen) => bloc.add(new SelectBookableEntity(navigator, dayCopy(bloc, chosen)))}
       onDeselect={() => bloc.add(new ResetBookableSelection())}
       showLabel
       readOnly={readOnly}
     />
   );
-});
+}, drawnAlike);
 
 /** The point builder both variants hand to their views; the same one while the loading flag stays. */
 export function useMarkerBuilder(
