@@ -338,9 +338,11 @@ function FloorPlanMap(props: BusinessSpaceMapProps & { space: Space; bounds: Pla
     const keptSlices: PlacedPoint[][] = [];
     for (let from = 0; from < kept.length; from += MARKERS_PER_SLICE)
       keptSlices.push(kept.slice(from, from + MARKERS_PER_SLICE));
-    // The views are drawn as a transition: React draws a thousand of them in short turns, and the page
-    // answers in between.
-    startTransition(() => setSlices(keptSlices));
+    // With nothing to make (another day of the same plan), the views are drawn again as a transition:
+    // React draws them in short turns, and the page answers in between. New views are not put off so:
+    // they come a slice per task, each slice added at once.
+    if (toMake.length === 0) startTransition(() => setSlices(keptSlices));
+    else setSlices(keptSlices);
 
     let next = 0;
     let pending: ReturnType<typeof setTimeout> | undefined;
@@ -374,7 +376,7 @@ function FloorPlanMap(props: BusinessSpaceMapProps & { space: Space; bounds: Pla
         markers.set(key, made);
         placed.push({ bookable, element, key });
       }
-      if (placed.length > 0) startTransition(() => setSlices((shown) => [...shown, placed]));
+      if (placed.length > 0) setSlices((shown) => [...shown, placed]);
       if (next < toMake.length) pending = setTimeout(makeSlice, 0);
     };
     if (toMake.length > 0) makeSlice();
