@@ -3,11 +3,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Result } from "../../../core/http/result";
 import { Amenity } from "../../../domain/entities/amenity";
 import { Desk } from "../../../domain/entities/business/bookable_entities/single_user_bookable/desk";
+import { Space } from "../../../domain/entities/business/space";
 import { SpaceAvailability } from "../../../domain/entities/business/space_availability/space_availability";
+import { SpaceMap } from "../../../domain/entities/business/space_map";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
+import { loadLeaflet } from "../../components/business/load_leaflet";
 import { BusinessMapFiltersController } from "./base/map_filters/business_map_filters_controller";
 import { ChangeDay, SelectDayRange } from "./bloc/business_desk_selection_event";
 import { dayAt, dayBookables, ScriptedRepository, scriptedMachine } from "./bloc/testing/scripted_booking";
@@ -101,6 +104,42 @@ describe("BusinessDeskSelection", () => {
     // The view drawn for the day before holds that day's copy; the machine's is the one chosen.
     expect(bloc.bookables.includes(bloc.selectedBookable as Desk)).toBe(true);
   });
+
+  it.each(["list", "plan"])(
+    "draws only the chosen point anew for a choice, and none chosen after another day is shown (%s)",
+    async (variant) => {
+      const repository = new ScriptedRepository();
+      if (variant === "plan") {
+        await loadLeaflet();
+        repository.spaceInfo.set(
+          "s1",
+          new Space({
+            id: "s1",
+            name: "Open space",
+            map: new SpaceMap({ url: "https://img.test/s1.png", width: 800, height: 500 }),
+          }),
+        );
+        repository.bookables = () => [
+          Desk.fromJson({ id: "d1", coordinates: { lat: 100, lng: 100 } }),
+          Desk.fromJson({ id: "d2", coordinates: { lat: 200, lng: 100 } }),
+        ];
+      }
+      const { bloc, settle } = await openPage(repository);
+      await waitFor(() => expect(screen.getAllByTestId(/^point-d/)).toHaveLength(2), { timeout: 10_000 });
+      expect(screen.queryByTestId("floor-plan") !== null).toBe(variant === "plan");
+      const look = (id: string) => within(screen.getByTestId(`point-${id}`)).getByRole("button").innerHTML;
+      const [d1, d2] = [look("d1"), look("d2")];
+      fireEvent.click(within(screen.getByTestId("point-d1")).getByRole("button"));
+      await waitFor(() => expect(look("d1")).not.toBe(d1));
+      expect(look("d2")).toBe(d2);
+      await act(async () => {
+        bloc.add(new ChangeDay(2));
+        await settle();
+      });
+      expect(bloc.selectedBookable).toBeUndefined();
+      expect([look("d1"), look("d2")]).toEqual([d1, d2]);
+    },
+  );
 
   it("tints a range 0–2, draws chip 0 and the range button selected", async () => {
     const { bloc, settle } = await openPage();
