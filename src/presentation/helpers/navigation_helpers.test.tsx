@@ -17,6 +17,7 @@ const Base = ({ tab }: { tab: number }): ReactNode => <p>{`base ${tab}`}</p>;
 const Settings = (): ReactNode => <p>settings</p>;
 const Notifications = (): ReactNode => <p>notifications</p>;
 const Splash = (): ReactNode => <p>splash</p>;
+const Titled = ({ title }: { title: string }): ReactNode => <p>{title}</p>;
 
 let navigator: NavigatorState;
 
