@@ -35,9 +35,6 @@ afterEach(() => {
   resetSharedState();
 });
 
-/** A page known by the title it shows. */
-const Titled = ({ title }: { title: string }): ReactNode => <p>{title}</p>;
-
 describe("navigateToAppendingMultipleRoute", () => {
   it("leaves exactly the listed pages, and yields what the last one is popped with", async () => {
     let result: Promise<unknown> = Promise.resolve();
