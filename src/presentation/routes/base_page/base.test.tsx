@@ -22,6 +22,7 @@ import {
   ToggleMapModalBarrierEvent,
 } from "../../helpers/event_buses";
 import { AppMachinesProvider } from "../../logic_holders/app_machines/app_machines_provider";
+import { MapHelper } from "../map/helpers/map_helpers";
 import { Base } from "./base";
 import { BasePageMachinesSeam, ForcedUpdateSeam } from "./base_page_services";
 import { PageIndex } from "./page_index";
@@ -76,6 +77,8 @@ beforeEach(() => {
   filtersCleared = 0;
   MyEventHandler.setUp().addSink((name) => events.push(name));
   ProfileTabSeam.install(TestProfileTab);
+  // The map tab draws its pins from pictures, which jsdom cannot fetch.
+  MapHelper.installDecoder(async (url, width) => ({ url, width, height: width, pixelRatio: 1 }));
   BasePageMachinesSeam.install({
     resetBookableSelection: () => {
       resets += 1;
@@ -90,6 +93,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  MapHelper.reset();
   resetSharedState();
 });
 
@@ -191,6 +195,8 @@ describe("Base", () => {
     await screen.findByTestId("base-page");
     // The map tab is built after the first frame; its filter box is what opens the veils.
     await screen.findByTestId("filter-list");
+    // Both veils listen from their effects, which a busy machine may not have run yet when the box shows.
+    await act(async () => {});
     mapModalBarrierEventBus.fire(new ToggleMapModalBarrierEvent());
     // Wait for what the timers lead to, not for their length: a busy machine runs them late.
     // The tab bar's veil and the map page's own, one bus for both.
