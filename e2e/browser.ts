@@ -54,12 +54,21 @@ export async function openPage(
     colorScheme?: "light" | "dark";
     /** The browser's language (navigator.languages); Chromium's own default when absent. */
     locale?: string;
+    /** The device's position, reported once the page may read it. */
+    geolocation?: { latitude: number; longitude: number };
+    /** Permissions the site holds from the start ("geolocation"); none are given otherwise. */
+    permissions?: string[];
+    /** The device's time zone (an IANA name); the machine's own when absent. */
+    timezoneId?: string;
   } = {},
 ): Promise<OpenPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? "light",
     locale: options.locale,
+    geolocation: options.geolocation,
+    permissions: options.permissions,
+    timezoneId: options.timezoneId,
   });
   // The double's company names its logo on an outside host, which this machine cannot reach.
   await context.route(`${COMPANY_LOGO_HOST}/**`, (route) =>

@@ -85,6 +85,25 @@ describe("the kit page", () => {
     await context.close();
   });
 
+  it("keeps a long caption to one line under the label, inside the button", async () => {
+    const { page, context } = await openPage(browser.current, kit.url);
+    await page.waitForSelector('[data-testid="kit"]');
+    const boxes = await page.getByRole("button", { name: /^Reserve The seat/ }).evaluate((button) => {
+      const [label, caption] = [...(button.firstElementChild?.children ?? [])];
+      return {
+        label: label.getBoundingClientRect().toJSON() as DOMRect,
+        caption: caption.getBoundingClientRect().toJSON() as DOMRect,
+        captionLine: Number.parseFloat(getComputedStyle(caption).lineHeight),
+        own: button.getBoundingClientRect().toJSON() as DOMRect,
+      };
+    });
+    expect(boxes.caption.top).toBeGreaterThanOrEqual(boxes.label.bottom - 0.5);
+    expect(boxes.caption.bottom).toBeLessThanOrEqual(boxes.own.bottom);
+    expect(boxes.caption.right).toBeLessThanOrEqual(boxes.own.right);
+    expect(boxes.caption.height).toBeLessThanOrEqual(boxes.captionLine + 0.5);
+    await context.close();
+  });
+
   it("is used with the keyboard: tab skips disabled buttons, focus shows, Enter and Space tap", async () => {
     const { page, context } = await openPage(browser.current, kit.url);
     await page.waitForSelector('[data-testid="kit"]');

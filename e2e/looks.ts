@@ -2,6 +2,12 @@ import type { Browser } from "playwright-core";
 import { it } from "vitest";
 import { animationsStopped, type OpenPage, openPage, PHONE, WIDE } from "./browser";
 
+/** What a flow may set on its page besides the look. */
+type PageOptions = Pick<
+  NonNullable<Parameters<typeof openPage>[2]>,
+  "locale" | "geolocation" | "permissions" | "timezoneId"
+>;
+
 /** A flow run once for a whole group of looks may take a while on a busy machine. */
 const FLOW_TIMEOUT_MS = 150_000;
 
@@ -31,7 +37,7 @@ export interface LookedRun {
   /** The look the flow itself runs in: the group's first. */
   readonly look: Look;
   /** Opens the flow's page in its look (once per run). */
-  open(url: string, options?: { locale?: string }): Promise<OpenPage>;
+  open(url: string, options?: PageOptions): Promise<OpenPage>;
   /**
    * Shows the page as it is now in every look of the group (window size and colour scheme switched
    * on the same page) and checks it there; a look's failure is kept for that look's own test, and
@@ -98,7 +104,7 @@ export function itInLooks(
           opened = await openPage(browser.current, url, {
             viewport: first.viewport,
             colorScheme: first.colorScheme,
-            locale: extra.locale,
+            ...extra,
           });
           return opened;
         },

@@ -24,7 +24,11 @@ async function looksRight(page: Page, look: Look, name: string): Promise<void> {
 
 describe("the map tab's kind filter box in Chromium", () => {
   itInLooks("opens, switches a kind off and closes from the barrier (%s)", browser, LOOKS, async (run) => {
-    const { page, errors } = await run.open(`${harness.url}?user=marketplace`);
+    // Location given, so the map's location sheet stays away from the box.
+    const { page, errors } = await run.open(`${harness.url}?user=marketplace`, {
+      permissions: ["geolocation"],
+      geolocation: { latitude: 45.4642, longitude: 9.19 },
+    });
     await page.getByRole("tab", { name: "Map" }).click();
     const open = page.getByRole("button", { name: "Filters" });
     await open.waitFor();

@@ -1,15 +1,18 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { screenshot, sheetsUp, withBrowser } from "./browser";
-import { doubleUrl, seriousViolations, serveTestPage, testDouble } from "./harness";
+import { doubleDomain, doubleUrl, seriousViolations, serveTestPage, testDouble } from "./harness";
 import { itInLooks, LOOKS, type LookedRun } from "./looks";
 
 const browser = withBrowser();
 // The wizard as Biblioteca Aperta's venue page opens it, for Marco; after paying, the reservations tab.
 const harness = serveTestPage("payments");
 
-/** Monday 5 January 2026 at 08:00 on the machine's clock. */
-const MONDAY_MORNING = new Date(2026, 0, 5, 8, 0);
+/** Monday 5 January 2026 at 08:00 in Milan, where Marco stands. */
+const MONDAY_MORNING = new Date("2026-01-05T08:00:00+01:00");
+const MILAN_CENTRE = { latitude: 45.4642, longitude: 9.19 };
+/** The past reservation at Biblioteca Aperta waiting for its rating. */
+const TO_RATE = "65b000000000000000000003";
 const CHECK_IN_FILL = "#FF4438";
 
 async function checkLooks(run: LookedRun, page: Page, name: string): Promise<void> {
@@ -19,8 +22,9 @@ async function checkLooks(run: LookedRun, page: Page, name: string): Promise<voi
   });
 }
 
-const recorded = async (): Promise<{ method: string; path: string }[]> =>
-  (await (await fetch(`${doubleUrl()}/__double/requests`)).json()) as { method: string; path: string }[];
+type Recorded = { method: string; path: string; body: unknown };
+const recorded = async (): Promise<Recorded[]> =>
+  (await (await fetch(`${doubleUrl()}/__double/requests`)).json()) as Recorded[];
 
 async function chooseCard(page: Page, last4: string): Promise<void> {
   const bar = page.getByTestId("payment-cta");
@@ -30,6 +34,22 @@ async function chooseCard(page: Page, last4: string): Promise<void> {
   await sheet.waitFor({ state: "detached" });
   await bar.getByText(`**** ${last4}`).waitFor();
 }
+
+/** Marco's past reservations as the double now lists them, asked with the page's own stored token. */
+const history = (page: Page): Promise<{ id: string; status: string[] }[]> =>
+  page.evaluate(async (url) => {
+    const token = localStorage.getItem("CapacitorStorage.user_token");
+    const response = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
+    return (await response.json()) as { id: string; status: string[] }[];
+  }, `http://api.${doubleDomain()}/v2/app/reservations/history`);
+
+/** The wizard's "Next" can be tapped: the step's offer has loaded. */
+const nextEnabled = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLButtonElement>("[data-testid=reservation-flow] button")].some(
+      (button) => button.textContent?.startsWith("Next") && !button.disabled,
+    ),
+  );
 
 const payEnabled = (page: Page) =>
   page.waitForFunction(() => {
@@ -45,28 +65,42 @@ describe("a paid reservation on the reservations tab", () => {
     LOOKS,
     async (run) => {
       testDouble().reset();
-      const { page, errors } = await run.open("about:blank");
+      const { page, errors } = await run.open("about:blank", {
+        timezoneId: "Europe/Rome",
+        geolocation: MILAN_CENTRE,
+        permissions: ["geolocation"],
+      });
       await page.clock.setFixedTime(MONDAY_MORNING);
       await page.goto(harness.url);
       const wizard = page.getByTestId("reservation-flow");
       const next = wizard.getByRole("button", { name: /^Next/ });
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll<HTMLButtonElement>("[data-testid=reservation-flow] button")].some(
-          (button) => button.textContent?.startsWith("Next") && !button.disabled,
-        ),
-      );
+      await nextEnabled(page);
+      // Step one: 1 person, the third day (Wednesday 7), by the hour.
+      await wizard.locator("output").getByText("1", { exact: true }).waitFor();
+      const wednesday = wizard.getByRole("button", { name: /^(Wed|Mer)\s*7\s*(Jan|Gen)/ });
+      await wednesday.click();
+      await wizard.getByRole("button", { name: /^Hourly/ }).click();
+      await wizard.locator("[aria-pressed=true]").filter({ hasText: "Hourly" }).waitFor();
+      expect(await wednesday.getAttribute("aria-pressed")).toBe("true");
+      await nextEnabled(page);
+      await checkLooks(run, page, "1-day");
       await next.click();
+      // Step two: 09:00 to 12:00; step three: the recap.
       await wizard.getByRole("button", { name: /^09:00/ }).click();
       await wizard.getByRole("button", { name: /^12:00/ }).click();
+      await nextEnabled(page);
+      await checkLooks(run, page, "2-time");
       await next.click();
       const bar = page.getByTestId("payment-cta");
       await bar.getByText("€12,00").waitFor();
       await payEnabled(page);
+      await checkLooks(run, page, "3-recap");
 
       await chooseCard(page, "0341");
       await bar.getByRole("button", { name: "Buy credit and reserve" }).click();
       await page.getByText("Your card was declined.").waitFor();
       await payEnabled(page);
+      await checkLooks(run, page, "4-declined");
       const declined = page
         .locator("[role=status], [role=alert]")
         .filter({ hasText: "Your card was declined." });
@@ -78,6 +112,13 @@ describe("a paid reservation on the reservations tab", () => {
       await page.getByRole("alertdialog").waitFor();
       await page.getByRole("button", { name: "Complete" }).click();
       await page.getByText("Confirmed!").waitFor();
+      await sheetsUp(page);
+      // The four tips come one a second, each fading in.
+      await page.waitForFunction(() => {
+        const tips = [...document.querySelectorAll("[data-testid=confirmed-tip]")];
+        return tips.length === 4 && tips.every((tip) => getComputedStyle(tip).opacity === "1");
+      });
+      await checkLooks(run, page, "5-confirmed");
       await page.keyboard.press("Escape");
       await wizard.waitFor({ state: "detached" });
 
@@ -87,15 +128,25 @@ describe("a paid reservation on the reservations tab", () => {
       await cards.nth(1).waitFor();
       const made = cards.filter({ hasText: "12:00" });
       await made.getByText("09:00").waitFor();
-      await checkLooks(run, page, "ongoing");
+      await made.getByText(/^7 (JAN|GEN)$/).waitFor();
+      await checkLooks(run, page, "6-ongoing");
       await made.getByRole("button", { name: /More info/ }).click();
       await page.getByTestId("reservation-info").getByText("Paid with **** 3155").waitFor();
       await sheetsUp(page);
-      await checkLooks(run, page, "details");
+      await checkLooks(run, page, "7-details");
       await page.getByRole("button", { name: "Close" }).click();
       await page.getByTestId("reservation-info").waitFor({ state: "detached" });
-      const paths = (await recorded()).map((request) => `${request.method} ${request.path}`);
-      expect(paths.filter((path) => path === "POST /v2/app/reservations/create")).toHaveLength(1);
+      const created = (await recorded()).filter(
+        (request) => request.method === "POST" && request.path === "/v2/app/reservations/create",
+      );
+      expect(created).toHaveLength(1);
+      expect(created[0].body).toMatchObject({
+        day: 20260107,
+        from: 900,
+        to: 1200,
+        seats: 1,
+        time_mode: "hourly",
+      });
 
       // Past: the coworking reservation waiting for a rating.
       await page.getByRole("tab", { name: "Past" }).click();
@@ -110,10 +161,18 @@ describe("a paid reservation on the reservations tab", () => {
       await shown.getByRole("textbox").waitFor();
       await sheet.getByRole("button", { name: /^(Fatto|Send)$/ }).click();
       await sheet.waitFor({ state: "detached" });
+      // "Rating done", in Italian for Marco once his language's texts are in.
+      await page
+        .getByRole("status")
+        .filter({ hasText: /Rating done|Valutazione inviata/ })
+        .waitFor();
       await row.getByRole("button", { name: /Leave a rating/ }).waitFor({ state: "detached" });
-      await checkLooks(run, page, "rated");
+      await checkLooks(run, page, "8-rated");
       const rated = (await recorded()).filter((request) => request.path === "/v2/app/reservations/rating");
-      expect(rated).toHaveLength(1);
+      expect(rated.map((request) => request.body)).toMatchObject([{ reservation: TO_RATE }]);
+      const kept = (await history(page)).find((reservation) => reservation.id === TO_RATE);
+      expect(kept?.status).toContain("rated");
+      expect(kept?.status).not.toContain("rate");
       expect(errors).toEqual([]);
     },
   );

@@ -12,6 +12,7 @@ import { installAppSeams } from "../../src/presentation/app/install_app_seams";
 import { MyText } from "../../src/presentation/components/my_text";
 import { StartEndReservationButton } from "../../src/presentation/routes/agenda/start_end_reservation_button";
 import { MapHelper } from "../../src/presentation/routes/map/helpers/map_helpers";
+import { installTestSignInContext } from "../../src/presentation/routes/onboarding/testing/test_sign_in_context";
 import { signInForTest } from "../sign_in_for_test";
 
 // A page of the browser test only: Anna's desk booking r1 of today, in its check-in window, with the
@@ -34,6 +35,8 @@ function BookingPage({ event }: { event: AgendaEvent }): ReactNode {
 
 async function open(): Promise<void> {
   installAppSeams();
+  // Drawn without the app root: the booking's refresh reaches only the registered agenda.
+  installTestSignInContext();
   controllerRegistry.put(new LoggedUser(), { permanent: true });
   await signInForTest("anna");
   MapHelper.setMarkerWidth();

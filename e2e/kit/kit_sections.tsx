@@ -197,6 +197,13 @@ export function ButtonsSection(): ReactNode {
           enabled={false}
           onPressed={tap("onboarding-disabled")}
         />
+        <PrimaryButton
+          text="Reserve"
+          caption="The seat, the fee and the credit for the whole day are included in the total"
+          width={220}
+          enabled
+          onPressed={tap("long-caption")}
+        />
         <NakedButton text="Not now" onTap={tap("naked")} />
       </div>
       <div className="row">

@@ -18,6 +18,7 @@ import { PrimaryButton } from "../../src/presentation/components/buttons/primary
 import { MyText } from "../../src/presentation/components/my_text";
 import { CtaButtons } from "../../src/presentation/routes/business_desk_selection/_components/cta_buttons";
 import { openSingleUserBookableStep } from "../../src/presentation/routes/business_desk_selection/base/desk_reservation_step/open_single_user_bookable_step";
+import { installTestSignInContext } from "../../src/presentation/routes/onboarding/testing/test_sign_in_context";
 import { signInForTest } from "../sign_in_for_test";
 
 // A page of the browser test only: Anna opens the desk and parking step for the double's desk A3 in
@@ -109,6 +110,8 @@ let spaceForBar: Awaited<ReturnType<BusinessRepository["getSpaceInfo"]>>;
 
 async function open(): Promise<void> {
   installAppSeams();
+  // Drawn without the app root: the booking's refresh reaches only the registered agenda.
+  installTestSignInContext();
   controllerRegistry.put(new LoggedUser(), { permanent: true });
   await signInForTest("anna");
   const bar = params.get("bar");

@@ -1,4 +1,5 @@
 import "./payments_harness.css";
+import { type ReactNode, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { LoggedUser } from "../../src/data/singletons/logged_user";
 import { TranslationsSingleton } from "../../src/data/singletons/translations_singleton";
@@ -9,8 +10,12 @@ import { NavigatorState } from "../../src/platform/navigation/navigator_state";
 import { Navigator } from "../../src/platform/navigation/navigator_view";
 import { RouteTransitions } from "../../src/platform/navigation/route_transition";
 import { controllerRegistry } from "../../src/platform/observable/controller_registry";
+import { installAppMachineSeams } from "../../src/presentation/app/install_app_machine_seams";
 import { installAppSeams } from "../../src/presentation/app/install_app_seams";
-import { AppMachinesProvider } from "../../src/presentation/logic_holders/app_machines/app_machines_provider";
+import {
+  AppMachinesProvider,
+  useAppMachines,
+} from "../../src/presentation/logic_holders/app_machines/app_machines_provider";
 import { PaymentMethods } from "../../src/presentation/routes/profile/settings/payment_methods/payment_methods";
 import { ReservationFlow } from "../../src/presentation/routes/reservation_flow/reservation_flow";
 import { signInForTest } from "../sign_in_for_test";
@@ -25,6 +30,13 @@ const BIBLIOTECA = new Venue({
   type: "coworking",
   price: 4,
 });
+
+/** Hands the root's machines to the seams, as the app root does: the base page reaches them. */
+function Machines({ children }: { children: ReactNode }): ReactNode {
+  const machines = useAppMachines();
+  useLayoutEffect(() => installAppMachineSeams(machines), [machines]);
+  return children;
+}
 
 async function open(): Promise<void> {
   installAppSeams();
@@ -41,7 +53,9 @@ async function open(): Promise<void> {
   if (root)
     createRoot(root).render(
       <AppMachinesProvider>
-        <Navigator navigator={navigator} />
+        <Machines>
+          <Navigator navigator={navigator} />
+        </Machines>
       </AppMachinesProvider>,
     );
 }

@@ -16,6 +16,7 @@ import { installAppSeams } from "../../src/presentation/app/install_app_seams";
 import { PrimaryButton } from "../../src/presentation/components/buttons/primary_button";
 import { MyText } from "../../src/presentation/components/my_text";
 import { openRoomStep } from "../../src/presentation/routes/business_desk_selection/base/room_reservation_step/open_room_step";
+import { installTestSignInContext } from "../../src/presentation/routes/onboarding/testing/test_sign_in_context";
 import { signInForTest } from "../sign_in_for_test";
 
 // A page of the browser test only: Anna opens the room step for the double's room Volta in space s1,
@@ -70,6 +71,8 @@ function StepPage(): ReactNode {
 
 async function open(): Promise<void> {
   installAppSeams();
+  // Drawn without the app root: the booking's refresh reaches only the registered agenda.
+  installTestSignInContext();
   controllerRegistry.put(new LoggedUser(), { permanent: true });
   await signInForTest("anna");
   const navigator = new NavigatorState([new AppRoute(<StepPage />)]);

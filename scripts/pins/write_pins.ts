@@ -1,10 +1,11 @@
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
+import { LOCATION_PERMISSION_SIZE, LOCATION_PERMISSION_SVG } from "./location_permission_source";
 import { MAP_PREVIEW_SIZE, MAP_PREVIEW_SVG } from "./map_preview_source";
 import { PIN_SOURCES, PIN_VIEW } from "./pin_sources";
 
-// Writes public/assets/images/<pin>.png from pin_sources.ts through Chromium (CHROMIUM_PATH, else
+// Writes public/assets/images/<pin>.png from pin_sources.ts (and the map's other pictures) through Chromium (CHROMIUM_PATH, else
 // "chromium" on the PATH), at twice the widest decode, on a transparent background.
 const WIDTH = 392;
 const height = Math.round((WIDTH * PIN_VIEW.height) / PIN_VIEW.width);
@@ -32,6 +33,20 @@ try {
   await page.setContent(`<!doctype html><html><body style="margin:0">${preview}</body></html>`);
   writeFileSync(resolve("public/assets/images", "map_preview.png"), await page.locator("svg").screenshot());
   console.log("wrote map_preview.png");
+  const { width, height: pictureHeight } = LOCATION_PERMISSION_SIZE;
+  await page.setViewportSize({ width, height: pictureHeight });
+  const picture = LOCATION_PERMISSION_SVG.replace(
+    "<svg ",
+    `<svg width="${width}" height="${pictureHeight}" `,
+  );
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:transparent">${picture}</body></html>`,
+  );
+  writeFileSync(
+    resolve("public/assets/images", "location_permission.png"),
+    await page.locator("svg").screenshot({ omitBackground: true }),
+  );
+  console.log("wrote location_permission.png");
 } finally {
   await browser.close();
 }

@@ -31,4 +31,9 @@ export interface GeolocationService {
     onPosition: (position: DevicePosition) => void,
     onError?: (error: Error) => void,
   ): PositionSubscription;
+  /**
+   * Opens the system's location settings, where a permission refused for good can be given again;
+   * absent where there are none a page may open (a browser: the site's permission is the browser's own).
+   */
+  openLocationSettings?(): Promise<void>;
 }

@@ -25,7 +25,13 @@ export interface GeolocationScript {
 /** A device for tests: scripted answers, and a record of every call in order. */
 export class InMemoryGeolocationService implements GeolocationService {
   readonly script: GeolocationScript;
-  readonly calls: ("checkPermission" | "requestPermission" | "getCurrentPosition" | "watchPosition")[] = [];
+  readonly calls: (
+    | "checkPermission"
+    | "requestPermission"
+    | "getCurrentPosition"
+    | "watchPosition"
+    | "openLocationSettings"
+  )[] = [];
   private readonly _watchers = new Set<Watcher>();
 
   constructor(script: Partial<GeolocationScript> = {}) {
@@ -69,6 +75,10 @@ export class InMemoryGeolocationService implements GeolocationService {
     const first = this.script.position;
     if (first) queueMicrotask(() => this._watchers.has(watcher) && onPosition(first));
     return { cancel: () => void this._watchers.delete(watcher) };
+  }
+
+  async openLocationSettings(): Promise<void> {
+    this.calls.push("openLocationSettings");
   }
 
   /** The device moves: every running stream hears it, and later reads give it. */

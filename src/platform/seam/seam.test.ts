@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { declareSeam, resetSeams } from "./seam";
+import { declareRequiredSeam, declareSeam, resetSeams, SeamNotInstalledError } from "./seam";
 
 describe("declareSeam", () => {
   const made: string[] = [];
@@ -38,5 +38,20 @@ describe("declareSeam", () => {
       false,
     ]);
     expect(made).toEqual(["default", "default"]);
+  });
+
+  it("a required seam throws, naming itself, until something is installed, and again after a reset", () => {
+    const pages = declareRequiredSeam<string>("landing pages");
+    const uninstalled = () => pages.get();
+    expect(uninstalled).toThrow(SeamNotInstalledError);
+    expect(uninstalled).toThrow(/"landing pages"/);
+    expect(pages.isInstalled).toBe(false);
+
+    pages.install("the real pages");
+    expect([pages.get(), pages.isInstalled]).toEqual(["the real pages", true]);
+
+    resetSeams();
+    expect(uninstalled).toThrow(SeamNotInstalledError);
+    expect(pages.isInstalled).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DeskEvent } from "../../domain/entities/business/agenda_event/desk_event";
 import { FiltersData } from "../../domain/entities/filters_data";
-import { resetSeams } from "../../platform/seam/seam";
+import { resetSeams, SeamNotInstalledError } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
+import { installTestLandingPages } from "../helpers/landing/landing_test_pages";
 import { AppMachines } from "../logic_holders/app_machines/app_machines";
 import { VenuesBloc } from "../logic_holders/bloc/hot_desks/venues_bloc";
 import { RemoveFilters } from "../logic_holders/bloc/hot_desks/venues_event";
@@ -62,6 +63,7 @@ describe("installAppMachineSeams", () => {
     vi.spyOn(proto, "selectDeskFromReservation").mockImplementation(async (event) => {
       calls.push(`desk ${event.id}`);
     });
+    const landings = installTestLandingPages();
     const machines = new AppMachines();
     const restore = installAppMachineSeams(machines);
     expect(machines.isCreated(businessBookableSelectionKey)).toBe(false);
@@ -89,12 +91,21 @@ describe("installAppMachineSeams", () => {
     expect([
       SignInContextSeam.isInstalled,
       BasePageMachinesSeam.isInstalled,
-      LandingPagesSeam.isInstalled,
       OfficeBookingDayRangeSeam.isInstalled,
       BookingStepSheetsSeam.isInstalled,
       AgendaBookingSeam.isInstalled,
-    ]).toEqual([false, false, false, false, false, false]);
+    ]).toEqual([false, false, false, false, false]);
+    // The landing pages installed before are back, with their own shared-desk handling.
+    LandingPagesSeam.get().selectDeskFromReservation(new DeskEvent({ id: "r3" }));
+    expect(landings.selected.map((event) => event.id)).toEqual(["r3"]);
     machines.close();
+  });
+
+  it("leaves the landing pages alone when the app frame has not installed them", () => {
+    const restore = installAppMachineSeams(new AppMachines());
+    expect([SignInContextSeam.isInstalled, LandingPagesSeam.isInstalled]).toEqual([true, false]);
+    restore();
+    expect(() => SignInContextSeam.get()).toThrow(SeamNotInstalledError);
   });
 
   it("gives the machine the room step and puts the default back", async () => {

@@ -1,10 +1,13 @@
 import { LogEvent } from "../../core/logger/log_event";
 import { MyLogger } from "../../core/logger/my_logger";
+import type { DeskEvent } from "../../domain/entities/business/agenda_event/desk_event";
 import { AppNavigator } from "../../platform/navigation/app_navigator";
+import { controllerRegistry } from "../../platform/observable/controller_registry";
 import type { Seam } from "../../platform/seam/seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
 import type { AppMachines } from "../logic_holders/app_machines/app_machines";
 import type { VenuesBloc } from "../logic_holders/bloc/hot_desks/venues_bloc";
+import { AgendaController } from "../logic_holders/controllers/agenda_controller";
 import { AgendaBookingSeam } from "../routes/agenda/agenda_booking_seam";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { BookingStepSheetsSeam } from "../routes/business_desk_selection/bloc/booking_step_sheets";
@@ -18,6 +21,13 @@ function installOver<T>(seam: Seam<T>, change: (previous: T) => T): () => void {
   const wasInstalled = seam.isInstalled;
   seam.install(change(previous));
   return () => (wasInstalled ? seam.install(previous) : seam.reset());
+}
+
+/** Installs what the root alone supplies; the returned call puts back what was there before. */
+function installOwn<T>(seam: Seam<T>, value: T): () => void {
+  const previous = seam.isInstalled ? { value: seam.get() } : undefined;
+  seam.install(value);
+  return () => (previous ? seam.install(previous.value) : seam.reset());
 }
 
 /**
@@ -75,13 +85,12 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
     return venues;
   };
   const restores = [
-    installOver(SignInContextSeam, (previous) => ({
-      ...previous,
+    installOwn(SignInContextSeam, {
       officeBooking: () => officeBooking,
       savedPlaces: () => savedPlaces,
-    })),
-    installOver(BasePageMachinesSeam, (previous) => ({
-      ...previous,
+      agendaController: () => controllerRegistry.find(AgendaController),
+    }),
+    installOwn(BasePageMachinesSeam, {
       resetBookableSelection: () =>
         void use("reset", (bloc, events) => bloc.add(new events.ResetBookableSelection())),
       removeFilters: (filters) =>
@@ -90,12 +99,17 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
           .catch((error: unknown) => {
             MyLogger.logEvent(new LogEvent("error", [`Clearing the venue filters failed: ${String(error)}`]));
           }),
-    })),
-    installOver(LandingPagesSeam, (previous) => ({
-      ...previous,
-      selectDeskFromReservation: (event) =>
-        void use("shared desk", (bloc) => bloc.selectDeskFromReservation(event)),
-    })),
+    }),
+    // A root drawn without the app frame's landing pages (a test's) has no link to land.
+    ...(LandingPagesSeam.isInstalled
+      ? [
+          installOver(LandingPagesSeam, (previous) => ({
+            ...previous,
+            selectDeskFromReservation: (event: DeskEvent) =>
+              void use("shared desk", (bloc) => bloc.selectDeskFromReservation(event)),
+          })),
+        ]
+      : []),
     installOver(AgendaBookingSeam, () => ({
       selectDeskFromReservation: (event) =>
         void use("agenda booking", (bloc) => bloc.selectDeskFromReservation(event)),

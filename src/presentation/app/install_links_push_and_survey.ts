@@ -28,7 +28,12 @@ export function installLinksPushAndSurvey(): void {
       MyLogger.logEvent(new LogEvent("error", [`The landing table did not load: ${String(error)}`])),
   );
   LandingPagesSeam.install({
-    ...LandingPagesSeam.get(),
+    // The app root puts its office-booking machine here before anything can land.
+    selectDeskFromReservation: LandingPagesSeam.isInstalled
+      ? LandingPagesSeam.get().selectDeskFromReservation
+      : () => {
+          throw new Error("A shared desk landed before the app root installed its office-booking machine");
+        },
     base: (initialIndex) => createElement(LazyBase, { initialIndex }),
     venuePage: (venue, heroTag) => createElement(LazyVenuePage, { venue, heroTag }),
     settings: () => createElement(LazySettings),

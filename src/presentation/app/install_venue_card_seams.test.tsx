@@ -4,6 +4,7 @@ import { withRouteName } from "../../platform/navigation/route_name";
 import { resetSeams } from "../../platform/seam/seam";
 import { HotDeskCardsSeam } from "../components/hot_desk_components/hot_desk_cards_seam";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
+import { installTestLandingPages } from "../helpers/landing/landing_test_pages";
 import { OnboardingPageSeam } from "../helpers/onboarding_page";
 import { Onboarding } from "../routes/onboarding/onboarding";
 import { installVenueCardSeams } from "./install_venue_card_seams";
@@ -15,6 +16,7 @@ describe("installVenueCardSeams", () => {
     installVenueCardSeams();
     const venue = new Venue({ id: "v1" });
     const page = withRouteName(<p />, "venue v1 42");
+    installTestLandingPages();
     LandingPagesSeam.install({
       ...LandingPagesSeam.get(),
       venuePage: (shown, heroTag) => (shown === venue && heroTag === "42" ? page : <p />),

@@ -1,10 +1,12 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DeskEvent } from "../../domain/entities/business/agenda_event/desk_event";
 import { AppNavigator } from "../../platform/navigation/app_navigator";
 import { AppRoute } from "../../platform/navigation/app_route";
 import { useRoute } from "../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../platform/observable/controller_registry";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
+import { installTestLandingPages } from "../helpers/landing/landing_test_pages";
 import { BasePageMachinesSeam } from "../routes/base_page/base_page_services";
 import { SignInContextSeam } from "../routes/onboarding/sign_in_context_seam";
 import { MyApp, type MyAppProps } from "./my_app";
@@ -85,12 +87,18 @@ describe("MyApp", () => {
   });
 
   it("hands the root's office-booking machine to the seams while it is drawn", () => {
-    const installed = () =>
-      [SignInContextSeam, BasePageMachinesSeam, LandingPagesSeam].map((seam) => seam.isInstalled);
+    const installed = () => [SignInContextSeam, BasePageMachinesSeam].map((seam) => seam.isInstalled);
+    const landings = installTestLandingPages();
     const { unmount } = renderApp();
-    expect(installed()).toEqual([true, true, true]);
+    expect(installed()).toEqual([true, true]);
+    const shared = new DeskEvent({ id: "r1" });
+    LandingPagesSeam.get().selectDeskFromReservation(shared);
+    // The root's machine took the shared desk, not the pages installed before it.
+    expect(landings.selected).toEqual([]);
     unmount();
-    expect(installed()).toEqual([false, false, false]);
+    expect(installed()).toEqual([false, false]);
+    LandingPagesSeam.get().selectDeskFromReservation(shared);
+    expect(landings.selected).toEqual([shared]);
   });
 
   it("hands the address it was opened with to the link handler once", async () => {

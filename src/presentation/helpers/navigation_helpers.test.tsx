@@ -5,10 +5,9 @@ import { AppNavigator } from "../../platform/navigation/app_navigator";
 import { AppRoute } from "../../platform/navigation/app_route";
 import { NavigatorState } from "../../platform/navigation/navigator_state";
 import { Navigator } from "../../platform/navigation/navigator_view";
-import { resetSeams } from "../../platform/seam/seam";
+import { withRouteName } from "../../platform/navigation/route_name";
 import { resetSharedState } from "../../testing/reset_shared_state";
 import { getPageRoute } from "./get_page_route";
-import { LandingPagesSeam } from "./landing/landing_pages";
 import { navigateTo } from "./navigate_to";
 import { navigateToAndRemoveAll } from "./navigate_to_and_remove_all";
 import { navigateToAppendingMultipleRoute } from "./navigate_to_appending_multiple_route";
@@ -68,19 +67,13 @@ describe("navigateToAppendingMultipleRoute", () => {
   it.each([
     ["notifications", ["settings_title", "notifications_title"]],
     ["payments", ["settings_title", "payments_title"]],
-  ])("pushes the whole %s chain of stand-ins, told apart by their names", (_, names) => {
-    resetSeams();
-    const pages = LandingPagesSeam.get();
-    const stand = {
-      settings_title: pages.settings,
-      notifications_title: pages.notifications,
-      payments_title: pages.paymentMethods,
-    };
+  ])("pushes the whole %s chain of pages of one kind, told apart by their names", (_, names) => {
+    const Titled = ({ title }: { title: string }): ReactNode => <p>{title}</p>;
     act(
       () =>
         void navigateToAppendingMultipleRoute([
           <Base key="b" tab={3} />,
-          ...names.map((name) => stand[name as keyof typeof stand]()),
+          ...names.map((name) => withRouteName(<Titled title={name} />, name)),
         ]),
     );
     expect(navigator.routes.map((route) => route.name ?? "base")).toEqual(["base", ...names]);

@@ -5,8 +5,8 @@ import { MyText } from "../my_text";
 import styles from "./buttons.module.css";
 import { RoundButton } from "./round_button";
 
-/** The pill that asks for the device's location. */
-export function ActivateGeolocationButton({ onTap }: { onTap: () => void }): ReactNode {
+/** The pill that asks for the device's location; without `onTap` it does nothing yet. */
+export function ActivateGeolocationButton({ onTap }: { onTap?: () => void }): ReactNode {
   return (
     <RoundButton onTap={onTap} height={48}>
       <span className={styles.pillContent}>

@@ -80,7 +80,8 @@ export function PrimaryButton({
         />
         {caption !== undefined && (
           <>
-            {MyText.caption(caption, { color: MyColors.white })}
+            {/* One line under the label: a longer caption is cut, never wrapped over the label. */}
+            {MyText.caption(caption, { color: MyColors.white, textOverflow: "ellipsis" })}
             <span className={styles.captionGap} />
           </>
         )}

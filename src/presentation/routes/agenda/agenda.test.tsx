@@ -8,7 +8,9 @@ import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { resetSharedState } from "../../../testing/reset_shared_state";
+import { installAppMachineSeams } from "../../app/install_app_machine_seams";
 import { businessReservationListUpdate } from "../../helpers/sign_in_routine";
+import { AppMachines } from "../../logic_holders/app_machines/app_machines";
 import { AgendaController } from "../../logic_holders/controllers/agenda_controller";
 import { SignInContextSeam } from "../onboarding/sign_in_context_seam";
 import { Agenda } from "./agenda";
@@ -27,6 +29,8 @@ afterEach(() => {
 
 describe("the agenda page's controller", () => {
   it("is registered for good by the first build, kept when the page goes, and reached by the refresh", async () => {
+    // The refresh reaches the controller through the root's context, as in the app.
+    installAppMachineSeams(new AppMachines());
     await signInAnna(double, session);
     const first = render(page());
     const controller = controllerRegistry.find(AgendaController);

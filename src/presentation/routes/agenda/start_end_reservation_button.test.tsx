@@ -20,7 +20,7 @@ import { useObservable } from "../../../platform/observable/use_observable";
 import { resetSharedState } from "../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../components/templates/snack_bar/flushbar_singleton";
 import { MapHelper } from "../map/helpers/map_helpers";
-import { SignInContextSeam } from "../onboarding/sign_in_context_seam";
+import { installTestSignInContext } from "../onboarding/testing/test_sign_in_context";
 import { StartEndReservationButton } from "./start_end_reservation_button";
 
 const double = withDouble();
@@ -42,8 +42,7 @@ beforeEach(() => {
   MapViewFactorySeam.install(inMemoryMapViewFactory());
   MapHelper.installDecoder(async (url, width) => ({ url, width, height: width, pixelRatio: 1 }));
   reloads = 0;
-  SignInContextSeam.install({
-    ...SignInContextSeam.get(),
+  installTestSignInContext({
     agendaController: () => ({ updateDaysList: () => void reloads++ }),
   });
 });

@@ -25,6 +25,8 @@ import { AppMachinesProvider } from "../../logic_holders/app_machines/app_machin
 import { Base } from "./base";
 import { BasePageMachinesSeam, ForcedUpdateSeam } from "./base_page_services";
 import { PageIndex } from "./page_index";
+import { ProfileTabSeam } from "./profile_tab_seam";
+import { TestProfileTab } from "./testing/test_base_page_seams";
 import { WideBasePageSeam } from "./wide_base_page_seam";
 
 let events: string[];
@@ -73,6 +75,7 @@ beforeEach(() => {
   resets = 0;
   filtersCleared = 0;
   MyEventHandler.setUp().addSink((name) => events.push(name));
+  ProfileTabSeam.install(TestProfileTab);
   BasePageMachinesSeam.install({
     resetBookableSelection: () => {
       resets += 1;
@@ -275,7 +278,7 @@ describe("Base in a wide window", () => {
     fireEvent.click(entry);
     const drawer = screen.getByRole("dialog", { name: "Profile" });
     expect(document.activeElement).toBe(drawer);
-    expect(within(drawer).getByTestId("tab-page-profile_title")).toBeTruthy();
+    expect(within(drawer).getByTestId("test-profile-tab")).toBeTruthy();
     expect(AppState().scaffoldKey.current?.isDrawerOpen).toBe(true);
     fireEvent.keyDown(drawer, { key: "Escape" });
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { checkIfUserMustUpdateTheApp } from "../../../data/remote_config/remote_config";
 import type { FiltersData } from "../../../domain/entities/filters_data";
 import type { Page } from "../../../platform/navigation/app_route";
-import { declareSeam } from "../../../platform/seam/seam";
+import { declareRequiredSeam, declareSeam } from "../../../platform/seam/seam";
 import { navigateToAndRemoveAll } from "../../helpers/navigate_to_and_remove_all";
 import { ForceUpdatePage } from "../force_update/force_update_page";
 
@@ -14,11 +14,8 @@ export interface BasePageMachines {
   removeFilters(filters: FiltersData): void;
 }
 
-/** Until the machines are built there is no selection and no filter to clear. */
-export const BasePageMachinesSeam = declareSeam<BasePageMachines>("BasePageMachines", () => ({
-  resetBookableSelection: () => {},
-  removeFilters: () => {},
-}));
+/** The app root installs its machines' part. */
+export const BasePageMachinesSeam = declareRequiredSeam<BasePageMachines>("BasePageMachines");
 
 /** The forced-update check: whether the installed version may no longer run, and the page that says so. */
 export interface ForcedUpdate {

@@ -1,12 +1,8 @@
-import { type ComponentType, createElement } from "react";
-import { declareSeam } from "../../../platform/seam/seam";
-import { TabPagePlaceholder } from "./tab_page_placeholder";
+import type { ComponentType } from "react";
+import { declareRequiredSeam } from "../../../platform/seam/seam";
 
 /**
  * The profile tab's page. It leads to onboarding (sign-in, logout), which leads back to the
  * base page, so the app frame installs it rather than the tab table importing it.
  */
-export const ProfileTabSeam = declareSeam<ComponentType>(
-  "profile tab",
-  () => () => createElement(TabPagePlaceholder, { titleKey: "profile_title", backUpText: "Profile" }),
-);
+export const ProfileTabSeam = declareRequiredSeam<ComponentType>("profile tab");

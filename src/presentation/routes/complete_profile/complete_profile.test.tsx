@@ -16,6 +16,7 @@ import { RouteTransitions } from "../../../platform/navigation/route_transition"
 import { resetSharedState } from "../../../testing/reset_shared_state";
 import { BillingInfoSingleton } from "../../logic_holders/billing_info_bloc/billing_info_singleton";
 import { LazyBase } from "../base_page/lazy_base";
+import { installTestSignInContext } from "../onboarding/testing/test_sign_in_context";
 import { CompleteProfile } from "./complete_profile";
 import { birthdayForServer, saveInformation } from "./complete_profile_save";
 
@@ -46,6 +47,7 @@ const isEnabled = (element: HTMLElement) =>
   element.getAttribute("aria-disabled") !== "true" && !element.hasAttribute("disabled");
 
 beforeEach(async () => {
+  installTestSignInContext();
   TranslationsSingleton.setUp({ content: undefined });
   AppState().areaNotAvailable = false;
   BillingInfoSingleton().clear();

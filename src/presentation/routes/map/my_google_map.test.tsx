@@ -1,8 +1,10 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FiltersData } from "../../../domain/entities/filters_data";
 import type { Venue } from "../../../domain/entities/venue";
+import { type InMemoryMapView, inMemoryMapViewFactory } from "../../../platform/map_view/in_memory_map_view";
+import { MapViewFactorySeam } from "../../../platform/map_view/map_view_seam";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
@@ -12,9 +14,11 @@ import { AppMachinesProvider, useAppMachine } from "../../logic_holders/app_mach
 import type { MapBloc } from "../../logic_holders/bloc/map/map_bloc";
 import { VenuesLoadComplete } from "../../logic_holders/bloc/map/map_event";
 import { mapBlocKey } from "../../logic_holders/bloc/map/map_machine";
+import { MapHelper } from "./helpers/map_helpers";
 import { MyGoogleMap, NO_CAFES_WARNING_DELAY_MS } from "./my_google_map";
 
 let bloc: MapBloc;
+let maps: ReturnType<typeof inMemoryMapViewFactory>;
 
 function Capture({ children }: { children: ReactNode }): ReactNode {
   bloc = useAppMachine(mapBlocKey);
@@ -31,6 +35,9 @@ describe("MyGoogleMap's no-cafés warning", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     FlushbarSingleton.reset();
+    maps = inMemoryMapViewFactory();
+    MapViewFactorySeam.install(maps);
+    MapHelper.installDecoder(async (url, width) => ({ url, width, height: width, pixelRatio: 1 }));
     const navigator = new NavigatorState([
       new AppRoute(
         <AppMachinesProvider>
@@ -44,6 +51,7 @@ describe("MyGoogleMap's no-cafés warning", () => {
   });
   afterEach(() => {
     cleanup();
+    MapHelper.reset();
     vi.useRealTimers();
     resetSharedState();
   });
@@ -65,9 +73,14 @@ describe("MyGoogleMap's no-cafés warning", () => {
   it.each([
     ["one kind on, nothing found", kinds(1)],
     ["every kind on, nothing found", kinds(4)],
-  ])("stays quiet with %s", async (_, filters) => {
+  ])("stays quiet with %s, and shows no cards and no pins", async (_, filters) => {
+    // Before the first load the cards are placeholders.
+    expect(screen.getAllByTestId("carousel-card")).toHaveLength(5);
     await load(filters, []);
     act(() => vi.advanceTimersByTime(NO_CAFES_WARNING_DELAY_MS * 2));
     expect(queued()).toEqual([]);
+    expect(screen.queryByTestId("carousel-map")).toBeNull();
+    const view: InMemoryMapView | undefined = maps.made[0];
+    expect(view?.markers).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import { LazyBusinessNotInvited as BusinessNotInvited, LazySignUp as SignUp } fr
 import { Onboarding } from "./onboarding";
 import { OnboardingController } from "./onboarding_controller";
 import { OnboardingControllerNavigationHelper as Helper } from "./onboarding_controller_navigation_helper";
+import { installTestSignInContext } from "./testing/test_sign_in_context";
 import { identityOfPersona } from "./user_identity";
 
 const double = withDouble();
@@ -39,6 +40,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const kinds = () => navigator.routes.map((route) => route.kind);
 
 beforeEach(() => {
+  installTestSignInContext();
   FlushbarSingleton.reset();
   TranslationsSingleton.setUp({ content: undefined });
   drawStack(new NavigatorState([new AppRoute(<Onboarding />)]));

@@ -24,6 +24,7 @@ import {
 } from "./lazy_gate_pages";
 import { Onboarding } from "./onboarding";
 import { OnboardingControllerNavigationHelper as Helper } from "./onboarding_controller_navigation_helper";
+import { installTestSignInContext } from "./testing/test_sign_in_context";
 
 const double = withDouble();
 withTestSession(double);
@@ -71,6 +72,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  installTestSignInContext();
   TranslationsSingleton.setUp({ content: undefined });
   FlushbarSingleton.reset();
   Helper.resumeToMkp = false;

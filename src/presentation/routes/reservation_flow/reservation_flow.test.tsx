@@ -22,6 +22,7 @@ import {
   InitTimeList,
   SelectTime,
 } from "../../logic_holders/bloc/reservation_flow_time_selection_step_event";
+import { installTestBasePageSeams } from "../base_page/testing/test_base_page_seams";
 import {
   completeReservationData,
   ctaCaption,
@@ -76,6 +77,8 @@ async function chooseCells(wizard: Awaited<ReturnType<typeof machinesFor>>, star
 }
 
 beforeEach(() => {
+  // The wizard ends on the base page, drawn here without the app root.
+  installTestBasePageSeams();
   TranslationsSingleton.setUp({ content: undefined });
   // Monday 5 January 2026, 08:00.
   vi.useFakeTimers({ toFake: ["Date"] });

@@ -13,6 +13,8 @@ import { Navigator } from "../../../platform/navigation/navigator_view";
 import { DoubleRemoteConfigService } from "../../../platform/remote_config/double_remote_config_service";
 import { resetSharedState } from "../../../testing/reset_shared_state";
 import { AppMachinesProvider } from "../../logic_holders/app_machines/app_machines_provider";
+import { installTestBasePageSeams } from "../base_page/testing/test_base_page_seams";
+import { installTestSignInContext } from "../onboarding/testing/test_sign_in_context";
 import { SplashScreenAnimation } from "./splash_screen_animation";
 
 const double = withDouble();
@@ -40,6 +42,8 @@ function showSplash(): void {
 }
 
 beforeEach(() => {
+  installTestSignInContext();
+  installTestBasePageSeams();
   AppState.reset();
   TranslationsSingleton.setUp({ content: undefined });
   RemoteConfigSetupSeam.install({

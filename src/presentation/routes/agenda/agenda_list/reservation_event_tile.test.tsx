@@ -16,7 +16,7 @@ import { resetSharedState } from "../../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../../components/templates/snack_bar/flushbar_singleton";
 import { MyColors } from "../../../constants/my_colors";
 import { BasePageSelectEvent, basePageSelectEventBus } from "../../../helpers/event_buses";
-import { SignInContextSeam } from "../../onboarding/sign_in_context_seam";
+import { installTestSignInContext } from "../../onboarding/testing/test_sign_in_context";
 import { AgendaBookingSeam } from "../agenda_booking_seam";
 import { getDateText, getThirdLine, ReservationEventTile } from "./reservation_event_tile";
 
@@ -28,8 +28,7 @@ let navigator: NavigatorState;
 
 beforeEach(() => {
   log = [];
-  SignInContextSeam.install({
-    ...SignInContextSeam.get(),
+  installTestSignInContext({
     agendaController: () => ({ updateDaysList: () => void log.push("reload") }),
   });
   AgendaBookingSeam.install({

@@ -13,7 +13,7 @@ import { Navigator } from "../../../../platform/navigation/navigator_view";
 import { resetSharedState } from "../../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../../components/templates/snack_bar/flushbar_singleton";
 import { MyColors } from "../../../constants/my_colors";
-import { SignInContextSeam } from "../../onboarding/sign_in_context_seam";
+import { installTestSignInContext } from "../../onboarding/testing/test_sign_in_context";
 import { DayStickyHeader } from "./day_sticky_header";
 import { VisitorEventTile } from "./visitor_event_tile";
 
@@ -24,11 +24,13 @@ let log: string[];
 
 beforeEach(() => {
   log = [];
-  SignInContextSeam.install({
-    ...SignInContextSeam.get(),
+  installTestSignInContext({
     agendaController: () => ({ updateDaysList: () => void log.push("reload") }),
-    officeBooking: () => ({ initializeAvailability: () => void log.push("availability") }),
-  } as ReturnType<typeof SignInContextSeam.get>);
+    officeBooking: () => ({
+      selectSpaceWithoutSpace: () => {},
+      initializeAvailability: () => void log.push("availability"),
+    }),
+  });
 });
 
 afterEach(() => {

@@ -15,7 +15,7 @@ import { Navigator } from "../../../../platform/navigation/navigator_view";
 import { resetSharedState } from "../../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../../components/templates/snack_bar/flushbar_singleton";
 import { MyColors } from "../../../constants/my_colors";
-import { SignInContextSeam } from "../../onboarding/sign_in_context_seam";
+import { installTestSignInContext } from "../../onboarding/testing/test_sign_in_context";
 import { CancelReservationTile } from "./cancel_reservation_tile";
 import {
   getStatusIconPath,
@@ -38,8 +38,7 @@ let log: string[];
 
 beforeEach(() => {
   log = [];
-  SignInContextSeam.install({
-    ...SignInContextSeam.get(),
+  installTestSignInContext({
     agendaController: () => ({ updateDaysList: () => void log.push("reload") }),
   });
 });

@@ -3,7 +3,6 @@ import { getText } from "../../../../data/translations_helpers/get_text";
 import { FiltersData } from "../../../../domain/entities/filters_data";
 import { useBlocState } from "../../../../platform/bloc/use_bloc_state";
 import { useNavigator } from "../../../../platform/navigation/navigator_view";
-import { MySwitch } from "../../../components/atoms/my_switch";
 import { MyRadio, RadioGroupName } from "../../../components/atoms/radio";
 import { MyIconButton } from "../../../components/buttons/my_icon_button";
 import { PrimaryButton } from "../../../components/buttons/primary_button";
@@ -14,6 +13,7 @@ import { MyColors } from "../../../constants/my_colors";
 import type { VenuesBloc } from "../../../logic_holders/bloc/hot_desks/venues_bloc";
 import { RemoveFilters, UpdateFilters } from "../../../logic_holders/bloc/hot_desks/venues_event";
 import type { VenuesState } from "../../../logic_holders/bloc/hot_desks/venues_state";
+import { FilterSwitchRow, type RowTexts } from "./filter_switch_row";
 import styles from "./filters.module.css";
 
 /** The kinds the modal offers one of. */
@@ -41,38 +41,6 @@ export function appliedFilters(type: TypeOfSpace | undefined, promoted: boolean)
     promoted,
     forceFilters: true,
   });
-}
-
-interface RowTexts {
-  title: string;
-  caption: string;
-  icon: string;
-}
-
-/** The not-bookable row: a tap anywhere on it flips the switch. */
-function FilterSwitchRow({
-  title,
-  caption,
-  icon,
-  value,
-  onChanged,
-}: RowTexts & {
-  value: boolean;
-  onChanged: (value: boolean) => void;
-}): ReactNode {
-  return (
-    // biome-ignore lint/a11y/noLabelWithoutControl: the switch inside is the control.
-    <label className={styles.row}>
-      <span className={styles.rowIcon}>
-        <IconTemplate path={icon} />
-      </span>
-      <span className={styles.rowTexts}>
-        {MyText.body(title)}
-        {MyText.caption(caption, { textType: "secondary" })}
-      </span>
-      <MySwitch value={value} disabled={false} onChanged={onChanged} />
-    </label>
-  );
 }
 
 /** One kind of space: a tap anywhere on the row chooses it. */

@@ -21,6 +21,7 @@ import { FlushbarSingleton } from "../../../components/templates/snack_bar/flush
 import { LazyBase } from "../../base_page/lazy_base";
 import { AlternativeMethodsSignUp } from "../alternative_methods_sign_up";
 import { OnboardingControllerNavigationHelper } from "../onboarding_controller_navigation_helper";
+import { installTestSignInContext } from "../testing/test_sign_in_context";
 import { AppleSignInAlert } from "./apple_sign_in_alert";
 import { appleSignIn } from "./apple_sign_in_flow";
 import { facebookTrySignIn } from "./facebook_sign_in_flow";
@@ -36,6 +37,7 @@ const APP = window.location.origin;
 const callback = (code: string) => `${APP}/sso_callback.html?auth_sso=${code}&state=s1`;
 
 beforeEach(() => {
+  installTestSignInContext();
   TranslationsSingleton.setUp({ content: undefined });
   FlushbarSingleton.reset();
   navigator = new NavigatorState([new AppRoute(<Start />)]);

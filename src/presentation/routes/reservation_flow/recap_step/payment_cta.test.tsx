@@ -23,6 +23,7 @@ import {
   InitTimeList,
   SelectTime,
 } from "../../../logic_holders/bloc/reservation_flow_time_selection_step_event";
+import { installTestBasePageSeams } from "../../base_page/testing/test_base_page_seams";
 import { showStep, type TestWizard, wizardMachines } from "../testing/show_step";
 import { PaymentCta } from "./payment_cta";
 import { durationText, paidSuccessProperties } from "./payment_cta_events";
@@ -110,6 +111,8 @@ const button = () => within(bar()).getAllByRole<HTMLButtonElement>("button").at(
 const requests = (path: string) => double.current.requests.filter((r) => r.path === path);
 
 beforeEach(() => {
+  // After paying, the wizard ends on the base page, drawn here without the app root.
+  installTestBasePageSeams();
   TranslationsSingleton.setUp({ content: undefined });
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 0, 5, 8, 0));

@@ -17,7 +17,7 @@ import { resetSharedState } from "../../../../../testing/reset_shared_state";
 import { showMyModalAdapter } from "../../../../components/templates/bottom_sheet/show_my_modal_adapter";
 import { FlushbarSingleton } from "../../../../components/templates/snack_bar/flushbar_singleton";
 import { BasePageSelectEvent, basePageSelectEventBus } from "../../../../helpers/event_buses";
-import { SignInContextSeam } from "../../../onboarding/sign_in_context_seam";
+import { installTestSignInContext } from "../../../onboarding/testing/test_sign_in_context";
 import { AgendaBookingSeam } from "../../agenda_booking_seam";
 import { answerSummary, FullUsersInMeeting } from "./full_users_in_meeting";
 import { IntegrationRoomDetailPage } from "./integration_room_detail_page";
@@ -57,8 +57,7 @@ let navigator: NavigatorState;
 
 beforeEach(() => {
   log = [];
-  SignInContextSeam.install({
-    ...SignInContextSeam.get(),
+  installTestSignInContext({
     agendaController: () => ({ updateDaysList: () => void log.push("reload") }),
   });
   AgendaBookingSeam.install({

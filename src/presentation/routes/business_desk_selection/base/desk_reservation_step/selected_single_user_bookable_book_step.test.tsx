@@ -26,6 +26,7 @@ import { RouteTransitions } from "../../../../../platform/navigation/route_trans
 import { controllerRegistry } from "../../../../../platform/observable/controller_registry";
 import { showMyModalAdapter } from "../../../../components/templates/bottom_sheet/show_my_modal_adapter";
 import { FlushbarSingleton } from "../../../../components/templates/snack_bar/flushbar_singleton";
+import { installTestSignInContext } from "../../../onboarding/testing/test_sign_in_context";
 import { openSingleUserBookableStep } from "./open_single_user_bookable_step";
 import { SelectedSingleUserBookableBookStep } from "./selected_single_user_bookable_book_step";
 import { SingleUserBookableBookStepController } from "./single_user_bookable_book_step_controller";
@@ -38,6 +39,7 @@ let navigator: NavigatorState;
 let events: { name: string; properties: unknown }[];
 
 beforeEach(() => {
+  installTestSignInContext();
   TranslationsSingleton.setUp({ content: undefined });
   FlushbarSingleton.reset();
   events = [];

@@ -21,6 +21,7 @@ import { controllerRegistry } from "../../../../../platform/observable/controlle
 import { NetworkImageLoaderSeam } from "../../../../components/network_image/network_image_loader";
 import { InvitePeopleController } from "../../../../components/room_details/invite_people_controller";
 import { FlushbarSingleton } from "../../../../components/templates/snack_bar/flushbar_singleton";
+import { installTestSignInContext } from "../../../onboarding/testing/test_sign_in_context";
 import { openRoomStep } from "./open_room_step";
 import { RoomBookStepController } from "./room_book_step_controller";
 
@@ -32,6 +33,7 @@ let navigator: NavigatorState;
 let events: { name: string; properties: unknown }[];
 
 beforeEach(async () => {
+  installTestSignInContext();
   TranslationsSingleton.setUp({ content: undefined });
   FlushbarSingleton.reset();
   NetworkImageLoaderSeam.install(async () => "data:image/png;base64,AAAA");
