@@ -4,9 +4,11 @@ import {
   startTransition,
   useEffect,
   useId,
+  useReducer,
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { BrowserBackEntries } from "../../../platform/navigation/browser_back_entries";
 import { useNavigator, useRoute } from "../../../platform/navigation/navigator_view";
@@ -46,6 +48,17 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
     const timer = setTimeout(() => startTransition(() => setMountedBehind((count) => count + 1)), 0);
     return () => clearTimeout(timer);
   }, [mountedBehind, pages.length]);
+  const [, mountNow] = useReducer((count: number) => count + 1, 0);
+  const open = (index: number): void => {
+    const at = pages.findIndex((page) => page.index === index);
+    if (!opened.current.has(index) && at >= mountedBehind) {
+      // A tab tapped before its turn: its page is mounted (hidden) first, so that it hears what the
+      // tab's opening tells it; it is shown in the transition.
+      opened.current.add(index);
+      flushSync(mountNow);
+    }
+    state.goToPage(index);
+  };
   const navigator = useNavigator();
   const route = useRoute();
   const ids = useId();
@@ -99,7 +112,7 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
               key={page.index}
               pageIndex={page}
               currentIndex={currentIndex}
-              onTap={(index) => state.goToPage(index)}
+              onTap={open}
               onKeyDown={(event) => moveFocus(event, at)}
               tabId={`${ids}-tab-${page.index}`}
               panelId={`${ids}-panel-${page.index}`}
