@@ -7,10 +7,12 @@ describe("preloadWhenIdle", () => {
 
   it("fetches one page per idle moment, in order, and a failed fetch stops nothing", async () => {
     const fetched: string[] = [];
-    const fetch = (name: string, fails = false) => () => {
-      fetched.push(name);
-      return fails ? Promise.reject(new Error("offline")) : Promise.resolve();
-    };
+    const fetch =
+      (name: string, fails = false) =>
+      () => {
+        fetched.push(name);
+        return fails ? Promise.reject(new Error("offline")) : Promise.resolve();
+      };
     preloadWhenIdle([fetch("account", true), fetch("notifications"), fetch("language")]);
     expect(fetched).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
