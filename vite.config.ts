@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin, type ResolveModulePreloadDependenciesFn } from "vite";
 
 /** Fails a production build that has no API domain, instead of shipping an app that asks "https://api./v2". */
 export function requireApiDomain(): Plugin {
@@ -135,13 +135,57 @@ export function preloadAppCode(entry = "/src/main.tsx"): Plugin {
   };
 }
 
+/** The pages whose code the app fetches ahead, in the background, before they open. */
+export const FETCHED_AHEAD: readonly string[] = [
+  "/src/presentation/routes/onboarding/sign_in.tsx",
+  "/src/presentation/routes/base_page/base.tsx",
+  "/src/presentation/routes/discovery/discovery_page.tsx",
+];
+
+/**
+ * Leaves out the preload links of the scripts that the pages in `modules` import: the page's own
+ * chunk imports every chunk it needs at once, so the browser finds them one step later anyway, and
+ * that step is taken ahead, in the background. Adding forty links in one go holds the main thread
+ * some 150 ms at phone speed, while the page before is coming in. Their styles keep their links.
+ */
+export function fetchedAheadWithoutPreloadLinks(modules: readonly string[]): {
+  plugin: Plugin;
+  resolveDependencies: ResolveModulePreloadDependenciesFn;
+} {
+  const files = new Set<string>();
+  return {
+    plugin: {
+      name: "orvane-fetched-ahead",
+      apply: "build",
+      generateBundle: {
+        order: "pre",
+        handler(_options, bundle) {
+          files.clear();
+          for (const output of Object.values(bundle)) {
+            const facade = output.type === "chunk" ? output.facadeModuleId : null;
+            if (facade && modules.some((module) => facade.endsWith(module))) files.add(output.fileName);
+          }
+        },
+      },
+    },
+    resolveDependencies: (fileName, deps) => (files.has(fileName) ? [] : deps),
+  };
+}
+
+const fetchedAhead = fetchedAheadWithoutPreloadLinks(FETCHED_AHEAD);
+
 export default defineConfig({
   plugins: [
     react(),
     requireApiDomain(),
     contentSecurityPolicyPlugin((mode) => loadEnv(mode, process.cwd(), "VITE_")),
     preloadAppCode(),
+    fetchedAhead.plugin,
   ],
   server: { port: 5173, strictPort: false },
-  build: { outDir: "dist", sourcemap: true },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    modulePreload: { resolveDependencies: fetchedAhead.resolveDependencies },
+  },
 });

@@ -121,17 +121,19 @@ async function main(): Promise<void> {
           response.url().includes("/space/days-availability/map"),
         );
         // Back and forth between the next days, so each switch is a change.
-        await dayChips(page)
-          .nth(1 + (index % 3))
-          .click();
+        const chip = dayChips(page).nth(1 + (index % 3));
+        await chip.click();
         await answered;
+        await chip.and(page.locator('[aria-pressed="true"]')).waitFor();
         // The day's points are drawn normally again (not read-only) once its bookables are in.
         await page.waitForFunction(
           (desks) =>
             document.querySelectorAll(".leaflet-marker-icon").length === desks &&
+            document.querySelector('.leaflet-marker-icon[class*="readOnlyPoints"]') === null &&
             document.querySelector('[data-testid="point-dense-0"] [class*="icon"]') !== null,
           DESKS,
-          { timeout: 60_000 },
+          // Looked at every 50 ms, not every frame: the look itself would weigh on the frames measured.
+          { timeout: 60_000, polling: 50 },
         );
         await quiet(page);
         switchTimes.push(Date.now() - started);

@@ -45,6 +45,7 @@ describe("the booking tab on a dense floor", () => {
       await page.waitForFunction(
         () =>
           document.querySelectorAll(".leaflet-marker-icon").length === 1000 &&
+          document.querySelector('.leaflet-marker-icon[class*="readOnlyPoints"]') === null &&
           document.querySelector('[data-testid="point-dense-0"] [class*="icon"]') !== null,
       );
     }
@@ -57,6 +58,41 @@ describe("the booking tab on a dense floor", () => {
     console.info(
       `long tasks over 50 ms while switching days: ${JSON.stringify(measured.longTasks.filter((ms) => ms > 50))}`,
     );
+
+    // While a day loads, every point is drawn read-only: one grey, not the free green, nothing in it.
+    const looks = () =>
+      page.evaluate(() => {
+        const buttons = [...document.querySelectorAll('[data-testid^="point-dense-"] > button')];
+        const icons = [...document.querySelectorAll('[data-testid^="point-dense-"] [class*="icon"]')];
+        return {
+          fills: [...new Set(buttons.map((button) => getComputedStyle(button).backgroundColor))],
+          iconsShown: icons.filter((icon) => icon.checkVisibility()).length,
+        };
+      });
+    const normal = await looks();
+    expect(normal.iconsShown).toBe(1000);
+    let release = (): void => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route("**/space/days-availability/map**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await dayChips(page).nth(4).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('.leaflet-marker-icon[class*="readOnlyPoints"]').length === 1000,
+    );
+    const readOnly = await looks();
+    expect(readOnly.iconsShown).toBe(0);
+    expect(readOnly.fills).toHaveLength(1);
+    expect(readOnly.fills).not.toEqual(normal.fills);
+    release();
+    await page.waitForFunction(
+      () => document.querySelector('.leaflet-marker-icon[class*="readOnlyPoints"]') === null,
+    );
+    expect(await looks()).toEqual(normal);
+    await page.unroute("**/space/days-availability/map**");
     expect(errors).toEqual([]);
     await context.close();
   });

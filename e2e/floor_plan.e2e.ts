@@ -123,6 +123,44 @@ describe("the floor plan in Chromium", () => {
     await context.close();
   });
 
+  it("keeps its points on their pixels through zoom steps and a pan", async () => {
+    const { page, context, errors } = await openPlan("", { viewport: WIDE });
+    // The plan and its points read in one go: a pan's glide may still move both.
+    const onTheirPixels = async (step: string): Promise<void> => {
+      await settled(page);
+      const offsets = await page.evaluate(
+        ({ desks, width }) => {
+          const image = document.querySelector("img.leaflet-image-layer")?.getBoundingClientRect();
+          if (!image) throw new Error("the plan is not shown");
+          const scale = image.width / width;
+          return Object.entries(desks).map(([id, [x, y]]) => {
+            const point = document.querySelector(`[data-testid="point-${id}"]`)?.getBoundingClientRect();
+            if (!point) throw new Error(`${id} is not shown`);
+            const off = Math.max(
+              Math.abs(point.x + point.width / 2 - (image.x + x * scale)),
+              Math.abs(point.y + point.height / 2 - (image.y + y * scale)),
+            );
+            return `${id} ${off <= 1 ? "on its pixel" : `${off.toFixed(1)} px off`}`;
+          });
+        },
+        { desks: DESKS, width: PLAN.width },
+      );
+      expect(offsets, step).toEqual(Object.keys(DESKS).map((id) => `${id} on its pixel`));
+    };
+    await page.getByRole("button", { name: "Zoom in" }).click();
+    await onTheirPixels("zoomed in");
+    const plan = centre(await box(page, '[data-testid="floor-plan-map"]'));
+    await page.mouse.move(plan.x, plan.y);
+    await page.mouse.down();
+    await page.mouse.move(plan.x - 80, plan.y - 40, { steps: 4 });
+    await page.mouse.up();
+    await onTheirPixels("panned");
+    await page.getByRole("button", { name: "Zoom out" }).click();
+    await onTheirPixels("zoomed out");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("shows a crafted description as text without running anything in it", async () => {
     const { page, context, errors } = await openPlan("?description=crafted", { viewport: PHONE });
     await page.getByRole("button", { name: "About this space" }).click();

@@ -2,23 +2,28 @@ import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { screenshot, sheetsUp, withBrowser } from "./browser";
 import { doubleDomain, doubleUrl, seriousViolations, serveTestPage, testDouble } from "./harness";
+import { KIND_FILLS } from "./kind_colours";
 import { itInLooks, LOOKS, type LookedRun } from "./looks";
 
 const browser = withBrowser();
-// The wizard as Biblioteca Aperta's venue page opens it, for Marco; after paying, the reservations tab.
-const harness = serveTestPage("payments");
+// The app's base page for Marco: the map tab, a venue's page and its wizard, then the reservations tab.
+const harness = serveTestPage("base_page");
 
 /** Monday 5 January 2026 at 08:00 in Milan, where Marco stands. */
 const MONDAY_MORNING = new Date("2026-01-05T08:00:00+01:00");
 const MILAN_CENTRE = { latitude: 45.4642, longitude: 9.19 };
 /** The past reservation at Biblioteca Aperta waiting for its rating. */
 const TO_RATE = "65b000000000000000000003";
-const CHECK_IN_FILL = "#FF4438";
+const BIBLIOTECA = "Biblioteca Aperta";
+const BIBLIOTECA_ID = "64a000000000000000000001";
+/** The accent-filled check-in tile keeps its white texts; the kinds' colours are their meaning. */
+const MEANING_FILLS = ["#FF4438", ...KIND_FILLS];
+const PIE = '[data-testid=venue-map] [data-marker-id^="cl_"]';
 
 async function checkLooks(run: LookedRun, page: Page, name: string): Promise<void> {
   await run.inEachLook(async (look) => {
     await screenshot(page, `road-${name}-${look.name}`);
-    expect(await seriousViolations(page, { meaningFills: [CHECK_IN_FILL] })).toEqual([]);
+    expect(await seriousViolations(page, { meaningFills: MEANING_FILLS })).toEqual([]);
   });
 }
 
@@ -34,6 +39,56 @@ async function chooseCard(page: Page, last4: string): Promise<void> {
   await sheet.waitFor({ state: "detached" });
   await bar.getByText(`**** ${last4}`).waitFor();
 }
+
+/** The map is made, the pie's picture drawn, and the carousel holds the venues' cards. */
+const mapShown = (page: Page) =>
+  page.waitForFunction((pie) => {
+    const ready = document.querySelector("[data-testid=venue-map][data-ready=true]");
+    const marker = document.querySelector<HTMLImageElement>(pie);
+    const cards = document.querySelectorAll("[data-testid=carousel-card] [data-venue-id]");
+    return ready !== null && marker?.complete === true && marker.naturalWidth > 0 && cards.length > 0;
+  }, PIE);
+
+/**
+ * The carousel has come to rest (the same place two frames running) with the venue's card wholly in
+ * its window and its pictures drawn.
+ */
+const cardAtRest = (page: Page, id: string) =>
+  page.waitForFunction(
+    (venue) => {
+      const list = document.querySelector<HTMLElement>("[data-testid=carousel-map]");
+      const card = list?.querySelector(`[data-venue-id="${venue}"]`)?.closest("[data-testid=carousel-card]");
+      if (!list || !card) return false;
+      const seen = window as unknown as { lastScroll?: number };
+      const still = seen.lastScroll === list.scrollLeft;
+      seen.lastScroll = list.scrollLeft;
+      const [shown, frame] = [card.getBoundingClientRect(), list.getBoundingClientRect()];
+      const pictures = [...card.querySelectorAll("img")].every((img) => img.complete && img.naturalWidth > 0);
+      return still && pictures && shown.left >= frame.left - 1 && shown.right <= frame.right + 1;
+    },
+    id,
+    { polling: "raf" },
+  );
+
+/** The ring has opened: its badges stand where they were a frame before. */
+const ringOpen = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const badges = [...document.querySelectorAll("[data-testid=exploded-ring] [data-testid=ring-badge]")];
+      const places = badges
+        .map((badge) => {
+          const box = badge.getBoundingClientRect();
+          return `${box.x},${box.y},${box.width}`;
+        })
+        .join(" ");
+      const seen = window as unknown as { lastRing?: string };
+      const still = badges.length > 0 && seen.lastRing === places;
+      seen.lastRing = places;
+      return still;
+    },
+    undefined,
+    { polling: "raf" },
+  );
 
 /** Marco's past reservations as the double now lists them, asked with the page's own stored token. */
 const history = (page: Page): Promise<{ id: string; status: string[] }[]> =>
@@ -60,7 +115,7 @@ const payEnabled = (page: Page) =>
 
 describe("a paid reservation on the reservations tab", () => {
   itInLooks(
-    "pays 09:00 to 12:00, finds it on Ongoing and rates a past one (%s)",
+    "from the map's pie to Biblioteca Aperta's wizard, pays 09:00 to 12:00, finds it on Ongoing and rates a past one (%s)",
     browser,
     LOOKS,
     async (run) => {
@@ -71,7 +126,45 @@ describe("a paid reservation on the reservations tab", () => {
         permissions: ["geolocation"],
       });
       await page.clock.setFixedTime(MONDAY_MORNING);
-      await page.goto(harness.url);
+      await page.goto(`${harness.url}?user=marketplace`);
+
+      // The map tab: the pie of the two venues at Biblioteca Aperta's point opens into its ring.
+      await page.getByRole("tab", { name: "Map" }).click();
+      await mapShown(page);
+      const pie = page.locator(PIE);
+      expect(await pie.getAttribute("aria-label")).toBe("2");
+      await checkLooks(run, page, "0-map");
+      // The double's many seeded venues pile their pins over the spot: the pie is tapped from the keyboard.
+      await pie.focus();
+      await page.keyboard.press("Enter");
+      const ring = page.getByTestId("exploded-ring");
+      const badge = ring.getByRole("button", { name: BIBLIOTECA, exact: true });
+      await ringOpen(page);
+      const names = await ring
+        .getByTestId("ring-badge")
+        .evaluateAll((badges) => badges.map((each) => each.getAttribute("aria-label")).sort());
+      expect(names).toEqual([BIBLIOTECA, "Caffè Golgi"]);
+      // The ring opens at an angle of its own and may put the badge under the cards: it is tapped from
+      // the keyboard too, focused where it stands (a scroll into view would shift the map's panes).
+      await badge.evaluate((element) => element.focus({ preventScroll: true }));
+      await page.keyboard.press("Enter");
+      await page.waitForFunction(
+        (id) =>
+          document
+            .querySelector(`[data-testid=ring-badge][data-venue-id="${id}"]`)
+            ?.getAttribute("aria-pressed") === "true",
+        BIBLIOTECA_ID,
+      );
+      await cardAtRest(page, BIBLIOTECA_ID);
+      await checkLooks(run, page, "0-ring");
+      const card = page
+        .getByTestId("carousel-card")
+        .filter({ has: page.locator(`[data-venue-id="${BIBLIOTECA_ID}"]`) });
+      await card.getByText(BIBLIOTECA).click();
+      await page.locator("[data-testid=venue-page][data-loading=false]").waitFor();
+      await checkLooks(run, page, "0-venue");
+      await page.getByTestId("venue-page").getByRole("button", { name: /^Next/ }).click();
+
       const wizard = page.getByTestId("reservation-flow");
       const next = wizard.getByRole("button", { name: /^Next/ });
       await nextEnabled(page);
@@ -175,5 +268,7 @@ describe("a paid reservation on the reservations tab", () => {
       expect(kept?.status).not.toContain("rate");
       expect(errors).toEqual([]);
     },
+    // The map tab of the double's many seeded venues is a heavy page to photograph and check.
+    { timeoutMs: 240_000 },
   );
 });

@@ -1,6 +1,7 @@
+import { existsSync } from "node:fs";
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, IndexHtmlTransformHook } from "vite";
 import { describe, expect, it } from "vitest";
-import { preloadAppCode } from "../vite.config";
+import { FETCHED_AHEAD, fetchedAheadWithoutPreloadLinks, preloadAppCode } from "../vite.config";
 
 type Output = NonNullable<IndexHtmlTransformContext["bundle"]>[string];
 
@@ -50,5 +51,33 @@ describe("preloadAppCode", () => {
   it("adds nothing to a page built without the app", () => {
     expect(tags({ "assets/kit.js": chunk("assets/kit.js", "/repo/e2e/kit/main.tsx", []) })).toEqual([]);
     expect(tags(undefined)).toEqual([]);
+  });
+});
+
+describe("fetchedAheadWithoutPreloadLinks", () => {
+  function resolved(modules: readonly string[], bundle: Record<string, Output>): (file: string) => string[] {
+    const { plugin, resolveDependencies } = fetchedAheadWithoutPreloadLinks(modules);
+    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+    hook.handler({}, bundle);
+    return (file) =>
+      resolveDependencies(file, ["assets/react.js", "assets/kit.js"], { hostId: "x", hostType: "js" });
+  }
+
+  it("drops the script preloads of the pages fetched ahead, and only theirs", () => {
+    const deps = resolved(["/src/base.tsx", "/src/sign_in.tsx"], {
+      "assets/base-1.js": chunk("assets/base-1.js", "/repo/src/base.tsx", ["assets/react.js"]),
+      "assets/sign_in-2.js": chunk("assets/sign_in-2.js", "/repo/src/sign_in.tsx", ["assets/react.js"]),
+      "assets/web_base-3.js": chunk("assets/web_base-3.js", "/repo/src/web_base.tsx", ["assets/react.js"]),
+      "assets/settings-4.js": chunk("assets/settings-4.js", "/repo/src/settings.tsx", ["assets/react.js"]),
+    });
+    expect(deps("assets/base-1.js")).toEqual([]);
+    expect(deps("assets/sign_in-2.js")).toEqual([]);
+    // A name that merely ends like a listed page's keeps its preloads.
+    expect(deps("assets/web_base-3.js")).toEqual(["assets/react.js", "assets/kit.js"]);
+    expect(deps("assets/settings-4.js")).toEqual(["assets/react.js", "assets/kit.js"]);
+  });
+
+  it("names the real pages' modules", () => {
+    for (const module of FETCHED_AHEAD) expect(existsSync(`.${module}`), module).toBe(true);
   });
 });

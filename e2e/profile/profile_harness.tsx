@@ -40,7 +40,8 @@ import { holdSplash } from "../start_app_for_test";
 // scripted stand-in (cancelled until a test scripts it); what the log console was given is kept.
 // The link opener keeps every address it is handed: web pages open in a new tab as in the app, a
 // mail address is only kept (this machine has no mail app). ?page=saved loads the saved places first,
-// as the sign-in does.
+// as the sign-in does. With ?hold the page waits, signed in, until window.profile.open() is called
+// (the benchmark measures the page's opening alone).
 
 interface ProfileHarness {
   opened: boolean;
@@ -52,6 +53,10 @@ interface ProfileHarness {
   logConsoleLines(): string[];
   /** The addresses handed to the link opener, in order. */
   launched(): string[];
+  /** With ?hold: signed in and ready, the page not opened yet. */
+  ready: boolean;
+  /** With ?hold: opens the page. */
+  open(): void;
 }
 
 declare global {
@@ -101,6 +106,8 @@ window.profile = {
   releaseSplash: () => splashMinimum.install(splashMinimumMs()),
   logConsoleLines: () => [...logged],
   launched: () => [...launched],
+  ready: false,
+  open: () => {},
 };
 
 async function signInAndOpen(): Promise<void> {
@@ -116,6 +123,12 @@ async function signInAndOpen(): Promise<void> {
   void navigateToAndRemoveAll(<main data-testid="below-profile">{MyText.body("Profile")}</main>);
   const navigator = AppNavigator.current;
   if (!navigator) throw new Error("no navigator");
+  if (params.has("hold")) {
+    await new Promise<void>((open) => {
+      window.profile.open = open;
+      window.profile.ready = true;
+    });
+  }
   window.profile.opened = true;
   window.profile.closedWith = await settingsNavigateTo(navigator, build(LoggedUser.user));
 }

@@ -10,6 +10,7 @@ import { Navigator } from "../../src/platform/navigation/navigator_view";
 import { RouteTransitions } from "../../src/platform/navigation/route_transition";
 import { controllerRegistry } from "../../src/platform/observable/controller_registry";
 import { installAppSeams } from "../../src/presentation/app/install_app_seams";
+import { installTestBasePageMachines } from "../../src/presentation/routes/base_page/testing/test_base_page_seams";
 import { ReservationFlow } from "../../src/presentation/routes/reservation_flow/reservation_flow";
 import { signInForTest } from "../sign_in_for_test";
 
@@ -26,6 +27,8 @@ const CAFFE = new Venue({
 
 async function open(): Promise<void> {
   installAppSeams();
+  // Drawn without the app root: the base page a reservation ends on clears nothing.
+  installTestBasePageMachines();
   controllerRegistry.put(new LoggedUser(), { permanent: true });
   await TranslationsSingleton().initializeTranslations();
   await signInForTest("marco");

@@ -3,7 +3,7 @@ import { seedVenues, type VenueRecord } from "../fixtures/places/seed_venues";
 import { type DoubleRequest, errorKey, json } from "../router";
 import { withVenuePictures } from "./business_pictures";
 import type { LoginState } from "./login_state";
-import { signedIn } from "./signed_in";
+import { signedIn, signedInOrVisitor } from "./signed_in";
 
 type Body = Record<string, unknown>;
 
@@ -54,9 +54,10 @@ export function placesArea(accounts: LoginState): DoubleArea {
 
   return {
     register(router) {
+      // A visitor browses the venues and opens their pages without an account.
       router.post(
         "/v2/app/venues/search",
-        signedIn(accounts, (_user, request) =>
+        signedInOrVisitor(accounts, (_user, request) =>
           json(search(bodyOf(request)).map((venue) => withVenuePictures(venue, request.headers.host ?? ""))),
         ),
       );
@@ -71,7 +72,7 @@ export function placesArea(accounts: LoginState): DoubleArea {
       );
       router.get(
         "/v2/app/venues/:id",
-        signedIn(accounts, (_user, request) => {
+        signedInOrVisitor(accounts, (_user, request) => {
           const venue = byId(request.params.id);
           if (!venue) return errorKey("venue-not-found", 404);
           const etag = `"venue-${venue.id}"`;

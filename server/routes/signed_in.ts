@@ -47,3 +47,16 @@ export function signedIn(state: LoginState, answer: SignedInHandler, options: { 
     return answer(user, request);
   };
 }
+
+/**
+ * Wraps a route that a visitor of the marketplace may call too: the app sends "Bearer null" while
+ * nobody is signed in, and the handler gets no user. Any other token must be live, as for `signedIn`.
+ */
+export function signedInOrVisitor(
+  state: LoginState,
+  answer: (user: UserRecord | undefined, request: DoubleRequest) => DoubleReply | Promise<DoubleReply>,
+) {
+  const signedInAnswer = signedIn(state, answer);
+  return (request: DoubleRequest): DoubleReply | Promise<DoubleReply> =>
+    request.headers.authorization === "Bearer null" ? answer(undefined, request) : signedInAnswer(request);
+}

@@ -130,6 +130,24 @@ describe("venue search", () => {
   });
 });
 
+describe("a visitor, nobody signed in", () => {
+  it("searches the venues and reads a venue, sending the visitor's null token", async () => {
+    await PlaceCacheManager.instance.emptyCache();
+
+    const venues = valueIn(await repository().getPlaces(FiltersData.fromJson({})));
+    const venue = valueIn(await repository().getVenueById("64a000000000000000000001"));
+
+    expect(venues.length).toBeGreaterThan(0);
+    expect(venue.name).toBe("Biblioteca Aperta");
+    expect(sent("/v2/app/venues/search")[0].headers.authorization).toBe("Bearer null");
+  });
+
+  it("is refused with a token that sign-in never issued", async () => {
+    LoggedUser.user = User.fromJson({ id: "u-nobody", token: "made-up" });
+    expect(failureOf(await repository().getPlaces(FiltersData.fromJson({})))).toBeInstanceOf(HttpFailure);
+  });
+});
+
 describe("venue by id", () => {
   it("reads the venue and serves the second read from the cache", async () => {
     await signInMarco();

@@ -7,7 +7,7 @@ const names = new WeakMap<Page, string>();
 
 /**
  * Gives `page` the name its route goes by, for pages of one component that are different pages
- * (stand-ins that differ only by their title). Yields the page itself.
+ * (such as one info page for different items). Yields the page itself.
  */
 export function withRouteName(page: Page, name: string): Page {
   names.set(page, name);

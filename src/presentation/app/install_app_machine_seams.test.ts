@@ -108,13 +108,12 @@ describe("installAppMachineSeams", () => {
     expect(() => SignInContextSeam.get()).toThrow(SeamNotInstalledError);
   });
 
-  it("gives the machine the room step and puts the default back", async () => {
-    const defaultRoomStep = BookingStepSheetsSeam.get().openRoomStep;
+  it("gives the machine the room step and takes it away again", async () => {
     const restore = installAppMachineSeams(new AppMachines());
-    expect(BookingStepSheetsSeam.get().openRoomStep).not.toBe(defaultRoomStep);
     // Without a navigator the step has nowhere to open and resolves at once.
     await BookingStepSheetsSeam.get().openRoomStep(undefined, {} as never);
     restore();
     expect(BookingStepSheetsSeam.isInstalled).toBe(false);
+    expect(() => BookingStepSheetsSeam.get()).toThrow(SeamNotInstalledError);
   });
 });

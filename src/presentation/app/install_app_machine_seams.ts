@@ -126,8 +126,7 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
       removeDayRange: () => void use("day range", (bloc, events) => bloc.add(new events.RemoveDayRange())),
     })),
     // Each step loads with its first opening.
-    installOver(BookingStepSheetsSeam, (previous) => ({
-      ...previous,
+    installOwn(BookingStepSheetsSeam, {
       openSingleUserBookableStep: async (context, request) => {
         const { openSingleUserBookableStep } = await import(
           "../routes/business_desk_selection/base/desk_reservation_step/open_single_user_bookable_step"
@@ -140,10 +139,7 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
         );
         return openRoomStep(context, request);
       },
-    })),
-    // The offer after a booking loads with its first opening; its yes opens the machine's picker.
-    installOver(BookingStepSheetsSeam, (previous) => ({
-      ...previous,
+      // The offer after a booking loads with its first opening; its yes opens the machine's picker.
       openNextStepModal: (context, step) =>
         void use("next step", async (bloc) => {
           const target = context ?? AppNavigator.current;
@@ -153,7 +149,7 @@ export function installAppMachineSeams(machines: AppMachines): () => void {
           );
           await openNextStepModal(bloc, target, step);
         }),
-    })),
+    }),
   ];
   return () => {
     for (const restore of restores.reverse()) restore();

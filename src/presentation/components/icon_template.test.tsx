@@ -1,6 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { IconTemplate } from "./icon_template";
+import { preloadSvgImages } from "./my_svg_image";
 
 afterEach(cleanup);
 
@@ -35,6 +36,27 @@ describe("IconTemplate", () => {
     expect(maskClassOf(first)).toBe(maskClassOf(second));
     expect(maskClassOf(other)).not.toBe(maskClassOf(first));
     expect(maskOf(other)).toContain("/assets/icons/Actions/minus.svg");
+  });
+});
+
+describe("preloadSvgImages", () => {
+  it("holds each drawing once, hidden, with the same mask rule the page's icons then use", () => {
+    preloadSvgImages(["assets/icons/Actions/plus.svg"], ["assets/icons/General/google.svg"]);
+    preloadSvgImages(
+      ["assets/icons/Actions/plus.svg", "assets/icons/Actions/minus.svg"],
+      ["assets/icons/General/google.svg"],
+    );
+    const holder = document.body.querySelector(':scope > [aria-hidden="true"]') as HTMLElement;
+    const held = [...holder.children] as HTMLElement[];
+    expect(held.map((element) => [element.tagName, element.dataset.src])).toEqual([
+      ["SPAN", "/assets/icons/Actions/plus.svg"],
+      ["IMG", "plain:/assets/icons/General/google.svg"],
+      ["SPAN", "/assets/icons/Actions/minus.svg"],
+    ]);
+    expect(held[1].getAttribute("src")).toBe("/assets/icons/General/google.svg");
+    const { container } = render(<IconTemplate path="Actions/plus.svg" />);
+    expect(maskClassOf(container.firstElementChild as HTMLElement)).toBe(maskClassOf(held[0]));
+    holder.remove();
   });
 });
 

@@ -34,6 +34,44 @@ export function maskClass(url: string): string {
   return name;
 }
 
+let aheadHolder: HTMLElement | undefined;
+
+/**
+ * Has the browser fetch and read drawings before a page shows them: reading an SVG builds a
+ * document of its own, tens of milliseconds each at phone speed, which would otherwise fall in the
+ * frames that bring the page in. `tinted` are drawn in a colour, `plain` with their own colours.
+ * The drawings stay held by a hidden box at the end of the body, so the page finds them read.
+ */
+export function preloadSvgImages(tinted: readonly string[], plain: readonly string[] = []): void {
+  if (!aheadHolder?.isConnected) {
+    aheadHolder = document.createElement("div");
+    aheadHolder.className = styles.ahead;
+    aheadHolder.setAttribute("aria-hidden", "true");
+    document.body.append(aheadHolder);
+  }
+  const holder = aheadHolder;
+  const held = new Set(Array.from(holder.children, (child) => child.getAttribute("data-src")));
+  const hold = (url: string, element: HTMLElement): void => {
+    if (held.has(url)) return;
+    held.add(url);
+    element.setAttribute("data-src", url);
+    holder.append(element);
+  };
+  for (const path of tinted) {
+    const url = assetUrl(path);
+    const element = document.createElement("span");
+    element.className = `${styles.tinted} ${maskClass(url)}`;
+    hold(url, element);
+  }
+  for (const path of plain) {
+    const url = assetUrl(path);
+    const element = document.createElement("img");
+    element.alt = "";
+    element.src = url;
+    hold(`plain:${url}`, element);
+  }
+}
+
 /** One SVG asset, sized by its parent; decorative, so hidden from assistive technology. */
 export function MySvgImage({ path, color, fit = "contain" }: MySvgImageProps): ReactNode {
   const url = assetUrl(path);

@@ -17,6 +17,7 @@ const Base = ({ tab }: { tab: number }): ReactNode => <p>{`base ${tab}`}</p>;
 const Settings = (): ReactNode => <p>settings</p>;
 const Notifications = (): ReactNode => <p>notifications</p>;
 const Splash = (): ReactNode => <p>splash</p>;
+const Titled = ({ title }: { title: string }): ReactNode => <p>{title}</p>;
 
 let navigator: NavigatorState;
 
@@ -68,7 +69,6 @@ describe("navigateToAppendingMultipleRoute", () => {
     ["notifications", ["settings_title", "notifications_title"]],
     ["payments", ["settings_title", "payments_title"]],
   ])("pushes the whole %s chain of pages of one kind, told apart by their names", (_, names) => {
-    const Titled = ({ title }: { title: string }): ReactNode => <p>{title}</p>;
     act(
       () =>
         void navigateToAppendingMultipleRoute([

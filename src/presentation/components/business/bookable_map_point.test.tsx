@@ -8,7 +8,7 @@ import type { SingleUserBookable } from "../../../domain/entities/business/booka
 import { User } from "../../../domain/entities/user/user";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { LONG_PRESS_MS } from "../my_gesture_detector";
-import { BookableMapPoint } from "./bookable_map_point";
+import { BookableMapPoint, drawsAlike } from "./bookable_map_point";
 import { bookableMapPointLook, POINT_BLUE, POINT_FREE, type PointLook } from "./bookable_map_point_look";
 
 const DISABLED_HALF = "color-mix(in srgb, var(--my-disabled) 50%, transparent)";
@@ -244,6 +244,83 @@ describe("the look of a floor-plan point", () => {
       brightness: "light",
     });
     expect([taken.label, taken.background]).toEqual([undefined, POINT_FREE]);
+  });
+});
+
+describe("whether the next day's copy of a point draws as the one drawn", () => {
+  const bookedAt = (start: string, pic = PIC) =>
+    Desk.fromJson({
+      id: "taken",
+      reservation_slots: [
+        {
+          id: "r",
+          type: "desk",
+          status: "active",
+          start,
+          end: "2026-12-28T18:00:00",
+          user: { ...bruno, pic },
+        },
+      ],
+    });
+  // [case, drawn, next, selected with the next, read-only drawn → next, alike]
+  it.each<
+    [string, SingleUserBookable, SingleUserBookable, Bookable | undefined, [boolean, boolean], boolean]
+  >([
+    ["free both days", free, Desk.fromJson({ id: "free" }), undefined, [false, false], true],
+    [
+      "taken both days at the same time",
+      takenByBruno,
+      booked("taken", bruno),
+      undefined,
+      [false, false],
+      true,
+    ],
+    [
+      "free, then closed",
+      free,
+      Desk.fromJson({ id: "free", status: "not_available" }),
+      undefined,
+      [false, false],
+      false,
+    ],
+    ["free, then taken", Desk.fromJson({ id: "taken" }), takenByBruno, undefined, [false, false], false],
+    [
+      "taken from another time",
+      bookedAt("2026-12-28T09:30:00"),
+      bookedAt("2026-12-28T11:00:00"),
+      undefined,
+      [false, false],
+      false,
+    ],
+    [
+      "taken, another picture",
+      bookedAt("2026-12-28T09:30:00"),
+      bookedAt("2026-12-28T09:30:00", "https://img.acme.test/b2.png"),
+      undefined,
+      [false, false],
+      false,
+    ],
+    ["renamed", free, Desk.fromJson({ id: "free", name: "Window" }), undefined, [false, false], false],
+    ["another desk", free, Desk.fromJson({ id: "other" }), undefined, [false, false], false],
+    [
+      "a desk, then a parking place of its id",
+      Desk.fromJson({ id: "p1" }),
+      parking,
+      undefined,
+      [false, false],
+      false,
+    ],
+    ["selected now", free, Desk.fromJson({ id: "free" }), free, [false, false], false],
+    ["read-only, then not", free, Desk.fromJson({ id: "free" }), undefined, [true, false], false],
+  ])("%s", (_, drawn, next, selectedBookable, [drawnReadOnly, nextReadOnly], alike) => {
+    const common = { reservationType: "desk", showLabel: true } as const;
+    expect(
+      drawsAlike(
+        { ...common, bookable: drawn, selectedBookable: undefined, readOnly: drawnReadOnly },
+        { ...common, bookable: next, selectedBookable, readOnly: nextReadOnly },
+        anna,
+      ),
+    ).toBe(alike);
   });
 });
 

@@ -13,7 +13,7 @@ import { IconTemplate } from "../icon_template";
 import { MyText } from "../my_text";
 import { TooltipRoundImage } from "../network_image/tooltip_round_image";
 import styles from "./bookable_map_point.module.css";
-import { bookableMapPointLook, pointRadius, SMALL_POINT } from "./bookable_map_point_look";
+import { bookableMapPointLook, pointRadius, SMALL_POINT, sameLook } from "./bookable_map_point_look";
 
 export interface BookableMapPointProps {
   reservationType: ReservationType;
@@ -23,6 +23,26 @@ export interface BookableMapPointProps {
   onDeselect: () => void;
   showLabel: boolean;
   readOnly: boolean;
+}
+
+/** Points inside an element of this class look read-only, whatever their own `readOnly`. */
+export const readOnlyPointsClass = styles.readOnlyPoints;
+
+type PointDrawing = Omit<BookableMapPointProps, "onSelect" | "onDeselect">;
+
+/**
+ * Whether the view drawn for `drawn` looks the same drawn for `next` (the next day's copy of the same
+ * desk, say), for the same user: then it need not be drawn again.
+ */
+export function drawsAlike(drawn: PointDrawing, next: PointDrawing, me: User = LoggedUser.user): boolean {
+  const [a, b] = [drawn.bookable, next.bookable];
+  return (
+    a.id === b.id &&
+    a.singleUserBookableType === b.singleUserBookableType &&
+    a.fullName === b.fullName &&
+    (drawn.selectedBookable?.equals(a) ?? false) === (next.selectedBookable?.equals(b) ?? false) &&
+    sameLook(bookableMapPointLook({ ...drawn, me }), bookableMapPointLook({ ...next, me }))
+  );
 }
 
 /** One desk or parking place on the floor plan: free, taken, mine or selected, and tapped to choose it. */

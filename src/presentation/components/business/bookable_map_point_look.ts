@@ -115,3 +115,26 @@ export function bookableMapPointLook(input: PointLookInput): PointLook {
 
   return { size, radius: pointRadius(bookable, size), background, content, raised: u !== undefined, label };
 }
+
+const sameContent = (a: PointContent, b: PointContent): boolean => {
+  if (a.kind === "picture" && b.kind === "picture")
+    return a.url === b.url && a.user.id === b.user.id && a.user.fullName === b.user.fullName;
+  if (a.kind === "icon" && b.kind === "icon")
+    return typeof a.icon === "string" || typeof b.icon === "string"
+      ? a.icon === b.icon
+      : a.icon.equals(b.icon);
+  return a.kind === b.kind;
+};
+
+/** Whether two looks draw the same point. */
+export function sameLook(a: PointLook, b: PointLook): boolean {
+  return (
+    a.size === b.size &&
+    a.radius === b.radius &&
+    a.background === b.background &&
+    a.raised === b.raised &&
+    a.label?.text === b.label?.text &&
+    a.label?.color === b.label?.color &&
+    sameContent(a.content, b.content)
+  );
+}

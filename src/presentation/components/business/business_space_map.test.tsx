@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import type * as Leaflet from "leaflet";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Coordinates } from "../../../domain/entities/business/bookable_entities/coordinates";
 import { Room } from "../../../domain/entities/business/bookable_entities/room";
 import { Desk } from "../../../domain/entities/business/bookable_entities/single_user_bookable/desk";
@@ -108,6 +109,74 @@ describe("BusinessSpaceMap", () => {
     expect(markerOf("a")).toBe(a);
     expect(markerOf("b")).not.toBe(b);
     expect(document.querySelectorAll(".leaflet-marker-icon")).toHaveLength(3);
+  });
+});
+
+describe("the points' class", () => {
+  it("reaches every marker of a dense plan over a few frames, new markers too, and leaves them again", async () => {
+    await loadLeaflet();
+    const desks = (count: number) =>
+      Array.from({ length: count }, (_, index) =>
+        Desk.fromJson({
+          id: `d${index}`,
+          coordinates: { lat: 10 + (index % 20) * 30, lng: 10 + Math.floor(index / 20) * 30 },
+        }),
+      );
+    const all = (singleUserBookables: Desk[], pointsClassName?: string): BusinessSpaceMapProps => ({
+      space: plan({ width: 800, height: 500 }),
+      singleUserBookables,
+      rooms: [],
+      pointBuilder: (bookable) => <span data-testid="built">{bookable.id}</span>,
+      showControls: false,
+      pointsClassName,
+    });
+    const classed = () => document.querySelectorAll(".leaflet-marker-icon.dim").length;
+    const { rerender } = render(<BusinessSpaceMap {...all(desks(120))} />);
+    await waitFor(() => expect(screen.getAllByTestId("built")).toHaveLength(120), LOADED);
+    expect(classed()).toBe(0);
+
+    rerender(<BusinessSpaceMap {...all(desks(120), "dim")} />);
+    // Not all in one frame: each frame restyles only its slice.
+    expect(classed()).toBeLessThan(120);
+    await waitFor(() => expect(classed()).toBe(120));
+
+    rerender(<BusinessSpaceMap {...all(desks(121), "dim")} />);
+    await waitFor(() => expect(screen.getAllByTestId("built")).toHaveLength(121), LOADED);
+    expect(classed()).toBe(121);
+
+    rerender(<BusinessSpaceMap {...all(desks(121))} />);
+    await waitFor(() => expect(classed()).toBe(0));
+    expect(document.querySelectorAll(".leaflet-marker-icon")).toHaveLength(121);
+  });
+});
+
+describe("a build from above", () => {
+  it("shows the whole plan again once the plan was moved, and leaves a plan that still shows it", async () => {
+    const L = await loadLeaflet();
+    const fits = vi.spyOn(L.Map.prototype, "fitBounds");
+    try {
+      const props = (): BusinessSpaceMapProps => ({
+        space: plan({ width: 800, height: 500 }),
+        singleUserBookables: [],
+        rooms: [],
+        pointBuilder: () => null,
+        showControls: false,
+      });
+      const { rerender } = render(<BusinessSpaceMap {...props()} />);
+      await waitFor(() => expect(screen.getByTestId("floor-plan").dataset.ready).toBe("true"), LOADED);
+      const map = fits.mock.contexts[0] as Leaflet.Map;
+      const fitted = map.getZoom();
+      const before = fits.mock.calls.length;
+      rerender(<BusinessSpaceMap {...props()} />);
+      expect(fits.mock.calls.length).toBe(before);
+
+      map.setZoom(fitted + 1, { animate: false });
+      rerender(<BusinessSpaceMap {...props()} />);
+      expect(fits.mock.calls.length).toBe(before + 1);
+      expect(map.getZoom()).toBe(fitted);
+    } finally {
+      fits.mockRestore();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import type * as Leaflet from "leaflet";
-import { memo, type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { getText } from "../../../data/translations_helpers/get_text";
@@ -45,6 +45,11 @@ export interface BusinessSpaceMapProps {
   pointBuilder: (bookable: SingleUserBookable) => ReactNode;
   /** The zoom, fit, information and photo controls. */
   showControls: boolean;
+  /**
+   * A class every point's marker carries (a look over all points, say). When it changes, a dense plan's
+   * markers take it a slice per frame, so that no frame draws all points again.
+   */
+  pointsClassName?: string;
 }
 
 /** The zoom buttons need room; narrower windows pinch instead. */
@@ -62,6 +67,16 @@ interface HeldMarker {
   marker: Leaflet.Marker;
   element: HTMLElement;
   at: MapPoint;
+  /** The points' class it carries now. */
+  className: string | undefined;
+}
+
+/** Gives the marker the points' class, in place of the one it had. */
+function applyClass(held: HeldMarker, className: string | undefined): void {
+  if (held.className === className) return;
+  if (held.className) held.element.classList.remove(held.className);
+  if (className) held.element.classList.add(className);
+  held.className = className;
 }
 
 interface PlacedPoint {
@@ -85,9 +100,15 @@ const toLatLngBounds = (L: LeafletModule, bounds: PlanBounds): Leaflet.LatLngBou
 
 /** Markers made per task on a dense plan: their points are drawn in the same task. */
 const MARKERS_PER_SLICE = 100;
+/** Markers that take a new points' class per frame: each is restyled, laid out and painted again. */
+const CLASS_CHANGES_PER_FRAME = 50;
 
 interface PositionedMarker {
   _icon?: HTMLElement & { _leaflet_pos?: Leaflet.Point };
+  _map?: Leaflet.Map & {
+    _latLngToNewLayerPoint(at: Leaflet.LatLng, zoom: number, center: Leaflet.LatLng): Leaflet.Point;
+  };
+  _latlng: Leaflet.LatLng;
   _zIndex: number;
   options: Leaflet.MarkerOptions;
   _resetZIndex(): void;
@@ -96,9 +117,10 @@ interface PositionedMarker {
 const planMarkers = new WeakMap<LeafletModule, typeof Leaflet.Marker>();
 
 /**
- * Markers placed by a plain 2D move. Leaflet places them by a 3D one, which makes every point of a
- * dense plan a compositor layer of its own: each frame anywhere on the page (the day strip's scroll,
- * say) then sorts a thousand layers again.
+ * Markers placed by their offsets, moved only while the map zooms. Leaflet places them by a 3D move,
+ * which makes every point of a dense plan a compositor layer of its own; even a 2D one gives each point
+ * its own transform, and every frame anywhere on the page (the day strip's scroll, say) then sorts a
+ * thousand of them into layers again.
  */
 function planMarker(L: LeafletModule): typeof Leaflet.Marker {
   let made = planMarkers.get(L);
@@ -108,10 +130,20 @@ function planMarker(L: LeafletModule): typeof Leaflet.Marker {
         const icon = this._icon;
         if (icon) {
           icon._leaflet_pos = pos;
-          icon.style.transform = `translate(${pos.x}px, ${pos.y}px)`;
+          icon.style.left = `${pos.x}px`;
+          icon.style.top = `${pos.y}px`;
+          icon.style.transform = "";
         }
         this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
         this._resetZIndex();
+      },
+      // The zoom's animation moves the marker from where it rests; the zoom's end places it anew.
+      _animateZoom(this: PositionedMarker, zoom: { zoom: number; center: Leaflet.LatLng }) {
+        const icon = this._icon;
+        const rest = icon?._leaflet_pos;
+        if (!icon || !rest || !this._map) return;
+        const to = this._map._latLngToNewLayerPoint(this._latlng, zoom.zoom, zoom.center).round();
+        icon.style.transform = `translate(${to.x - rest.x}px, ${to.y - rest.y}px)`;
       },
     }) as typeof Leaflet.Marker;
     planMarkers.set(L, made);
@@ -149,8 +181,8 @@ function FloorPlanMap(props: BusinessSpaceMapProps & { space: Space; bounds: Pla
   const [map, setMap] = useState<Leaflet.Map | undefined>(undefined);
   const mapRef = useRef<Leaflet.Map | undefined>(undefined);
   const [slices, setSlices] = useState<PlacedPoint[][]>([]);
-  const latest = useRef({ bounds, rooms, onTap, onRoomTap });
-  latest.current = { bounds, rooms, onTap, onRoomTap };
+  const latest = useRef({ bounds, rooms, onTap, onRoomTap, pointsClassName: props.pointsClassName });
+  latest.current = { bounds, rooms, onTap, onRoomTap, pointsClassName: props.pointsClassName };
   const bookables = useStableList(singleUserBookables);
   const stableRooms = useStableList(rooms);
   const east = bounds.northEast.lng;
@@ -288,7 +320,9 @@ function FloorPlanMap(props: BusinessSpaceMapProps & { space: Space; bounds: Pla
       wanted.add(key);
       const old = markers.get(key);
       if (old && old.at.lat === at.lat && old.at.lng === at.lng) {
-        old.marker.setZIndexOffset(index * ORDER_Z_STEP);
+        // Placing it again would write every kept marker's style.
+        if (old.marker.options.zIndexOffset !== index * ORDER_Z_STEP)
+          old.marker.setZIndexOffset(index * ORDER_Z_STEP);
         kept.push({ bookable, element: old.element, key });
         return;
       }
@@ -304,7 +338,11 @@ function FloorPlanMap(props: BusinessSpaceMapProps & { space: Space; bounds: Pla
     const keptSlices: PlacedPoint[][] = [];
     for (let from = 0; from < kept.length; from += MARKERS_PER_SLICE)
       keptSlices.push(kept.slice(from, from + MARKERS_PER_SLICE));
-    setSlices(keptSlices);
+    // With nothing to make (another day of the same plan), the views are drawn again as a transition:
+    // React draws them in short turns, and the page answers in between. New views are not put off so:
+    // they come a slice per task, each slice added at once.
+    if (toMake.length === 0) startTransition(() => setSlices(keptSlices));
+    else setSlices(keptSlices);
 
     let next = 0;
     let pending: ReturnType<typeof setTimeout> | undefined;
@@ -333,7 +371,9 @@ function FloorPlanMap(props: BusinessSpaceMapProps & { space: Space; bounds: Pla
         // drawn itself anew (selected) before the plan would look at where the click came from.
         leaflet.DomEvent.disableClickPropagation(element);
         leaflet.DomEvent.on(element, "click", leaflet.DomEvent.stopPropagation);
-        markers.set(key, { marker, element, at });
+        const made: HeldMarker = { marker, element, at, className: undefined };
+        applyClass(made, latest.current.pointsClassName);
+        markers.set(key, made);
         placed.push({ bookable, element, key });
       }
       if (placed.length > 0) setSlices((shown) => [...shown, placed]);
@@ -345,10 +385,30 @@ function FloorPlanMap(props: BusinessSpaceMapProps & { space: Space; bounds: Pla
     };
   }, [leaflet, map, bookables]);
 
+  // The points' class, a slice of markers per frame: each frame restyles and repaints only its slice.
+  const pointsClassName = props.pointsClassName;
+  useEffect(() => {
+    if (!map) return;
+    const waiting = [...held.current.values()].filter((marker) => marker.className !== pointsClassName);
+    let next = 0;
+    let frame: number | undefined;
+    const applySlice = (): void => {
+      frame = undefined;
+      for (const end = Math.min(next + CLASS_CHANGES_PER_FRAME, waiting.length); next < end; next++)
+        applyClass(waiting[next], pointsClassName);
+      if (next < waiting.length) frame = requestAnimationFrame(applySlice);
+    };
+    applySlice();
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [map, pointsClassName]);
+
+  const fitted = useRef<FittedView | undefined>(undefined);
   // Every build from above shows the whole plan again. The plan's own builds, a slice of points at a
   // time, do not: each fit moves every marker.
   useEffect(() => {
-    if (map && leaflet && props) centerMap(map, toLatLngBounds(leaflet, latest.current.bounds));
+    if (map && leaflet && props) fitAgain(map, toLatLngBounds(leaflet, latest.current.bounds), fitted);
   }, [map, leaflet, props]);
 
   const fit = (): void => {
@@ -397,6 +457,36 @@ function FloorPlanMap(props: BusinessSpaceMapProps & { space: Space; bounds: Pla
       )}
     </section>
   );
+}
+
+/** The view a fit left. */
+interface FittedView {
+  map: Leaflet.Map;
+  center: Leaflet.LatLng;
+  zoom: number;
+  size: Leaflet.Point;
+  bounds: Leaflet.LatLngBounds;
+}
+
+/**
+ * The whole plan again, unless the map still shows the view the last fit left (the same plan in a
+ * frame of the same size): a fit moves every marker, and a day switch builds the plan several times.
+ */
+function fitAgain(
+  map: Leaflet.Map,
+  bounds: Leaflet.LatLngBounds,
+  last: { current: FittedView | undefined },
+): void {
+  const was = last.current;
+  const unmoved =
+    was?.map === map &&
+    was.zoom === map.getZoom() &&
+    was.center.equals(map.getCenter()) &&
+    was.size.equals(map.getSize()) &&
+    was.bounds.equals(bounds);
+  if (unmoved) return;
+  centerMap(map, bounds);
+  last.current = { map, center: map.getCenter(), zoom: map.getZoom(), size: map.getSize(), bounds };
 }
 
 /** The whole plan with a margin, never closer than the fit's limit. */

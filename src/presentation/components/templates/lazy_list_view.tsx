@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 
 export interface LazyListViewProps<T> {
   items: readonly T[];
@@ -69,7 +69,10 @@ export function LazyListView<T>({
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setBuilt((count) => count + batchSize);
+        // Built as a transition, which yields to the page between items: scrolling and taps go on
+        // while the next batch is made.
+        if (entries.some((entry) => entry.isIntersecting))
+          startTransition(() => setBuilt((count) => count + batchSize));
       },
       { root: scrollParentOf(marker), rootMargin: `0px 0px ${lookAhead}px 0px` },
     );

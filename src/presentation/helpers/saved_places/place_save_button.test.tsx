@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { signInOverHttp } from "../../../../server/testing/sign_in_over_http";
@@ -203,6 +204,52 @@ describe("PlaceSaveButton", () => {
     await waitFor(() => expect(screen.queryByTestId("remove-saved-dialog")).toBeNull());
     expect(hearts()).toEqual(["true"]);
     expect(posts("remove")).toEqual([]);
+  });
+
+  it.each([
+    ["a save", false],
+    ["a failed removal", true],
+  ])("draws no other venue's heart again through %s", async (_name, saved) => {
+    const others = ["64a000000000000000000002", "64a000000000000000000003"].map(
+      (id) => new Venue({ id, name: id, mode: "shared", type: "coworking" }),
+    );
+    const drawn: string[] = [];
+    const heart = (place: Venue) => (
+      <Profiler key={place.id} id={place.id ?? ""} onRender={(id) => drawn.push(id)}>
+        <PlaceSaveButton
+          place={place}
+          whiteIcon={false}
+          showSuccessMessage={false}
+          askBeforeRemoving={false}
+          positioned={false}
+          iconButton
+          top={0}
+          right={0}
+          sourcePage="saved"
+        />
+      </Profiler>
+    );
+    const navigator = new NavigatorState([
+      new AppRoute(
+        <>
+          <Probe saved={saved} />
+          {[BIBLIOTECA, ...others].map(heart)}
+        </>,
+        { transition: RouteTransitions.none },
+      ),
+    ]);
+    AppNavigator.set(navigator);
+    render(
+      <AppMachinesProvider>
+        <Navigator navigator={navigator} />
+      </AppMachinesProvider>,
+    );
+    drawn.length = 0;
+    tap(0);
+    await settle();
+    expect(posts(saved ? "remove" : "add")).toHaveLength(1);
+    expect(drawn.filter((id) => id !== BIBLIOTECA.id)).toEqual([]);
+    expect(drawn.length).toBeGreaterThan(0);
   });
 
   it("removes the place after Yes in the dialog", async () => {

@@ -3,7 +3,7 @@ import { AppEventProperties } from "../../../data/event_trackers/app_event_prope
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { getText } from "../../../data/translations_helpers/get_text";
-import { useBlocListener, useBlocState } from "../../../platform/bloc/use_bloc_state";
+import { useBlocListener } from "../../../platform/bloc/use_bloc_state";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
 import { MyIconButton } from "../../components/buttons/my_icon_button";
 import type { PlaceSaveButtonProps } from "../../components/hot_desk_components/hot_desk_cards_seam";
@@ -44,7 +44,8 @@ export function PlaceSaveButton({
   const bloc = useAppMachine(savedPlacesKey);
   const navigator = useNavigator();
   const snackBars = useSnackBarContext();
-  useBlocState(bloc);
+  // Only the listener follows the machine: a heart redraws when its own venue's state changes, not
+  // every heart of a long list at each of the machine's states.
   const [isSaved, setIsSaved] = useState(() => bloc.isSaved(place));
 
   const checkIfPlaceIsSaved = (): void => setIsSaved(bloc.isSaved(place));

@@ -22,6 +22,7 @@ import {
   ToggleMapModalBarrierEvent,
 } from "../../helpers/event_buses";
 import { AppMachinesProvider } from "../../logic_holders/app_machines/app_machines_provider";
+import { MapHelper } from "../map/helpers/map_helpers";
 import { Base } from "./base";
 import { BasePageMachinesSeam, ForcedUpdateSeam } from "./base_page_services";
 import { PageIndex } from "./page_index";
@@ -76,6 +77,8 @@ beforeEach(() => {
   filtersCleared = 0;
   MyEventHandler.setUp().addSink((name) => events.push(name));
   ProfileTabSeam.install(TestProfileTab);
+  // The map tab draws its pins from pictures, which jsdom cannot fetch.
+  MapHelper.installDecoder(async (url, width) => ({ url, width, height: width, pixelRatio: 1 }));
   BasePageMachinesSeam.install({
     resetBookableSelection: () => {
       resets += 1;
@@ -90,6 +93,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  MapHelper.reset();
   resetSharedState();
 });
 

@@ -11,6 +11,9 @@ import { PageIndex } from "./page_index";
 import { useWindowWidth } from "./use_window_width";
 import { WideBasePageSeam } from "./wide_base_page_seam";
 
+/** Reads ahead the drawings of the tab bar as it opens for the user's kind. */
+export const preloadBarDrawings = (isBusiness: boolean): void => PageIndex.preloadBarDrawings(isBusiness);
+
 export interface BaseProps {
   /** The tab shown first. */
   initialIndex: number;

@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
-import { IconTemplate } from "../../components/icon_template";
+import { IconTemplate, type IconTemplateProps } from "../../components/icon_template";
+import { preloadSvgImages } from "../../components/my_svg_image";
 import { MyIcons } from "../../constants/my_icons";
 import {
   MapOpenEnabledEvent,
@@ -150,6 +151,19 @@ export class PageIndex implements TabEntry {
     this.activeIcon = tab.activeIcon();
     this.page = tab.page();
     this.onOpen = tab.onOpen;
+  }
+
+  /** Reads ahead the drawings of the bar as it opens, on the first tab of the user's kind. */
+  static preloadBarDrawings(isBusiness: boolean): void {
+    const tinted: string[] = [];
+    const plain: string[] = [];
+    (isBusiness ? BUSINESS_TABS : MARKETPLACE_TABS).forEach((name, index) => {
+      const tab: TabDefinition = TABS[name];
+      const icon = index === 0 ? tab.activeIcon() : tab.icon();
+      if (!isValidElement<IconTemplateProps>(icon) || icon.type !== IconTemplate) return;
+      (icon.props.keepColors ? plain : tinted).push(`assets/icons/${icon.props.path}`);
+    });
+    preloadSvgImages(tinted, plain);
   }
 
   /** The tabs of a business user, or of anyone else. */

@@ -2,14 +2,18 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, describe, expect, it } from "vitest";
 import { Result } from "../../../core/http/result";
 import { Amenity } from "../../../domain/entities/amenity";
+import { Desk } from "../../../domain/entities/business/bookable_entities/single_user_bookable/desk";
+import { Space } from "../../../domain/entities/business/space";
 import { SpaceAvailability } from "../../../domain/entities/business/space_availability/space_availability";
+import { SpaceMap } from "../../../domain/entities/business/space_map";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { Navigator } from "../../../platform/navigation/navigator_view";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
+import { loadLeaflet } from "../../components/business/load_leaflet";
 import { BusinessMapFiltersController } from "./base/map_filters/business_map_filters_controller";
-import { SelectDayRange } from "./bloc/business_desk_selection_event";
-import { dayAt, ScriptedRepository, scriptedMachine } from "./bloc/testing/scripted_booking";
+import { ChangeDay, SelectDayRange } from "./bloc/business_desk_selection_event";
+import { dayAt, dayBookables, ScriptedRepository, scriptedMachine } from "./bloc/testing/scripted_booking";
 import { BusinessDeskSelectionView } from "./business_desk_selection_page";
 
 afterEach(() => {
@@ -80,6 +84,62 @@ describe("BusinessDeskSelection", () => {
     await act(settle);
     expect(point().innerHTML).toBe(normal);
   });
+
+  it("draws the next day's changed points anew, and a tap on an unchanged one chooses the day's copy", async () => {
+    const repository = new ScriptedRepository();
+    const { bloc, settle } = await openPage(repository);
+    const look = (id: string) => within(screen.getByTestId(`point-${id}`)).getByRole("button").innerHTML;
+    const [d1, d2] = [look("d1"), look("d2")];
+    repository.bookables = () =>
+      dayBookables().map((bookable) =>
+        bookable.id === "d2" ? Desk.fromJson({ id: "d2", status: "not_available" }) : bookable,
+      );
+    await act(async () => {
+      bloc.add(new ChangeDay(1));
+      await settle();
+    });
+    expect([look("d1") === d1, look("d2") === d2]).toEqual([true, false]);
+    fireEvent.click(within(screen.getByTestId("point-d1")).getByRole("button"));
+    await waitFor(() => expect(bloc.selectedBookable?.id).toBe("d1"));
+    // The view drawn for the day before holds that day's copy; the machine's is the one chosen.
+    expect(bloc.bookables.includes(bloc.selectedBookable as Desk)).toBe(true);
+  });
+
+  it.each(["list", "plan"])(
+    "draws only the chosen point anew for a choice, and none chosen after another day is shown (%s)",
+    async (variant) => {
+      const repository = new ScriptedRepository();
+      if (variant === "plan") {
+        await loadLeaflet();
+        repository.spaceInfo.set(
+          "s1",
+          new Space({
+            id: "s1",
+            name: "Open space",
+            map: new SpaceMap({ url: "https://img.test/s1.png", width: 800, height: 500 }),
+          }),
+        );
+        repository.bookables = () => [
+          Desk.fromJson({ id: "d1", coordinates: { lat: 100, lng: 100 } }),
+          Desk.fromJson({ id: "d2", coordinates: { lat: 200, lng: 100 } }),
+        ];
+      }
+      const { bloc, settle } = await openPage(repository);
+      await waitFor(() => expect(screen.getAllByTestId(/^point-d/)).toHaveLength(2), { timeout: 10_000 });
+      expect(screen.queryByTestId("floor-plan") !== null).toBe(variant === "plan");
+      const look = (id: string) => within(screen.getByTestId(`point-${id}`)).getByRole("button").innerHTML;
+      const [d1, d2] = [look("d1"), look("d2")];
+      fireEvent.click(within(screen.getByTestId("point-d1")).getByRole("button"));
+      await waitFor(() => expect(look("d1")).not.toBe(d1));
+      expect(look("d2")).toBe(d2);
+      await act(async () => {
+        bloc.add(new ChangeDay(2));
+        await settle();
+      });
+      expect(bloc.selectedBookable).toBeUndefined();
+      expect([look("d1"), look("d2")]).toEqual([d1, d2]);
+    },
+  );
 
   it("tints a range 0–2, draws chip 0 and the range button selected", async () => {
     const { bloc, settle } = await openPage();

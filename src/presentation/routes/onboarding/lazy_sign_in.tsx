@@ -4,7 +4,11 @@ import type { OnboardingForm } from "./onboarding_form";
 
 type SignInProps = { controller: OnboardingForm };
 
-const signIn = lazyPage<SignInProps>(async () => (await import("./sign_in")).SignIn);
+const signIn = lazyPage<SignInProps>(async () => {
+  const { SignIn, preloadSignInDrawings } = await import("./sign_in");
+  preloadSignInDrawings();
+  return SignIn;
+});
 
 /** The sign-in page, opened once an e-mail turns out registered: it stays out of the first bundle. */
 export function LazySignIn(props: SignInProps): ReactNode {

@@ -52,8 +52,6 @@ const registered = (): OnboardingController | undefined => controllerRegistry.fi
 export function Onboarding({ formKey }: { formKey?: FormController }): ReactNode {
   const controller = useOnboardingController();
   const form = useMemo(() => formKey ?? new FormController(), [formKey]);
-  useObservable(controller.email);
-  const isLoading = useObservable(controller.isLoading);
   // Most who come here have an account: the password page's code is on its way before Next.
   useEffect(() => {
     preloadSignIn().catch(() => undefined);
@@ -95,17 +93,7 @@ export function Onboarding({ formKey }: { formKey?: FormController }): ReactNode
               />
             </MyForm>
           </form>
-          <div className={styles.cta}>
-            <PrimaryButton
-              text="Next"
-              textKey="onboarding_cta"
-              enabled={controller.emailStepEnabled}
-              loading={isLoading}
-              buttonType="defaultType"
-              color={ONBOARDING_CTA_COLOR}
-              onPressed={tryNavigateToNextStep}
-            />
-          </div>
+          <NextButton controller={controller} onPressed={tryNavigateToNextStep} />
           <AlternativeMethodsLink />
         </div>
         <KeyboardVisibilityBuilder
@@ -131,6 +119,34 @@ export function Onboarding({ formKey }: { formKey?: FormController }): ReactNode
   );
 }
 setOnboardingKind(Onboarding);
+
+/**
+ * Next, following the address and the identity check on its own: the rest of the page stays as it
+ * is on every key and on the tap, which would otherwise draw it all again twice per check.
+ */
+function NextButton({
+  controller,
+  onPressed,
+}: {
+  controller: OnboardingController;
+  onPressed: () => void;
+}): ReactNode {
+  useObservable(controller.email);
+  const isLoading = useObservable(controller.isLoading);
+  return (
+    <div className={styles.cta}>
+      <PrimaryButton
+        text="Next"
+        textKey="onboarding_cta"
+        enabled={controller.emailStepEnabled}
+        loading={isLoading}
+        buttonType="defaultType"
+        color={ONBOARDING_CTA_COLOR}
+        onPressed={onPressed}
+      />
+    </div>
+  );
+}
 
 function pushOver(page: Page): void {
   const navigator = AppNavigator.current;

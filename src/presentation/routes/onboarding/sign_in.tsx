@@ -11,6 +11,7 @@ import { RouteTransitions } from "../../../platform/navigation/route_transition"
 import { useObservable } from "../../../platform/observable/use_observable";
 import { MyCheckbox } from "../../components/atoms/my_checbox";
 import { PrimaryButton } from "../../components/buttons/primary_button";
+import { preloadSvgImages } from "../../components/my_svg_image";
 import { MyText } from "../../components/my_text";
 import { ListWithAnimatedNavBar } from "../../components/nav_bars/list_with_animated_nav_bar";
 import { MyNetworkImage } from "../../components/network_image/my_network_image";
@@ -20,6 +21,7 @@ import { EmailTextFormField } from "../../components/text_fields/email_text_fiel
 import { PasswordTextField } from "../../components/text_fields/password_text_field";
 import { MyColors } from "../../constants/my_colors";
 import { preloadBase } from "../base_page/lazy_base";
+import { preloadDiscovery } from "../discovery/discovery";
 import { useKeyboardInset } from "./keyboard_visibility_builder";
 import styles from "./onboarding.module.css";
 import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
@@ -84,25 +86,43 @@ function CompanyBadge({ controller }: { controller: OnboardingForm }): ReactNode
   );
 }
 
+/** Reads ahead the drawings the page shows on its first frame: the back arrow, the password's eye, the provider's mark. */
+export function preloadSignInDrawings(): void {
+  preloadSvgImages(
+    ["assets/icons/Actions/arrow-left.svg", "assets/icons/Actions/eye-hide.svg"],
+    ["assets/icons/General/google.svg"],
+  );
+}
+
 /** The password step for a registered e-mail. */
 export function SignIn({ controller }: { controller: OnboardingForm }): ReactNode {
-  // The base page's code comes while the password is typed, once this page has risen in: asking for
-  // it adds a link per file of it, which would hold up the page's first frames.
-  useEffect(() => {
-    const timer = setTimeout(
-      () => preloadBase().catch(() => undefined),
-      RouteTransitions.platform.durationMs,
-    );
-    return () => clearTimeout(timer);
-  }, []);
   const navigator = useNavigator();
-  useObservable(controller.password);
-  useObservable(controller.rememberEmail);
-  useObservable(controller.stayLogged);
+  // The password and the two boxes are followed by the parts that show them, so a key or a tick
+  // does not draw the whole page again.
   const errorMessage = useObservable(controller.errorMessage);
   const persona = controller.persona.value;
   const isBusiness = persona?.isBusiness ?? false;
   const hasPassword = userHasPassword(controller);
+  // The base page's code comes while the password is typed, once this page has risen in (counted
+  // from its first frame, which a slow device draws late): reading its styles and scripts would
+  // hold up the frames that bring the page in.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        // With the feed, the tab a marketplace user opens on.
+        preloadBase().catch(() => undefined);
+        preloadDiscovery().catch(() => undefined);
+        import("../base_page/base")
+          .then(({ preloadBarDrawings }) => preloadBarDrawings(isBusiness))
+          .catch(() => undefined);
+      }, RouteTransitions.platform.durationMs);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isBusiness]);
   const inset = useKeyboardInset();
 
   // With the keyboard up, the focused field and the button below it are scrolled clear of it.
@@ -202,9 +222,10 @@ function CheckRow({
 }
 
 function RememberEmailCheckBox({ controller }: { controller: OnboardingForm }): ReactNode {
+  const value = useObservable(controller.rememberEmail);
   return (
     <CheckRow
-      value={controller.rememberEmail.value}
+      value={value}
       onToggle={() => {
         controller.rememberEmail.value = !controller.rememberEmail.value;
       }}
@@ -228,9 +249,10 @@ function StayLoggedCheckBox({
   controller: OnboardingForm;
   isBusiness: boolean;
 }): ReactNode {
+  const value = useObservable(controller.stayLogged);
   return (
     <CheckRow
-      value={controller.stayLogged.value}
+      value={value}
       onToggle={() => {
         controller.stayLogged.value = !controller.stayLogged.value;
       }}

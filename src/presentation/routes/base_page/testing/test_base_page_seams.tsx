@@ -7,11 +7,13 @@ export function TestProfileTab(): ReactNode {
   return <section data-testid="test-profile-tab" />;
 }
 
-/**
- * For a test drawn without the app frame and root: the profile tab above, and machines that take
- * the base page's calls the test does not look at.
- */
+/** For a base page drawn without the app root: machines that take its calls and do nothing with them. */
+export function installTestBasePageMachines(): void {
+  BasePageMachinesSeam.install({ resetBookableSelection: () => {}, removeFilters: () => {} });
+}
+
+/** For a test drawn without the app frame and root: the profile tab above and the machines. */
 export function installTestBasePageSeams(): void {
   ProfileTabSeam.install(TestProfileTab);
-  BasePageMachinesSeam.install({ resetBookableSelection: () => {}, removeFilters: () => {} });
+  installTestBasePageMachines();
 }

@@ -7,7 +7,7 @@ import type { Space } from "../../../../domain/entities/business/space";
 import type { SpaceAvailability } from "../../../../domain/entities/business/space_availability/space_availability";
 import type { TimeRange } from "../../../../domain/entities/time_range";
 import type { NavigatorState } from "../../../../platform/navigation/navigator_state";
-import { declareSeam } from "../../../../platform/seam/seam";
+import { declareRequiredSeam } from "../../../../platform/seam/seam";
 
 /** What the desk and parking step sheet is opened with, in the step's field order. */
 export interface SingleUserBookableStepRequest {
@@ -42,9 +42,5 @@ export interface BookingStepSheets {
   openNextStepModal(context: NavigatorState | undefined, step: NextReservationStep | undefined): void;
 }
 
-/** Until the steps are built, a sheet closes as soon as it is asked for, without a result. */
-export const BookingStepSheetsSeam = declareSeam<BookingStepSheets>("booking step sheets", () => ({
-  openSingleUserBookableStep: async () => undefined,
-  openRoomStep: async () => {},
-  openNextStepModal: () => {},
-}));
+/** The steps stand above the machine; the app root installs them. */
+export const BookingStepSheetsSeam = declareRequiredSeam<BookingStepSheets>("booking step sheets");

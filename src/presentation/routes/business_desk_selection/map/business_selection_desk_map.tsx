@@ -3,6 +3,7 @@ import { Room } from "../../../../domain/entities/business/bookable_entities/roo
 import { SingleUserBookable } from "../../../../domain/entities/business/bookable_entities/single_user_bookable/single_user_bookable";
 import { useBlocStateOn } from "../../../../platform/bloc/use_bloc_state";
 import { useNavigator } from "../../../../platform/navigation/navigator_view";
+import { readOnlyPointsClass } from "../../../components/business/bookable_map_point";
 import { BusinessSpaceMap } from "../../../components/business/business_space_map";
 import { useDesksLoading, useMarkerBuilder } from "../base/bookable_marker";
 import type { BusinessBookableSelectionBloc } from "../bloc/business_bookable_selection_bloc";
@@ -14,8 +15,9 @@ const CONTENT_STATES = [NewSpaceSelected, BookablesPerDayUpdated, DayChanged];
 /** The floor-plan variant: the space's plan with the day's desks, parking places and rooms. */
 export function BusinessSelectionDeskMap({ bloc }: { bloc: BusinessBookableSelectionBloc }): ReactNode {
   useBlocStateOn(bloc, CONTENT_STATES);
+  // Read-only by a class on the points' markers: a dense plan's views are not drawn again for it.
   const readOnly = useDesksLoading(bloc);
-  const pointBuilder = useMarkerBuilder(bloc, readOnly);
+  const pointBuilder = useMarkerBuilder(bloc, false);
   const navigator = useNavigator();
   const bookables = bloc.bookables;
   // New lists only with new bookables: the plan makes its markers once per list.
@@ -37,6 +39,7 @@ export function BusinessSelectionDeskMap({ bloc }: { bloc: BusinessBookableSelec
       onRoomTap={(room) => bloc.add(new SelectBookableEntity(navigator, room))}
       pointBuilder={pointBuilder}
       showControls
+      pointsClassName={readOnly ? readOnlyPointsClass : undefined}
     />
   );
 }

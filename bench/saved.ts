@@ -1,0 +1,251 @@
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { build } from "vite";
+import { serveBuild } from "../e2e/static_server";
+import { DOUBLE_STAND_IN, testBuildSettings, testPages, testPageTemplate } from "../e2e/test_build";
+import { type Double, startDouble } from "../server/double";
+import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
+import { signInOverHttp } from "../server/testing/sign_in_over_http";
+
+// The saved places page with 200 saved venues, as a person on a phone uses it: the profile area's test
+// page built for production, against the double, in Chromium at 390×844 with the CPU slowed 4×. Marco's
+// 200 venues are saved through the double's API first. Each run opens the page (signed in beforehand),
+// scrolls it to the end a wheel step at a time, then removes the last venue from its card. The long tasks
+// ("longtask", over 50 ms) of each phase are reported: the median over the runs of their count and of the
+// longest. Run with `npm run bench:saved [runs]`; `npm run bench:saved runs dir…` runs builds made
+// before (folders holding e2e/profile/), one after the other in each round, to compare them in the same
+// conditions on a busy machine.
+
+const RUNS = Math.max(3, Number(process.argv[2] ?? 5) || 5);
+const BUILDS = process.argv.slice(3);
+const RATE = 4;
+const SAVED = 200;
+const STEP_PX = 500;
+const OUT_DIR = "dist-bench-saved";
+const VIEWPORT = { width: 390, height: 844 };
+const FACE = readFileSync("public/assets/images/avatar_general.png");
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
+}
+
+/** The profile area's test page as production builds code: React's production build, minified. */
+async function buildPage(): Promise<void> {
+  const pages = new Map([...testPages()].filter(([name]) => name === "e2e/profile"));
+  const saved = process.env;
+  // Test runners set NODE_ENV to "test", which would keep React's development build.
+  process.env = { ...saved, ...testBuildSettings(), NODE_ENV: "production" };
+  try {
+    await build({
+      mode: "production",
+      logLevel: "warn",
+      plugins: [testPageTemplate(pages)],
+      build: {
+        outDir: OUT_DIR,
+        emptyOutDir: true,
+        sourcemap: false,
+        rollupOptions: { input: Object.fromEntries([...pages].map(([name, page]) => [name, page.html])) },
+      },
+    });
+  } finally {
+    process.env = saved;
+  }
+}
+
+/** The double's generated venues, in their order. */
+const generatedIds = (count: number): string[] =>
+  Array.from({ length: count }, (_, i) => `64a1${(i + 10).toString(16).padStart(20, "0")}`);
+
+/** Saves `ids` for Marco through the double's own API, as another device of his would. */
+async function saveForMarco(double: Double, ids: readonly string[]): Promise<void> {
+  const token = await signInOverHttp(double);
+  for (const id of ids) {
+    const response = await fetch(`${double.host("api")}/app/user/venues/saved/add`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+      body: JSON.stringify({ venue_id: id }),
+    });
+    if (!((await response.json()) as { status?: boolean }).status) throw new Error(`not saved: ${id}`);
+  }
+}
+
+/** From now on: each long task's length, in the page. */
+const watch = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+  });
+
+/** The long tasks seen since the last call. */
+const taken = (page: Page): Promise<number[]> =>
+  page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    return w.__longTasks.splice(0);
+  });
+
+/** Lets the page go quiet: two frames and an idle moment, so a phase's last tasks are counted. */
+const quiet = (page: Page): Promise<unknown> =>
+  page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(done, { timeout: 2000 })),
+        ),
+      ),
+  );
+
+const builtCards = (page: Page): Promise<number> => page.getByTestId("saved-hot-desk").count();
+
+/** The pictures in view are drawn. */
+const picturesIn = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => {
+    const pictures = Array.from(
+      document.querySelectorAll<HTMLImageElement>("[data-testid=saved-hot-desk] img"),
+    ).filter((picture) => picture.getBoundingClientRect().top < window.innerHeight);
+    return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+  });
+
+interface Phase {
+  count: number;
+  longest: number;
+}
+interface Run {
+  open: Phase;
+  scroll: Phase;
+  removal: Phase;
+  builtAtOpen: number;
+  scrollSteps: number;
+}
+
+const phase = (tasks: number[]): Phase => ({
+  count: tasks.filter((ms) => ms > 50).length,
+  longest: Math.round(Math.max(0, ...tasks)),
+});
+
+async function run(browser: Browser, origin: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // The people's pictures sit on an outside host: one face stands in for them.
+  await context.route("https://pictures.localhost/**", (route) =>
+    route.fulfill({ contentType: "image/png", body: FACE }),
+  );
+  const page = await context.newPage();
+  page.on("crash", () => console.error("the page crashed"));
+  try {
+    await page.goto(`${origin}/e2e/profile/index.html?user=marco&page=saved&hold`);
+    await page.waitForFunction(() => window.profile.ready);
+    await quiet(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
+    await watch(page);
+
+    const started = Date.now();
+    const log = (what: string) =>
+      console.log(`  ${what} after ${Math.round((Date.now() - started) / 1000)} s`);
+    await page.evaluate(() => window.profile.open());
+    await page.getByTestId("saved-hot-desk").first().waitFor();
+    await picturesIn(page);
+    await quiet(page);
+    const builtAtOpen = await builtCards(page);
+    const open = phase(await taken(page));
+    log("opened");
+
+    // A wheel step at a time, until every card is built and the end is in view.
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    let scrollSteps = 0;
+    for (;;) {
+      const atEnd = await page
+        .getByTestId("saved-scroll")
+        .evaluate(
+          (scroll, count) =>
+            document.querySelectorAll("[data-testid=saved-hot-desk]").length === count &&
+            scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1,
+          SAVED,
+        );
+      if (atEnd) break;
+      await page.mouse.wheel(0, STEP_PX);
+      await quiet(page);
+      scrollSteps += 1;
+      if (scrollSteps > 2000) throw new Error("the end never came");
+    }
+    await picturesIn(page);
+    await quiet(page);
+    const scroll = phase(await taken(page));
+    log("scrolled to the end");
+
+    // The last venue removed from its card: only its heart should change. Found by test ids and text,
+    // as a query by role would weigh every card's name in the page's own thread, inside the phase.
+    await page
+      .locator("li:last-child > [data-testid=saved-hot-desk] [data-testid=place-save-button] button")
+      .click();
+    await page.getByTestId("remove-saved-dialog").locator("button", { hasText: "Yes" }).click();
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll("[data-testid=saved-hot-desk]"))
+          .at(-1)
+          ?.querySelector("[data-testid=place-save-button]")
+          ?.getAttribute("data-saved") === "false",
+    );
+    await page.waitForLoadState("networkidle");
+    await quiet(page);
+    const removal = phase(await taken(page));
+    log("removed");
+    return { open, scroll, removal, builtAtOpen, scrollSteps };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1] ?? 0;
+};
+
+async function main(): Promise<void> {
+  const builds = BUILDS.length > 0 ? BUILDS : [OUT_DIR];
+  if (BUILDS.length === 0) await buildPage();
+  routeLocalhostToLoopback();
+  const double = await startDouble({ control: true, appOrigins: [] });
+  const served = await Promise.all(
+    builds.map((folder) => serveBuild(folder, { standIn: DOUBLE_STAND_IN, by: () => double.domain })),
+  );
+  for (const server of served) double.allowOrigin(server.origin);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--no-sandbox"] });
+  try {
+    const runs: Run[][] = builds.map(() => []);
+    for (let index = 0; index < RUNS; index++) {
+      for (const [which, server] of served.entries()) {
+        double.reset();
+        await saveForMarco(double, generatedIds(SAVED));
+        const result = await run(browser, server.origin);
+        console.log(
+          `${builds[which]} run ${index + 1}: ${result.builtAtOpen} cards at opening, ` +
+            `${result.scrollSteps} wheel steps; ` +
+            (["open", "scroll", "removal"] as const)
+              .map((name) => `${name} ${result[name].count} over 50 ms, longest ${result[name].longest} ms`)
+              .join("; "),
+        );
+        runs[which]?.push(result);
+      }
+    }
+    for (const [which, folder] of builds.entries()) {
+      const of = runs[which] ?? [];
+      console.log(`${folder}: CPU ${RATE}×, ${SAVED} saved venues, medians of ${RUNS} runs:`);
+      for (const name of ["open", "scroll", "removal"] as const)
+        console.log(
+          `  ${name}: long tasks over 50 ms ${median(of.map((r) => r[name].count))}, ` +
+            `longest ${median(of.map((r) => r[name].longest))} ms`,
+        );
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(served.map((server) => server.close()));
+    await double.close();
+  }
+}
+
+await main();
