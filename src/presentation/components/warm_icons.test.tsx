@@ -4,8 +4,11 @@ import { IconTemplate } from "./icon_template";
 import { warmIconsWhenIdle } from "./warm_icons";
 
 const PATHS = ["General/settings.svg", "General/help.svg", "Actions/like.svg"];
-const holder = () => document.body.querySelector<HTMLElement>('div[aria-hidden="true"]');
-const warmed = () => [...(holder()?.children ?? [])].map((icon) => icon.className);
+const read = () =>
+  Array.from(document.body.querySelectorAll<HTMLElement>('div[aria-hidden="true"] > span'), (icon) => ({
+    src: icon.getAttribute("data-src") ?? "",
+    className: icon.className,
+  }));
 
 describe("warmIconsWhenIdle", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -15,32 +18,25 @@ describe("warmIconsWhenIdle", () => {
     document.body.replaceChildren();
   });
 
-  it("draws each icon once, two per idle moment, with the rule the icon itself uses, then leaves", () => {
+  it("reads two icons per idle moment, each with the rule the icon itself then uses", () => {
     warmIconsWhenIdle(PATHS);
-    expect(holder()).toBeNull();
+    expect(read()).toEqual([]);
     vi.advanceTimersByTime(50);
-    const first = warmed();
-    expect(first).toHaveLength(2);
+    expect(read().map((icon) => icon.src)).toEqual(PATHS.slice(0, 2).map((path) => `/assets/icons/${path}`));
     vi.advanceTimersByTime(50);
-    const second = warmed();
-    expect(second).toHaveLength(1);
-    expect(new Set([...first, ...second]).size).toBe(3);
-    vi.advanceTimersByTime(50);
-    expect(holder()).toBeNull();
+    expect(read()).toHaveLength(3);
 
-    // The page's own icon takes the rule made ready for it, not one of its own.
     const { container } = render(<IconTemplate path={PATHS[0]} />);
-    const drawn = container.querySelector("span")?.className.split(" ") ?? [];
-    expect(drawn).toContain(first[0]);
+    const drawn = container.querySelector("span")?.className ?? "";
+    const mask = (className: string) => className.split(" ").find((name) => name.startsWith("svg-mask-"));
+    expect(mask(drawn)).toBe(mask(read()[0].className));
   });
 
-  it("leaves the page at once when stopped", () => {
+  it("reads nothing more once stopped", () => {
     const stop = warmIconsWhenIdle(PATHS);
     vi.advanceTimersByTime(50);
-    expect(holder()).not.toBeNull();
     stop();
-    expect(holder()).toBeNull();
     vi.advanceTimersByTime(500);
-    expect(holder()).toBeNull();
+    expect(read()).toHaveLength(2);
   });
 });
