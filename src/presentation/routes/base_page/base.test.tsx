@@ -195,6 +195,8 @@ describe("Base", () => {
     await screen.findByTestId("base-page");
     // The map tab is built after the first frame; its filter box is what opens the veils.
     await screen.findByTestId("filter-list");
+    // Both veils listen from their effects, which a busy machine may not have run yet when the box shows.
+    await act(async () => {});
     mapModalBarrierEventBus.fire(new ToggleMapModalBarrierEvent());
     // Wait for what the timers lead to, not for their length: a busy machine runs them late.
     // The tab bar's veil and the map page's own, one bus for both.
