@@ -96,6 +96,11 @@ describe("the floor plan in Chromium", () => {
       expect(await page.getByRole("button", { name: "About this space" }).count()).toBe(1);
       expect(await page.getByRole("button", { name: "Photos of the space" }).count()).toBe(1);
 
+      // Around the plan, the theme's surface, never the map library's own light grey.
+      expect(
+        await page.getByTestId("floor-plan-map").evaluate((map) => getComputedStyle(map).backgroundColor),
+      ).toBe(colorScheme === "dark" ? "rgb(102, 102, 102)" : "rgb(247, 247, 247)");
+
       expect(await findings(page)).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();

@@ -41,7 +41,8 @@ export interface LookedRun {
   /**
    * Shows the page as it is now in every look of the group (window size and colour scheme switched
    * on the same page) and checks it there; a look's failure is kept for that look's own test, and
-   * the page is given back in the flow's look.
+   * the page is given back in the flow's look. The app's own sheet (`showModal`) keeps the theme it
+   * opened in, so its other scheme is seen only in a flow that opens it there; the kit's sheet follows.
    */
   inEachLook(check: (look: Look) => Promise<void>): Promise<void>;
 }

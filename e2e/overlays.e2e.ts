@@ -93,6 +93,36 @@ describe("sheets, dialogs and bars in Chromium", () => {
     await context.close();
   });
 
+  // The system's theme turns while a sheet is open: the kit's sheet follows it, the app's own sheet
+  // keeps the colours it opened with. Its fill, as opened and after the turn.
+  const WHITE = "rgb(255, 255, 255)";
+  it.each([
+    ["kit's", "wide", "light", "Open small sheet", "sheet-template", [WHITE, "rgb(18, 18, 18)"]],
+    ["kit's", "wide", "dark", "Open small sheet", "sheet-template", ["rgb(18, 18, 18)", WHITE]],
+    ["kit's", "phone", "light", "Open small sheet", "sheet-template", [WHITE, "rgb(18, 18, 18)"]],
+    ["app's own", "wide", "light", "Open sheet", "sheet-surface", [WHITE, WHITE]],
+    ["app's own", "wide", "dark", "Open sheet", "sheet-surface", ["rgb(51, 51, 51)", "rgb(51, 51, 51)"]],
+  ] as const)(
+    "the %s sheet (%s, opened %s) when the theme turns",
+    async (_, size, opened, button, surface, fills) => {
+      const { page, context, errors } = await openKit(size === "wide" ? WIDE : PHONE, opened);
+      await page.getByRole("button", { name: button }).click();
+      await sheetsUp(page);
+      const fill = () =>
+        page.getByTestId(surface).evaluate((element) => getComputedStyle(element).backgroundColor);
+      expect(await fill()).toBe(fills[0]);
+      await page.emulateMedia({ colorScheme: opened === "light" ? "dark" : "light" });
+      // Once the page itself has turned, only the sheet may still show the theme it opened in.
+      const dark = () => page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches);
+      await expect.poll(dark).toBe(opened === "light");
+      expect(await fill()).toBe(fills[1]);
+      // What the sheet holds is as readable after the turn as before.
+      expect(await axeSerious(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it("shows equal messages once and the others one after the other", async () => {
     const { page, context } = await openKit();
     await page.getByRole("button", { name: "Show snack bars" }).click();

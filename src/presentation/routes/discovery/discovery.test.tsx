@@ -147,6 +147,13 @@ describe("getVenuesFiltered", () => {
     draw(venues, shared);
     expect(names()).toEqual(expected);
   });
+
+  it("takes the lens from the app's root, not from the address of the page it is drawn on", () => {
+    draw([], true);
+    expect(screen.getByRole("img", { name: "No venues found" }).getAttribute("src")).toBe(
+      `${import.meta.env.BASE_URL}assets/images/lens.svg`,
+    );
+  });
 });
 
 describe("the category carousel's height", () => {

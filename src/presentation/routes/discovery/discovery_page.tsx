@@ -15,6 +15,7 @@ import { IconTemplate } from "../../components/icon_template";
 import { MyText, MyTextView } from "../../components/my_text";
 import { showModal } from "../../components/templates/bottom_sheet/show_modal";
 import { MyWebView } from "../../components/templates/my_web_view";
+import { assetUrl } from "../../constants/asset_url";
 import { MyColors } from "../../constants/my_colors";
 import { useAppMachine } from "../../logic_holders/app_machines/app_machines_provider";
 import type { VenuesBloc } from "../../logic_holders/bloc/hot_desks/venues_bloc";
@@ -61,7 +62,7 @@ export function getVenuesFiltered(venues: readonly Venue[] | undefined, shared: 
     return [
       <div key="lens" className={styles.lens} data-testid="no-venues">
         <img
-          src="assets/images/lens.svg"
+          src={assetUrl("assets/images/lens.svg")}
           alt={getText("discovery_no_venues", { backUpText: "No venues found" })}
         />
       </div>,

@@ -1,10 +1,9 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef } from "react";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import { AppRoute } from "../../../../platform/navigation/app_route";
 import type { NavigatorState } from "../../../../platform/navigation/navigator_state";
 import { useNavigator, useRoute } from "../../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../../platform/navigation/route_transition";
-import { capturedThemeStyle } from "../captured_theme";
 import { SheetScope } from "../sheet_scope";
 import { useFocusTrap } from "../use_focus_trap";
 import styles from "./bottom_sheet.module.css";
@@ -27,7 +26,6 @@ function KitSheet({ child, showCloseIcon, title }: KitSheetProps): ReactNode {
   const route = useRoute();
   const titleId = useId();
   const keyboard = useKeyboardInset();
-  const [theme] = useState(capturedThemeStyle);
   const motion = useSheetMotion({
     openMs: KIT_SHEET_OPEN_MS,
     closeMs: KIT_SHEET_CLOSE_MS,
@@ -44,7 +42,9 @@ function KitSheet({ child, showCloseIcon, title }: KitSheetProps): ReactNode {
 
   return (
     <SheetScope.Provider value={motion.close}>
-      <div className={styles.page} style={theme} data-testid="kit-sheet">
+      {/* Unlike the app's own sheet, this one follows the system's theme while it is open: it keeps
+          no colours of its own, so a dark page never shows it light. */}
+      <div className={styles.page} data-testid="kit-sheet">
         <div
           ref={motion.barrier}
           className={styles.barrier}
