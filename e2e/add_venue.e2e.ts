@@ -82,14 +82,25 @@ describe("suggesting a venue in Chromium", () => {
     async (run) => {
       const { page, errors } = await run.open(harness.url);
       const suggest = page.getByRole("button", { name: "Suggest a venue" });
+      // Timed in the page, as the DOM changes: on a busy machine the test sees the page late.
+      await page.evaluate(() => {
+        const seen: { waiting?: number; intro?: number } = {};
+        (window as unknown as { introTimes: typeof seen }).introTimes = seen;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="add-venue-page"][data-intro="waiting"]'))
+            seen.waiting ??= performance.now();
+          if (document.querySelector('[data-testid="add-a-venue-modal"]')) seen.intro ??= performance.now();
+        }).observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
       await suggest.click();
       await page.locator('[data-testid="add-venue-page"][data-intro="waiting"]').waitFor();
-      const shownAt = Date.now();
-      expect(await page.getByTestId("add-a-venue-modal").count()).toBe(0);
 
-      // The first visit: the introduction opens by itself about 2 s later.
+      // The first visit: the introduction opens by itself about 2 s after the page.
       await page.getByTestId("add-a-venue-modal").waitFor({ timeout: 10_000 });
-      expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
+      const times = await page.evaluate(
+        () => (window as unknown as { introTimes: { waiting?: number; intro?: number } }).introTimes,
+      );
+      expect((times.intro ?? 0) - (times.waiting ?? Number.POSITIVE_INFINITY)).toBeGreaterThanOrEqual(1500);
       await sheetShown(page, "add-a-venue-modal");
       await run.inEachLook(async (look) => {
         await screenshot(page, `add-venue-intro-${look.name}`);

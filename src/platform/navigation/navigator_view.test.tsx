@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppRoute } from "./app_route";
@@ -22,7 +22,7 @@ function Counter({ name }: { name: string }): ReactNode {
 afterEach(cleanup);
 
 describe("Navigator", () => {
-  it("keeps the page under the top mounted with its state, and gives it back the focus", () => {
+  it("keeps the page under the top mounted with its state, and gives it back the focus", async () => {
     const navigator = new NavigatorState([new AppRoute(<Counter name="base" />)]);
     render(<Navigator navigator={navigator} />);
     fireEvent.click(screen.getByText("base 0"));
@@ -31,12 +31,15 @@ describe("Navigator", () => {
     fireEvent.click(opener);
 
     expect(screen.getByText("base 1").closest(".orv-route")?.getAttribute("data-visible")).toBe("false");
-    expect(screen.getByText("next 0").closest(".orv-route")).toBe(document.activeElement);
+    // The focus moves in the page's first frame.
+    await waitFor(() =>
+      expect(screen.getByText("next 0").closest(".orv-route")).toBe(document.activeElement),
+    );
 
     act(() => void navigator.pop());
     expect(screen.getByText("base 1")).toBeTruthy();
     expect(screen.queryByText("next 0")).toBeNull();
-    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it("lets only the top page take input", () => {

@@ -117,16 +117,21 @@ function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount, wrapPage }:
     return () => layer.removeEventListener("focusin", remember);
   }, []);
 
-  // A page covered by another gets back the focus it had when it is on top again.
+  // A page covered by another gets back the focus it had when it is on top again. Moved in the next
+  // frame: a focus now would compute the new page's styles inside the tap that opened it, on top of
+  // its rendering; in the frame they are computed once.
   useEffect(() => {
     const layer = element.current;
     if (!layer || !active) return;
-    const previous = lastFocused.current;
-    if (previous?.isConnected && layer.contains(previous)) previous.focus({ preventScroll: true });
-    else if (focusOnFirstShow.current && !layer.contains(document.activeElement)) {
-      layer.focus({ preventScroll: true });
-    }
-    focusOnFirstShow.current = false;
+    const frame = requestAnimationFrame(() => {
+      const previous = lastFocused.current;
+      if (previous?.isConnected && layer.contains(previous)) previous.focus({ preventScroll: true });
+      else if (focusOnFirstShow.current && !layer.contains(document.activeElement)) {
+        layer.focus({ preventScroll: true });
+      }
+      focusOnFirstShow.current = false;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [active]);
 
   return (

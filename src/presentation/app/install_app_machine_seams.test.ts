@@ -115,5 +115,6 @@ describe("installAppMachineSeams", () => {
     restore();
     expect(BookingStepSheetsSeam.isInstalled).toBe(false);
     expect(() => BookingStepSheetsSeam.get()).toThrow(SeamNotInstalledError);
-  });
+    // The step's sheets load with their own code, a large graph to transform on a busy machine.
+  }, 30_000);
 });

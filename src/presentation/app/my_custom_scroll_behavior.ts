@@ -61,10 +61,14 @@ export class DragScroll {
  * Returns the function that removes the behaviour.
  */
 export function installMyCustomScrollBehavior(root: HTMLElement): () => void {
+  // The press is only noted: the box it scrolls is looked for once the pointer has travelled past the
+  // slop, so that a tap reads no layout (which would be computed in the tap's own task).
+  let press: { target: Element; x: number; y: number } | undefined;
   let drag: DragScroll | undefined;
   let selectBefore: string | undefined;
 
   const endDrag = (): void => {
+    press = undefined;
     drag = undefined;
     if (selectBefore !== undefined) root.style.userSelect = selectBefore;
     selectBefore = undefined;
@@ -74,11 +78,19 @@ export function installMyCustomScrollBehavior(root: HTMLElement): () => void {
     endDrag();
     if (event.pointerType === "touch" || event.button !== 0) return;
     if (!(event.target instanceof Element) || event.target.closest(NOT_DRAGGABLE)) return;
-    const box = scrollBoxFor(event.target, root.ownerDocument);
-    if (box) drag = new DragScroll(box, event.clientX, event.clientY);
+    press = { target: event.target, x: event.clientX, y: event.clientY };
   };
   const onPointerMove = (event: PointerEvent): void => {
-    if (!drag) return;
+    if (!press) return;
+    if (!drag) {
+      if (Math.hypot(event.clientX - press.x, event.clientY - press.y) < DRAG_SLOP) return;
+      const box = scrollBoxFor(press.target, root.ownerDocument);
+      if (!box) {
+        press = undefined;
+        return;
+      }
+      drag = new DragScroll(box, press.x, press.y);
+    }
     const wasDragging = drag.isDragging;
     drag.move(event.clientX, event.clientY);
     if (!drag.isDragging) return;
@@ -103,7 +115,7 @@ export function installMyCustomScrollBehavior(root: HTMLElement): () => void {
     endDrag();
   };
   const onDragStart = (event: Event): void => {
-    if (drag) event.preventDefault();
+    if (drag || (press && scrollBoxFor(press.target, root.ownerDocument))) event.preventDefault();
   };
 
   root.addEventListener("pointerdown", onPointerDown);

@@ -18,7 +18,8 @@ export interface MySvgImageProps {
 const maskClasses = new Map<string, string>();
 let maskSheet: CSSStyleSheet | undefined;
 
-function maskClass(url: string): string {
+/** The shared rule that masks an element with the drawing at `url`, made on first use. */
+export function maskClass(url: string): string {
   const known = maskClasses.get(url);
   if (known && maskSheet?.ownerNode?.isConnected) return known;
   if (!maskSheet?.ownerNode?.isConnected) {

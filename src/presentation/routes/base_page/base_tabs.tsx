@@ -4,9 +4,11 @@ import {
   startTransition,
   useEffect,
   useId,
+  useReducer,
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { BrowserBackEntries } from "../../../platform/navigation/browser_back_entries";
 import { useNavigator, useRoute } from "../../../platform/navigation/navigator_view";
@@ -28,17 +30,35 @@ const MOVES: Readonly<Record<string, (at: number, count: number) => number>> = {
 /** The tab pages, all kept mounted with only the current one shown, above the tab bar. */
 export function BaseTabs({ state }: { state: BaseState }): ReactNode {
   const currentIndex = useObservable(state.currentIndex);
+  // The tab bar follows a tap at once; the page shown follows in a render of its own (a transition,
+  // which React does in slices), so the tap's task does not also draw (and, the first time, mount) the
+  // tab's page. The first page comes so too, after the frame with the tab bar.
+  const [shownIndex, setShownIndex] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (shownIndex !== currentIndex) startTransition(() => setShownIndex(currentIndex));
+  }, [currentIndex, shownIndex]);
   const pages = state.pages as readonly PageIndex[];
   // The tab shown comes first; the hidden ones follow one at a time after the first frame, so
   // the tab bar is not held up by pages nobody sees yet. A tab opened before its turn comes now.
   const [mountedBehind, setMountedBehind] = useState(0);
   const opened = useRef(new Set<number>());
-  opened.current.add(currentIndex);
+  if (shownIndex !== undefined) opened.current.add(shownIndex);
   useEffect(() => {
     if (mountedBehind >= pages.length) return;
     const timer = setTimeout(() => startTransition(() => setMountedBehind((count) => count + 1)), 0);
     return () => clearTimeout(timer);
   }, [mountedBehind, pages.length]);
+  const [, mountNow] = useReducer((count: number) => count + 1, 0);
+  const open = (index: number): void => {
+    const at = pages.findIndex((page) => page.index === index);
+    if (!opened.current.has(index) && at >= mountedBehind) {
+      // A tab tapped before its turn: its page is mounted (hidden) first, so that it hears what the
+      // tab's opening tells it; it is shown in the transition.
+      opened.current.add(index);
+      flushSync(mountNow);
+    }
+    state.goToPage(index);
+  };
   const navigator = useNavigator();
   const route = useRoute();
   const ids = useId();
@@ -79,7 +99,7 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
             id={`${ids}-panel-${page.index}`}
             aria-labelledby={`${ids}-tab-${page.index}`}
             className={styles.panel}
-            hidden={page.index !== currentIndex}
+            hidden={page.index !== shownIndex}
           >
             {(opened.current.has(page.index) || at < mountedBehind) && page.page}
           </div>
@@ -92,7 +112,7 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
               key={page.index}
               pageIndex={page}
               currentIndex={currentIndex}
-              onTap={(index) => state.goToPage(index)}
+              onTap={open}
               onKeyDown={(event) => moveFocus(event, at)}
               tabId={`${ids}-tab-${page.index}`}
               panelId={`${ids}-panel-${page.index}`}

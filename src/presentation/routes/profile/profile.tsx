@@ -22,9 +22,11 @@ import { MyDivider } from "../../components/templates/my_divider";
 import { MyWebView } from "../../components/templates/my_web_view";
 import { WideLayoutConstrainedBox } from "../../components/templates/wide_layout_constrained_box";
 import { FormController } from "../../components/text_fields/form_controller";
+import { warmIconsWhenIdle } from "../../components/warm_icons";
 import { MyColors } from "../../constants/my_colors";
 import { navigateTo } from "../../helpers/navigate_to";
 import { PageTransitionType } from "../../helpers/page_transition_type";
+import { preloadWhenIdle } from "../../helpers/preload_when_idle";
 import { LazyAddVenuePage } from "../add_venue/lazy_add_venue_page";
 import { useLoggedUser } from "../base_page/use_logged_user";
 import { Onboarding } from "../onboarding/onboarding";
@@ -35,11 +37,14 @@ import { settingsNavigateTo } from "./helpers/settings_navigate_to";
 import { LazyPersonalProfile } from "./personal_profile/lazy_personal_profile";
 import styles from "./profile.module.css";
 import { LazySaved } from "./saved/lazy_saved";
-import { AreaOfInterest } from "./settings/area_of_interest/area_of_interest";
 import { LazySettings } from "./settings/lazy_settings";
+import { LazyAreaOfInterest } from "./settings/lazy_settings_row_pages";
 import { WeeklyReservationLimit } from "./weekly_reservation_limit/weekly_reservation_limit";
 
 const isSignedIn = (user: User): boolean => (user.token ?? "") !== "";
+
+/** The settings rows' code, fetched ahead: the Settings tile then only draws them. */
+const preloadSettingsCode = (): Promise<void> => import("./settings/settings").then(() => undefined);
 
 /** An opaque ARGB group colour as "#RRGGBB"; none stays none (the tag's grey). */
 const groupColor = (argb: number | undefined): string | undefined =>
@@ -157,6 +162,23 @@ interface Tile {
 
 const CARET = "Actions/caret-right.svg";
 
+/** The icons of the tiles and of the settings rows, with the settings' back arrow. */
+const NEXT_ICONS = [
+  CARET,
+  "General/personal-profile.svg",
+  "General/settings.svg",
+  "Actions/like.svg",
+  "General/cafe-add.svg",
+  "General/help.svg",
+  "General/area.svg",
+  "Actions/arrow-left.svg",
+  "General/profile.svg",
+  "General/payments-method.svg",
+  "General/billing.svg",
+  "General/notifications.svg",
+  "General/language.svg",
+];
+
 function tilesFor(
   user: User,
   open: (page: Page) => Promise<unknown>,
@@ -169,7 +191,7 @@ function tilesFor(
       key: "area",
       shown: !signedIn,
       props: {
-        onTap: () => void open(<AreaOfInterest />),
+        onTap: () => void open(<LazyAreaOfInterest />),
         leadingIcon: "General/area.svg",
         trailingIcon: CARET,
         title: getText("settings_area_text", { backUpText: "Area of\u200B interest" }),
@@ -273,6 +295,11 @@ export function Profile({ appVersion }: ProfileProps = {}): ReactNode {
     };
   }, []);
 
+  const signedIn = isSignedIn(user);
+  useEffect(() => (signedIn ? preloadWhenIdle([preloadSettingsCode]) : undefined), [signedIn]);
+  // The tab is drawn behind the one shown: its icons, and those of the settings, are made ready meanwhile.
+  useEffect(() => warmIconsWhenIdle(NEXT_ICONS), []);
+
   const goToOnBoarding = (): void => {
     OnboardingControllerNavigationHelper.resumeToMkp = true;
     void navigateTo(navigator, <Onboarding formKey={new FormController()} />, {
@@ -284,7 +311,6 @@ export function Profile({ appVersion }: ProfileProps = {}): ReactNode {
   };
   const open = (page: Page): Promise<unknown> => settingsNavigateTo(navigator, page);
 
-  const signedIn = isSignedIn(user);
   const business = signedIn && user.isBusiness;
   const tiles = tilesFor(user, open, goToPersonalProfile).filter((tile) => tile.shown);
 

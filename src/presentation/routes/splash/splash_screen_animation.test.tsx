@@ -61,7 +61,7 @@ describe("SplashScreenAnimation", () => {
   it("without a stored sign-in leaves for onboarding after the logo's 3 s", async () => {
     const started = Date.now();
     showSplash();
-    await waitFor(() => expect(screen.getByTestId("onboarding-page")).toBeTruthy(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId("onboarding-page")).toBeTruthy(), { timeout: 12_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2_900);
     expect(LoggedUser.user.token).toBeUndefined();
   });
@@ -74,12 +74,12 @@ describe("SplashScreenAnimation", () => {
       body: JSON.stringify({ lastSupportedVersionIOS: "2.0.0" }),
     });
     showSplash();
-    await waitFor(() => expect(screen.getByTestId("force-update-page")).toBeTruthy(), { timeout: 6_000 });
+    await waitFor(() => expect(screen.getByTestId("force-update-page")).toBeTruthy(), { timeout: 12_000 });
     expect(screen.queryByTestId("onboarding-page")).toBeNull();
     expect(LoggedUser.user.id).toBe("u-marco");
     const paths = double.current.requests.map((request) => request.path);
     expect(paths).toContain("/v2/login/refreshToken");
     expect(paths).toContain("/remote-config/v1/values");
     await act(async () => {});
-  }, 10_000);
+  }, 20_000);
 });

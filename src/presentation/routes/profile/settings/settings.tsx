@@ -18,13 +18,18 @@ import { showSavedGeneralSettingsSuccess } from "../../../components/templates/s
 import { showGeneralErrorSnackBar } from "../../../components/templates/snack_bar/warning_snack_bars";
 import { WideLayoutConstrainedBox } from "../../../components/templates/wide_layout_constrained_box";
 import { LandingPagesSeam } from "../../../helpers/landing/landing_pages";
+import { MountInSlices } from "../../../helpers/mount_in_slices";
+import { preloadWhenIdle } from "../../../helpers/preload_when_idle";
 import { BillingInfoSingleton } from "../../../logic_holders/billing_info_bloc/billing_info_singleton";
 import { useLoggedUser } from "../../base_page/use_logged_user";
 import { settingsNavigateTo } from "../helpers/settings_navigate_to";
-import { AreaOfInterest } from "./area_of_interest/area_of_interest";
-import { BillingInfoPage } from "./billing_info/billing_info_page";
-import { LanguagePage } from "./language/language";
 import { LazyAccount, LazyNotifications } from "./lazy_settings_pages";
+import {
+  LazyAreaOfInterest,
+  LazyBillingInfoPage,
+  LazyLanguagePage,
+  SETTINGS_PAGE_PRELOADS,
+} from "./lazy_settings_row_pages";
 import styles from "./settings.module.css";
 
 const repository = (): UserRepository => new UserRepository(new UserData());
@@ -60,6 +65,14 @@ interface Row {
 
 /** The user's settings, one row per page; leaving the billing page with edits asks to store them. */
 export function Settings(): ReactNode {
+  return (
+    <MountInSlices>
+      <SettingsRows />
+    </MountInSlices>
+  );
+}
+
+function SettingsRows(): ReactNode {
   const navigator = useNavigator();
   const user = useLoggedUser();
   const [billingInfo, setBillingInfo] = useState<BillingInfo | undefined>(undefined);
@@ -78,6 +91,8 @@ export function Settings(): ReactNode {
     );
   };
 
+  useEffect(() => preloadWhenIdle(SETTINGS_PAGE_PRELOADS), []);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once when the page opens
   useEffect(() => {
     shown.current = true;
@@ -92,7 +107,7 @@ export function Settings(): ReactNode {
   const goToBillingInfo = async (info: BillingInfo | undefined, validFormOnOpen = false): Promise<void> => {
     await settingsNavigateTo(
       navigator,
-      <BillingInfoPage billingInfo={info} validFormOnOpen={validFormOnOpen} />,
+      <LazyBillingInfoPage billingInfo={info} validFormOnOpen={validFormOnOpen} />,
     );
     const holder = BillingInfoSingleton();
     if (!holder.hasUnsavedChanges) {
@@ -159,7 +174,7 @@ export function Settings(): ReactNode {
       icon: "General/area.svg",
       title: getText("settings_area_text", { backUpText: "Area of interest" }),
       caption: getText(`list_area_${user.userInfo?.areaKey ?? ""}`, { path1: "lists" }),
-      onTap: () => open(<AreaOfInterest />),
+      onTap: () => open(<LazyAreaOfInterest />),
     });
   }
   rows.push({
@@ -167,7 +182,7 @@ export function Settings(): ReactNode {
     icon: "General/language.svg",
     title: getText("settings_language_text", { backUpText: "Language" }),
     caption: languageCaption(user),
-    onTap: () => open(<LanguagePage />),
+    onTap: () => open(<LazyLanguagePage />),
   });
 
   return (
