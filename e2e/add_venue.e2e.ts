@@ -93,9 +93,9 @@ describe("suggesting a venue in Chromium", () => {
         }).observe(document.body, { subtree: true, childList: true, attributes: true });
       });
       await suggest.click();
-      await page.locator('[data-testid="add-venue-page"][data-intro="waiting"]').waitFor();
 
       // The first visit: the introduction opens by itself about 2 s after the page.
+      // The waiting state may be over by the time the test looks: the observer has recorded it.
       await page.getByTestId("add-a-venue-modal").waitFor({ timeout: 10_000 });
       const times = await page.evaluate(
         () => (window as unknown as { introTimes: { waiting?: number; intro?: number } }).introTimes,
