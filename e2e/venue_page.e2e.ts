@@ -177,6 +177,78 @@ describe("the venue page in Chromium", () => {
     }
   });
 
+  it.each([
+    ["no-preference", true],
+    ["reduce", false],
+  ] as const)(
+    "with motion %s, the cover's picture flies into the gallery: %s",
+    async (reducedMotion, flies) => {
+      const { page, context, errors } = await openPage(browser.current, "about:blank", { viewport: PHONE });
+      try {
+        await page.emulateMedia({ reducedMotion });
+        // Records each view transition and, once its pseudo-elements exist, the ones that animate.
+        await page.addInitScript(() => {
+          const seen: { animated: string[]; finished: boolean }[] = [];
+          (window as unknown as { flights: typeof seen }).flights = seen;
+          const start = document.startViewTransition.bind(document);
+          document.startViewTransition = ((update: () => void) => {
+            const flight = { animated: [] as string[], finished: false };
+            seen.push(flight);
+            const transition = start(update);
+            void transition.ready.then(() => {
+              flight.animated = document
+                .getAnimations()
+                .map((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement ?? "")
+                .filter((pseudo) => pseudo.startsWith("::view-transition"));
+            });
+            void transition.finished.finally(() => {
+              flight.finished = true;
+            });
+            return transition;
+          }) as typeof document.startViewTransition;
+        });
+        await openVenue(page, context, BIBLIOTECA, true);
+        const picture = page.getByTestId("cover-place-image").getByRole("button", { name: "Photos" });
+        await picture.click();
+        const gallery = page.getByTestId("photo-gallery");
+        await gallery.waitFor();
+        type Flight = { animated: string[]; finished: boolean };
+        const flights = () => page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
+        if (flies) {
+          await page.waitForFunction(
+            () => (window as unknown as { flights: Flight[] }).flights[0]?.finished === true,
+          );
+          const [flight, ...more] = await flights();
+          expect(more).toEqual([]);
+          // A group moves the picture from the cover to the pager: both ends were captured under the tag.
+          expect(flight?.animated).toContain(`::view-transition-group(flight-${BIBLIOTECA})`);
+          expect(flight?.animated).toContain(`::view-transition-new(flight-${BIBLIOTECA})`);
+          expect(flight?.animated).toContain(`::view-transition-old(flight-${BIBLIOTECA})`);
+        } else {
+          expect(await flights()).toEqual([]);
+        }
+        // The gallery ends shown, on the cover's picture, and only its pager holds a name below the root's.
+        await expect.poll(() => gallery.evaluate((element) => getComputedStyle(element).opacity)).toBe("1");
+        expect(await page.getByTestId("gallery-counter").innerText()).toMatch(/^1\//);
+        const names = await page.evaluate(() =>
+          Array.from(document.querySelectorAll<HTMLElement>("body *"))
+            .filter((element) => getComputedStyle(element).viewTransitionName !== "none")
+            .map((element) => element.dataset.testid ?? element.tagName),
+        );
+        expect(names).toEqual(["gallery-pager"]);
+        const cover = await page.getByTestId("cover-place-image").locator("img").first().getAttribute("src");
+        expect(await page.getByTestId("gallery-pager").locator("img").first().getAttribute("src")).toBe(
+          cover,
+        );
+        await page.keyboard.press("Escape");
+        await gallery.waitFor({ state: "detached" });
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
   itInLooks(
     "Sala Riunioni Brera, a private venue: its body and its reservation (%s)",
     browser,

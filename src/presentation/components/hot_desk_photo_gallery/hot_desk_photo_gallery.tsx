@@ -3,6 +3,7 @@ import { getText } from "../../../data/translations_helpers/get_text";
 import type { Place } from "../../../domain/entities/place";
 import { useNavigator, useRoute } from "../../../platform/navigation/navigator_view";
 import { prefersReducedMotion } from "../../../platform/navigation/reduced_motion";
+import { flightName } from "../../../platform/navigation/shared_element_flight";
 import { ScreenOrientationSeam } from "../../../platform/screen_orientation/screen_orientation";
 import { MyColors } from "../../constants/my_colors";
 import { MyIconButton } from "../buttons/my_icon_button";
@@ -142,6 +143,8 @@ export function HotDeskPhotoGallery({ place }: HotDeskPhotoGalleryProps): ReactN
           className={styles.pager}
           ref={pager}
           data-testid="gallery-pager"
+          // The opening picture carries the same tag, so it flies into the pager.
+          style={place.id ? { viewTransitionName: flightName(place.id) } : undefined}
           aria-label={getText("gallery_pictures", { backUpText: "Pictures" })}
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
           tabIndex={0}

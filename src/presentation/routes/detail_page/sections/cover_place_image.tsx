@@ -1,7 +1,10 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import type { Venue } from "../../../../domain/entities/venue";
+import { AppRoute } from "../../../../platform/navigation/app_route";
 import { useNavigator } from "../../../../platform/navigation/navigator_view";
+import { RouteTransitions } from "../../../../platform/navigation/route_transition";
+import { openWithFlight } from "../../../../platform/navigation/shared_element_flight";
 import { GradientOverlay } from "../../../components/atoms/gradient_overlay";
 import { MyIconButton } from "../../../components/buttons/my_icon_button";
 import { HotDeskPhotoGallery } from "../../../components/hot_desk_photo_gallery/hot_desk_photo_gallery";
@@ -14,6 +17,9 @@ import { navigateTo } from "../../../helpers/navigate_to";
 import { PlaceSaveButton } from "../../../helpers/saved_places/place_save_button";
 import { PRIVATE_COVER_RATIO, SHARED_COVER_RATIO } from "../venue_page_texts";
 import styles from "./sections.module.css";
+
+/** The flight is the gallery's coming in; it leaves as pages usually do. */
+const AFTER_FLIGHT = { ...RouteTransitions.platform, durationMs: 0 };
 
 /** 320 high at 375 wide for a shared venue, 412 for a private one (by the venue's place type). */
 export function coverHeight(venue: Venue, width: number): number {
@@ -31,10 +37,18 @@ export interface CoverPlaceImageProps {
 /** The venue's first picture under the back arrow, the heart and the "View" button; it opens the gallery. */
 export function CoverPlaceImage({ venue, heroTag, width }: CoverPlaceImageProps): ReactNode {
   const navigator = useNavigator();
-  const openPhotoGallery = (): void => void navigateTo(navigator, <HotDeskPhotoGallery place={venue} />);
+  const cover = useRef<HTMLDivElement>(null);
+  const openPhotoGallery = (): void =>
+    openWithFlight(cover.current?.firstElementChild as HTMLElement | null, venue.id, (flying) => {
+      const gallery = <HotDeskPhotoGallery place={venue} />;
+      void (flying
+        ? navigator.push(new AppRoute(gallery, { transition: AFTER_FLIGHT }))
+        : navigateTo(navigator, gallery));
+    });
   const viewText = getText("hotdesk_button_photo", { backUpText: "View" });
   return (
     <div
+      ref={cover}
       className={styles.cover}
       style={{ height: coverHeight(venue, width) }}
       data-testid="cover-place-image"
