@@ -2,10 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { flightName, openWithFlight } from "./shared_element_flight";
 
 type Start = (update: () => void) => { finished: Promise<void> };
-const doc = document as Document & { startViewTransition?: Start };
+
+// The document of the tests has no view transitions; a test gives it a stand-in of its own.
+function giveViewTransitions(start: Start): void {
+  Object.defineProperty(document, "startViewTransition", { value: start, configurable: true });
+}
 
 afterEach(() => {
-  delete doc.startViewTransition;
+  Reflect.deleteProperty(document, "startViewTransition");
   vi.unstubAllGlobals();
 });
 
@@ -27,11 +31,11 @@ describe("openWithFlight", () => {
     const source = document.createElement("div");
     const calls: string[] = [];
     let finish = (): void => {};
-    doc.startViewTransition = (update) => {
+    giveViewTransitions((update) => {
       calls.push(`start with ${source.style.getPropertyValue("view-transition-name")}`);
       update();
       return { finished: new Promise<void>((resolve) => (finish = resolve)) };
-    };
+    });
     openWithFlight(source, "p 1", (flying) => {
       calls.push(
         `open flying=${flying} named=${source.style.getPropertyValue("view-transition-name") || "no"}`,
@@ -49,7 +53,7 @@ describe("openWithFlight", () => {
     ["when less motion is asked for", true, "p1", true],
   ])("opens at once %s", (_, supported, tag, reduced) => {
     const start = vi.fn<Start>();
-    if (supported) doc.startViewTransition = start;
+    if (supported) giveViewTransitions(start);
     vi.stubGlobal("matchMedia", (query: string) => ({
       matches: reduced && query.includes("reduce"),
       addEventListener: () => {},
@@ -65,9 +69,9 @@ describe("openWithFlight", () => {
 
   it("opens at once when the browser refuses to start a transition", () => {
     const source = document.createElement("div");
-    doc.startViewTransition = () => {
+    giveViewTransitions(() => {
       throw new Error("refused");
-    };
+    });
     const open = vi.fn();
     openWithFlight(source, "p1", open);
     expect(open).toHaveBeenCalledExactlyOnceWith(false);
