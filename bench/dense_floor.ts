@@ -1,10 +1,9 @@
-import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
-import { build } from "vite";
 import { chooseSpace, dayChips, header, planReady } from "../e2e/booking_tab_steps";
 import { serveBuild } from "../e2e/static_server";
-import { DOUBLE_STAND_IN, testBuildSettings, testPages, testPageTemplate } from "../e2e/test_build";
+import { DOUBLE_STAND_IN } from "../e2e/test_build";
 import { startDouble } from "../server/double";
+import { buildTestPageForProduction, chromiumPath } from "./bench_build";
 
 // Switching days on a floor of 1,000 desks, as a person on a phone does it: the booking tab's test page
 // built for production, against the double, in Chromium at 390×844, at full speed and with the CPU
@@ -16,34 +15,6 @@ const RATES = [1, 4];
 const DESKS = 1000;
 const OUT_DIR = "dist-bench-pages";
 const VIEWPORT = { width: 390, height: 844 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
-}
-
-/** The booking tab's test page as production builds code: React's production build, minified. */
-async function buildPage(): Promise<void> {
-  const pages = new Map([...testPages()].filter(([name]) => name === "e2e/booking_tab"));
-  const saved = process.env;
-  // Test runners set NODE_ENV to "test", which would keep React's development build.
-  process.env = { ...saved, ...testBuildSettings(), NODE_ENV: "production" };
-  try {
-    await build({
-      mode: "production",
-      logLevel: "warn",
-      plugins: [testPageTemplate(pages)],
-      build: {
-        outDir: OUT_DIR,
-        emptyOutDir: true,
-        sourcemap: false,
-        rollupOptions: { input: Object.fromEntries([...pages].map(([name, page]) => [name, page.html])) },
-      },
-    });
-  } finally {
-    process.env = saved;
-  }
-}
 
 interface Watch {
   longTasks: number[];
@@ -88,7 +59,7 @@ const percentile = (values: number[], p: number): number => {
 };
 
 async function main(): Promise<void> {
-  await buildPage();
+  await buildTestPageForProduction("e2e/booking_tab", OUT_DIR);
   const double = await startDouble({ control: true, appOrigins: [] });
   const served = await serveBuild(OUT_DIR, { standIn: DOUBLE_STAND_IN, by: () => double.domain });
   double.allowOrigin(served.origin);

@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type CDPSession, chromium, type Locator, type Page } from "playwright-core";
@@ -7,6 +6,7 @@ import { serveBuild } from "../e2e/static_server";
 import { DOUBLE_STAND_IN } from "../e2e/test_build";
 import { appEnvironment } from "../scripts/app_environment";
 import { startDouble } from "../server/double";
+import { chromiumPath } from "./bench_build";
 
 // The profile area as a person on a phone goes through it after signing in: the profile tab selected,
 // Settings opened, the language page opened, and a new language saved until the first tab is drawn
@@ -47,11 +47,6 @@ const STEP_NAMES: Record<Step, string> = {
   saveToFirstTab: "language Save → first tab drawn",
   saveSettled: "… → the base page settled",
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
-}
 
 /** Set in the page before any of its scripts: every long task, from the first. */
 function recorder(): void {

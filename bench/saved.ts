@@ -1,12 +1,11 @@
-import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { build } from "vite";
 import { serveBuild } from "../e2e/static_server";
-import { DOUBLE_STAND_IN, testBuildSettings, testPages, testPageTemplate } from "../e2e/test_build";
+import { DOUBLE_STAND_IN } from "../e2e/test_build";
 import { type Double, startDouble } from "../server/double";
 import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
 import { signInOverHttp } from "../server/testing/sign_in_over_http";
+import { buildTestPageForProduction, chromiumPath } from "./bench_build";
 
 // The saved places page with 200 saved venues, as a person on a phone uses it: the profile area's test
 // page built for production, against the double, in Chromium at 390×844 with the CPU slowed 4×. Marco's
@@ -25,34 +24,6 @@ const STEP_PX = 500;
 const OUT_DIR = "dist-bench-saved";
 const VIEWPORT = { width: 390, height: 844 };
 const FACE = readFileSync("public/assets/images/avatar_general.png");
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
-}
-
-/** The profile area's test page as production builds code: React's production build, minified. */
-async function buildPage(): Promise<void> {
-  const pages = new Map([...testPages()].filter(([name]) => name === "e2e/profile"));
-  const saved = process.env;
-  // Test runners set NODE_ENV to "test", which would keep React's development build.
-  process.env = { ...saved, ...testBuildSettings(), NODE_ENV: "production" };
-  try {
-    await build({
-      mode: "production",
-      logLevel: "warn",
-      plugins: [testPageTemplate(pages)],
-      build: {
-        outDir: OUT_DIR,
-        emptyOutDir: true,
-        sourcemap: false,
-        rollupOptions: { input: Object.fromEntries([...pages].map(([name, page]) => [name, page.html])) },
-      },
-    });
-  } finally {
-    process.env = saved;
-  }
-}
 
 /** The double's generated venues, in their order. */
 const generatedIds = (count: number): string[] =>
@@ -207,7 +178,7 @@ const median = (values: number[]): number => {
 
 async function main(): Promise<void> {
   const builds = BUILDS.length > 0 ? BUILDS : [OUT_DIR];
-  if (BUILDS.length === 0) await buildPage();
+  if (BUILDS.length === 0) await buildTestPageForProduction("e2e/profile", OUT_DIR);
   routeLocalhostToLoopback();
   const double = await startDouble({ control: true, appOrigins: [] });
   const served = await Promise.all(

@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -8,6 +7,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { appEnvironment } from "../scripts/app_environment";
 import { startDouble } from "../server/double";
+import { chromiumPath } from "./bench_build";
 
 // Start-up and sign-in, then the profile tab and its Settings, as a person on a phone sees them: the production build against the double,
 // served gzipped, in Chromium at 390×844, at full speed and with the CPU slowed 4×. Each figure is the
@@ -54,11 +54,6 @@ function serve(root: string): Promise<Server> {
     response.end(entry.body);
   });
   return new Promise((done) => server.listen(0, () => done(server)));
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
 }
 
 /** Set in the page before any of its scripts: when each mark of the flow was first seen, and the long tasks. */

@@ -11,19 +11,18 @@ export interface RowTexts {
   icon: string;
 }
 
-/** The not-bookable row: a tap anywhere on it flips the switch. */
-export function FilterSwitchRow({
+/**
+ * A filters row: icon, title and caption beside its control; the row is the control's label, so a tap
+ * anywhere on it reaches the control.
+ */
+export function FilterRowFrame({
   title,
   caption,
   icon,
-  value,
-  onChanged,
-}: RowTexts & {
-  value: boolean;
-  onChanged: (value: boolean) => void;
-}): ReactNode {
+  children,
+}: RowTexts & { children: ReactNode }): ReactNode {
   return (
-    // biome-ignore lint/a11y/noLabelWithoutControl: the switch inside is the control.
+    // biome-ignore lint/a11y/noLabelWithoutControl: the control is the child.
     <label className={styles.row}>
       <span className={styles.rowIcon}>
         <IconTemplate path={icon} />
@@ -32,7 +31,23 @@ export function FilterSwitchRow({
         {MyText.body(title)}
         {MyText.caption(caption, { textType: "secondary" })}
       </span>
-      <MySwitch value={value} disabled={false} onChanged={onChanged} />
+      {children}
     </label>
+  );
+}
+
+/** The not-bookable row: a tap anywhere on it flips the switch. */
+export function FilterSwitchRow({
+  value,
+  onChanged,
+  ...texts
+}: RowTexts & {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}): ReactNode {
+  return (
+    <FilterRowFrame {...texts}>
+      <MySwitch value={value} disabled={false} onChanged={onChanged} />
+    </FilterRowFrame>
   );
 }

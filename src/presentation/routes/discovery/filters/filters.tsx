@@ -13,7 +13,7 @@ import { MyColors } from "../../../constants/my_colors";
 import type { VenuesBloc } from "../../../logic_holders/bloc/hot_desks/venues_bloc";
 import { RemoveFilters, UpdateFilters } from "../../../logic_holders/bloc/hot_desks/venues_event";
 import type { VenuesState } from "../../../logic_holders/bloc/hot_desks/venues_state";
-import { FilterSwitchRow, type RowTexts } from "./filter_switch_row";
+import { FilterRowFrame, FilterSwitchRow, type RowTexts } from "./filter_switch_row";
 import styles from "./filters.module.css";
 
 /** The kinds the modal offers one of. */
@@ -45,29 +45,19 @@ export function appliedFilters(type: TypeOfSpace | undefined, promoted: boolean)
 
 /** One kind of space: a tap anywhere on the row chooses it. */
 function _FilterRadioRow<T>({
-  title,
-  caption,
-  icon,
   value,
   groupValue,
   onChanged,
+  ...texts
 }: RowTexts & {
   value: T;
   groupValue: T | undefined;
   onChanged: (value: T) => void;
 }): ReactNode {
   return (
-    // biome-ignore lint/a11y/noLabelWithoutControl: the radio inside is the control.
-    <label className={styles.row}>
-      <span className={styles.rowIcon}>
-        <IconTemplate path={icon} />
-      </span>
-      <span className={styles.rowTexts}>
-        {MyText.body(title)}
-        {MyText.caption(caption, { textType: "secondary" })}
-      </span>
+    <FilterRowFrame {...texts}>
       <MyRadio value={value} groupValue={groupValue} onChanged={onChanged} />
-    </label>
+    </FilterRowFrame>
   );
 }
 
