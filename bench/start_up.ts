@@ -14,7 +14,7 @@ import { chromiumPath } from "./bench_build";
 // production build against the double, served gzipped, in Chromium at 390×844, at full speed and with
 // the CPU slowed 4×. Each figure is the median over the runs. Run with
 // `npm run bench:start-up [runs] [--rates=1,4] [--trace] [--against DIR…]`. --trace writes a Chromium
-// trace (with CPU samples) and the long animation frames of the last slowed run to
+// trace (with CPU samples) from the e-mail step and the long animation frames of the last slowed run to
 // dist-bench/start-up-traces/ (the build then carries source maps). To compare with an earlier commit:
 // in its checkout (with this file copied in) `npx tsx bench/start_up.ts --build-to DIR`, then here
 // `--against DIR`; the builds run by turns, so a busy machine slows them alike.
@@ -206,7 +206,6 @@ async function runOnce(
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(error.message));
-  if (trace) await browser.startTracing(page, { path: `${trace}.json`, categories: TRACE_CATEGORIES });
   await page.goto(url);
   const marks = () => page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
   const waitMark = (name: string) =>
@@ -223,6 +222,13 @@ async function runOnce(
         );
       });
   await waitMark("emailUsable");
+  // From the e-mail step: a trace from the start outgrows the trace buffer before the base page settles.
+  let traceMark = 0;
+  if (trace) {
+    await browser.startTracing(page, { path: `${trace}.json`, categories: TRACE_CATEGORIES });
+    // Ties the trace's clock to the page's: the mark is in both.
+    traceMark = await page.evaluate(() => performance.mark("bench-trace").startTime);
+  }
   await page.locator('[data-testid="onboarding-page"] input').first().fill(USER.email);
   // Found by CSS, not by role or label: those engines run in the page, ~60 ms of its main thread at 4×.
   await tap(page, page.locator('[data-testid="onboarding-page"] button', { hasText: "Next" }));
@@ -243,7 +249,10 @@ async function runOnce(
       const w = window as unknown as { __frames: unknown[]; __longTasks: unknown[] };
       return { frames: w.__frames, longTasks: w.__longTasks };
     });
-    writeFileSync(`${trace}-frames.json`, JSON.stringify({ marks: seen, longTasks, frames }, null, 1));
+    writeFileSync(
+      `${trace}-frames.json`,
+      JSON.stringify({ marks: { ...seen, traceMark }, longTasks, frames }, null, 1),
+    );
   }
   const profileLongest = await longestWhile(page, async () => {
     await page.getByRole("tab").last().click();
