@@ -112,6 +112,9 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
               key={page.index}
               pageIndex={page}
               currentIndex={currentIndex}
+              // The stop moves with the page shown, not in the tap: a new tabindex on the focused
+              // (just tapped) tab makes the browser work out the page's styles then and there.
+              tabStop={page.index === (shownIndex ?? currentIndex)}
               onTap={open}
               onKeyDown={(event) => moveFocus(event, at)}
               tabId={`${ids}-tab-${page.index}`}
