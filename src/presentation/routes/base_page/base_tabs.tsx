@@ -100,6 +100,7 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
             aria-labelledby={`${ids}-tab-${page.index}`}
             className={styles.panel}
             hidden={page.index !== shownIndex}
+            data-laid-out-behind={page.laidOutBehind || undefined}
           >
             {(opened.current.has(page.index) || at < mountedBehind) && page.page}
           </div>
