@@ -13,9 +13,9 @@ import { chromiumPath } from "./bench_build";
 // again. The production build against the double, in Chromium at 390×844, at full speed and with the
 // CPU slowed 4× (CDP). For each step: the longest task ("longtask", over 50 ms counts as long) and how
 // many went over 50 ms, medians over the runs. Run with
-// `npm run bench:profile [runs] [--rates=1,4] [--profiles] [--against DIR]`; --profiles writes a CPU
+// `npm run bench:profile [runs] [--rates=1,4] [--profiles] [--against DIR] [--mouse]`; --profiles writes a CPU
 // profile and a trace of each step of the last slowed run to dist-bench/profiles/ (the build then carries
-// source maps, for DevTools). To compare with an earlier commit: in its checkout (with this file copied
+// source maps, for DevTools); --tasks lists each step's long tasks in every run. To compare with an earlier commit: in its checkout (with this file copied
 // in) `npx tsx bench/profile.ts --build-to DIR`, then here `--against DIR`.
 
 const args = process.argv.slice(2);
@@ -24,6 +24,8 @@ function flagValue(flag: string): string | undefined {
   return at >= 0 ? args[at + 1] : undefined;
 }
 const PROFILES = args.includes("--profiles");
+/** `--tasks` prints each step's long tasks (start after the tap, duration) for every run. */
+const TASKS = args.includes("--tasks");
 const RUNS = Math.max(
   3,
   Number(args.find((arg, at) => /^\d+$/.test(arg) && !args[at - 1]?.startsWith("--")) ?? 5),
@@ -34,6 +36,11 @@ const RATES = (args.find((arg) => arg.startsWith("--rates="))?.slice(8) ?? "1,4"
 const BUILD_TO = flagValue("--build-to");
 /** `--against DIR`: a build made with --build-to, run by turns with this one, so a busy machine slows both alike. */
 const AGAINST = flagValue("--against");
+/**
+ * `--mouse` taps with a mouse instead of a finger: the pointer then hovers, and every change under it
+ * sends hover events and a layout-reading pointer move, which a phone's touch does not.
+ */
+const MOUSE = args.includes("--mouse");
 const VIEWPORT = { width: 390, height: 844 };
 const USER = { email: "marco@example.test", password: "marco-test-password" };
 const OUT_DIR = "dist-bench";
@@ -85,15 +92,18 @@ async function restingCentre(page: Page, target: Locator): Promise<{ x: number; 
 
 const now = (page: Page): Promise<number> => page.evaluate(() => performance.now());
 
-/** The long tasks that started in [from, to). */
-const tasksBetween = (page: Page, from: number, to: number): Promise<number[]> =>
+/** The long tasks that started in [from, to), each as its start after `from` and its duration. */
+const tasksBetween = (page: Page, from: number, to: number): Promise<{ start: number; duration: number }[]> =>
   page.evaluate(
     ([start, end]) =>
       (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
         .filter((task) => task.start >= start && task.start < end)
-        .map((task) => task.duration),
+        .map((task) => ({ start: task.start - start, duration: task.duration })),
     [from, to],
   );
+
+const listed = (tasks: { start: number; duration: number }[]): string =>
+  tasks.map((task) => `${Math.round(task.duration)}@${Math.round(task.start)}`).join(" ");
 
 interface StepFigures {
   longest: number;
@@ -124,7 +134,12 @@ async function profiled(
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await browser.startTracing(page, {
     path: join(folder, `${name}.trace.json`),
-    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"],
+    categories: [
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "blink.user_timing",
+      ...(process.env.BENCH_TRACE_MORE ?? "").split(",").filter(Boolean),
+    ],
   });
   await cdp.send("Profiler.start");
   try {
@@ -144,7 +159,7 @@ async function runOnce(
   profile: boolean,
 ): Promise<Run> {
   await fetch(`${doubleUrl}/__double/reset`, { method: "POST" });
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: !MOUSE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   // tsx names the functions it compiles with a helper of its own, which the page lacks.
@@ -177,14 +192,18 @@ async function runOnce(
       w.__drawnAt = undefined;
       const holds = new Function(`return (${check})();`) as () => boolean;
       const tick = (): void => {
-        if (holds()) w.__drawnAt = performance.now();
-        else requestAnimationFrame(tick);
+        if (holds()) {
+          w.__drawnAt = performance.now();
+          // Marked for the trace, so the step's end shows there.
+          performance.mark("drawn");
+        } else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     }, done.toString());
     await profiled(browser, page, cdp, profile ? step : undefined, async () => {
       // A bare tap, without the checks a locator's click runs in the page, which would count as the app's.
-      await page.mouse.click(at.x, at.y);
+      if (MOUSE) await page.mouse.click(at.x, at.y);
+      else await page.touchscreen.tap(at.x, at.y);
       await page.waitForFunction(
         () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
         undefined,
@@ -197,7 +216,9 @@ async function runOnce(
       await settle(page);
     });
     const to = await now(page);
-    run[step] = figures(await tasksBetween(page, from, to));
+    const tasks = await tasksBetween(page, from, to);
+    if (TASKS) console.log(`  ${step} (rate ${rate}): ${listed(tasks)}`);
+    run[step] = figures(tasks.map((task) => task.duration));
     const drawn = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
     return { from, drawn };
   };
@@ -228,7 +249,9 @@ async function runOnce(
       document.querySelector('[role="tab"]')?.getAttribute("aria-selected") === "true" &&
       document.querySelector('[role="tabpanel"]:not([hidden]) [data-testid="discovery"]') !== null,
   );
-  run.saveToFirstTab = figures(await tasksBetween(page, savedAt, drawnAt));
+  const firstTab = await tasksBetween(page, savedAt, drawnAt);
+  if (TASKS) console.log(`  saveToFirstTab: drawn at ${Math.round(drawnAt - savedAt)}: ${listed(firstTab)}`);
+  run.saveToFirstTab = figures(firstTab.map((task) => task.duration));
   await context.close();
   return run;
 }
@@ -284,7 +307,8 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       const runs: Run[][] = builds.map(() => []);
       for (let i = 0; i < RUNS; i++)
-        for (const [at, server] of servers.entries())
+        for (const [at, server] of servers.entries()) {
+          if (TASKS) console.log(`run ${i + 1}, ${builds[at]}, CPU ${rate}×:`);
           runs[at].push(
             await runOnce(
               browser,
@@ -294,6 +318,7 @@ async function main(): Promise<void> {
               PROFILES && rate > 1 && at === 0 && i === RUNS - 1,
             ),
           );
+        }
       for (const [at, folder] of builds.entries())
         report(builds.length > 1 ? `${at === 0 ? "this build" : folder}: ` : "", rate, runs[at]);
     }

@@ -81,7 +81,10 @@ describe("the discovery feed in Chromium, against the double", () => {
       await face(page, false);
       for (const section of ["private-spaces", "safety-spaces", "shared-spaces"])
         await page.getByTestId(section).waitFor();
-      await page.locator("[data-testid=activities-carousel][data-height]").waitFor();
+      const carousel = page.locator("[data-testid=activities-carousel][data-height]");
+      await carousel.waitFor();
+      // Measured once laid out: the cards are at least 120 tall, and the carousel 24 more.
+      expect(Number(await carousel.getAttribute("data-height"))).toBeGreaterThanOrEqual(144);
       await picturesIn(page);
       // The base page's clearing and one request per section.
       expect((await searches()).map((body) => body.count ?? "all")).toEqual(

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { StringFormatter } from "../../../core/formatters/string_formatter";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { TranslationsSingleton } from "../../../data/singletons/translations_singleton";
@@ -153,11 +154,21 @@ export function CovidInfoBox({
   const [scroll, setScroll] = useState({ collapse: 0, shift: 0 });
   const report = useRef(onHeight);
   report.current = onHeight;
-  useLayoutEffect(() => {
-    const height = box.current?.getBoundingClientRect().height;
-    if (height === undefined) return;
-    setMeasured(height);
-    report.current(height);
+  // Measured once laid out, by an observer after the frame's layout: reading the box in the commit
+  // would force the new page's styles and layout there. Redrawn at once, before that frame is painted.
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      const height = element.getBoundingClientRect().height;
+      flushSync(() => {
+        setMeasured(height);
+        report.current(height);
+      });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
   useEffect(() => {
     const list = scroller.current;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { checkIfNewUpdateExists } from "../../../data/remote_config/remote_config";
 import { getText } from "../../../data/translations_helpers/get_text";
@@ -19,6 +19,7 @@ import { withOpacity } from "../../constants/color_opacity";
 import { MyColors } from "../../constants/my_colors";
 import { MyIcons } from "../../constants/my_icons";
 import { LandingPagesSeam } from "../../helpers/landing/landing_pages";
+import { nextTask } from "../../helpers/next_task";
 import type { VenuesBloc } from "../../logic_holders/bloc/hot_desks/venues_bloc";
 import { UpdateFilters } from "../../logic_holders/bloc/hot_desks/venues_event";
 import { useLoggedUser } from "../base_page/use_logged_user";
@@ -141,7 +142,7 @@ interface ActivityCarouselProps {
   onHeight: (height: number) => void;
 }
 
-/** One category card, 120 wide; it reports its height after each drawing. */
+/** One category card, 120 wide; it reports its height whenever its box is laid out at a new size. */
 export function ActivityCarousel({
   title,
   caption,
@@ -151,9 +152,17 @@ export function ActivityCarousel({
   onHeight,
 }: ActivityCarouselProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (box.current) onHeight(box.current.getBoundingClientRect().height);
-  });
+  const report = useRef(onHeight);
+  report.current = onHeight;
+  // Read by an observer after the frame's own layout: reading the box in the commit would force the
+  // whole new page's styles and layout there, on top of building it.
+  useEffect(() => {
+    const card = box.current;
+    if (!card || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => report.current(card.getBoundingClientRect().height));
+    observer.observe(card);
+    return () => observer.disconnect();
+  }, []);
   return (
     <div ref={box} className={styles.category} data-testid="category-card">
       <MyGestureDetector onTap={onTap} className={styles.categoryTap} style={{ background: color }}>
@@ -232,10 +241,11 @@ function useSectionVenues(filters: () => FiltersData, count: number): Venue[] {
   const [ask] = useState(() => ({ filters, count }));
   useEffect(() => {
     let live = true;
-    DiscoveryServicesSeam.get()
-      .getPlaces(ask.filters(), ask.count)
+    // Each section's request starts in a task of its own, not all of them in the feed's commit.
+    nextTask()
+      .then(() => (live ? DiscoveryServicesSeam.get().getPlaces(ask.filters(), ask.count) : undefined))
       .then((result) =>
-        result.fold(
+        result?.fold(
           () => undefined,
           (found) => {
             if (live) setVenues(found);

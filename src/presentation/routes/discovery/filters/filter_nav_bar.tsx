@@ -111,9 +111,13 @@ export function FilterNavBar({ bloc, scroller, threshold }: FilterNavBarProps): 
     const list = scroller.current;
     if (!list) return;
     const checkScrollDeep = () => setShadow(showsShadow(list.scrollTop, threshold));
-    checkScrollDeep();
+    // The offset read in the next frame, which lays the page out anyway, not forced here.
+    const frame = requestAnimationFrame(checkScrollDeep);
     list.addEventListener("scroll", checkScrollDeep, { passive: true });
-    return () => list.removeEventListener("scroll", checkScrollDeep);
+    return () => {
+      cancelAnimationFrame(frame);
+      list.removeEventListener("scroll", checkScrollDeep);
+    };
   }, [scroller, threshold]);
 
   const back = () => {

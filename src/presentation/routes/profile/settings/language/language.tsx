@@ -14,6 +14,7 @@ import { showGeneralErrorSnackBar } from "../../../../components/templates/snack
 import { WideLayoutConstrainedBox } from "../../../../components/templates/wide_layout_constrained_box";
 import { LandingPagesSeam } from "../../../../helpers/landing/landing_pages";
 import { navigateToAndRemoveAll } from "../../../../helpers/navigate_to_and_remove_all";
+import { nextTask } from "../../../../helpers/next_task";
 import { SaveAction } from "../save_action";
 import styles from "../settings_page.module.css";
 
@@ -45,6 +46,9 @@ export function LanguagePage(): ReactNode {
 
   const saveNewLanguage = async (): Promise<void> => {
     if (selected === undefined) return;
+    // Each step in a task of its own: the tap only draws the press, the loaded texts are read apart
+    // from the restart, and the restart builds the base page on them.
+    await nextTask();
     const result = await new UserRepository(new UserData()).userLanguageUpdate(selected);
     // Restarting as if the change were made would only show the old texts again: stay, with the choice.
     if (!result.isValue) {
@@ -52,6 +56,7 @@ export function LanguagePage(): ReactNode {
       return;
     }
     await TranslationsSingleton().initializeTranslations();
+    await nextTask();
     void navigateToAndRemoveAll(LandingPagesSeam.get().base(0));
   };
 
