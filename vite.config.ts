@@ -140,6 +140,8 @@ export const FETCHED_AHEAD: readonly string[] = [
   "/src/presentation/routes/onboarding/sign_in.tsx",
   "/src/presentation/routes/base_page/base.tsx",
   "/src/presentation/routes/discovery/discovery_page.tsx",
+  // The profile's reader, asked for in the sign-in tap.
+  "/src/domain/entities/user/business_assigned_desk.ts",
 ];
 
 /**

@@ -13,9 +13,9 @@ import { chromiumPath } from "./bench_build";
 // again. The production build against the double, in Chromium at 390×844, at full speed and with the
 // CPU slowed 4× (CDP). For each step: the longest task ("longtask", over 50 ms counts as long) and how
 // many went over 50 ms, medians over the runs. Run with `npm run bench:profile [runs] [--rates=1,4]
-// [--profiles | --traces] [--tasks] [--against DIR]`; --profiles writes a CPU profile and a trace of
-// each step of the last slowed run to dist-bench/profiles/ (the build then carries source maps, for
-// DevTools), --traces the traces alone (the profiler's sampling lengthens every task at 4×); --tasks
+// [--profiles | --traces] [--tasks] [--against DIR] [--mouse]`; --profiles writes a CPU profile and a
+// trace of each step of the last slowed run to dist-bench/profiles/ (the build then carries source maps,
+// for DevTools), --traces the traces alone (the profiler's sampling lengthens every task at 4×); --tasks
 // lists each step's long tasks in every run. To compare with an earlier commit: in its checkout (with
 // this file copied in) `npx tsx bench/profile.ts --build-to DIR`, then here `--against DIR`.
 
@@ -39,6 +39,11 @@ const RATES = (args.find((arg) => arg.startsWith("--rates="))?.slice(8) ?? "1,4"
 const BUILD_TO = flagValue("--build-to");
 /** `--against DIR`: a build made with --build-to, run by turns with this one, so a busy machine slows both alike. */
 const AGAINST = flagValue("--against");
+/**
+ * `--mouse` taps with a mouse instead of a finger: the pointer then hovers, and every change under it
+ * sends hover events and a layout-reading pointer move, which a phone's touch does not.
+ */
+const MOUSE = args.includes("--mouse");
 const VIEWPORT = { width: 390, height: 844 };
 const USER = { email: "marco@example.test", password: "marco-test-password" };
 const OUT_DIR = "dist-bench";
@@ -130,7 +135,12 @@ async function profiled(
   mkdirSync(folder, { recursive: true });
   await browser.startTracing(page, {
     path: join(folder, `${name}.trace.json`),
-    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"],
+    categories: [
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "blink.user_timing",
+      ...(process.env.BENCH_TRACE_MORE ?? "").split(",").filter(Boolean),
+    ],
   });
   if (TRACES_ONLY) {
     try {
@@ -160,7 +170,7 @@ async function runOnce(
   profile: boolean,
 ): Promise<Run> {
   await fetch(`${doubleUrl}/__double/reset`, { method: "POST" });
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: !MOUSE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   // tsx names the functions it compiles with a helper of its own, which the page lacks.
@@ -203,7 +213,8 @@ async function runOnce(
     }, done.toString());
     await profiled(browser, page, cdp, profile ? step : undefined, async () => {
       // A bare tap, without the checks a locator's click runs in the page, which would count as the app's.
-      await page.mouse.click(at.x, at.y);
+      if (MOUSE) await page.mouse.click(at.x, at.y);
+      else await page.touchscreen.tap(at.x, at.y);
       await page.waitForFunction(
         () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
         undefined,

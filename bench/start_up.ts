@@ -1,23 +1,58 @@
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { build } from "vite";
+import { DOUBLE_STAND_IN } from "../e2e/test_build";
 import { appEnvironment } from "../scripts/app_environment";
 import { startDouble } from "../server/double";
 import { chromiumPath } from "./bench_build";
 
-// Start-up and sign-in, then the profile tab and its Settings, as a person on a phone sees them: the production build against the double,
-// served gzipped, in Chromium at 390×844, at full speed and with the CPU slowed 4×. Each figure is the
-// median over the runs. Run with `npm run bench:start-up [runs]`.
+// Start-up and sign-in, then the profile tab and its Settings, as a person on a phone sees them: the
+// production build against the double, served gzipped, in Chromium at 390×844, at full speed and with
+// the CPU slowed 4×. Each figure is the median over the runs. Run with
+// `npm run bench:start-up [runs] [--rates=1,4] [--trace] [--against DIR…]`. --trace writes a Chromium
+// trace (with CPU samples) from the e-mail step and the long animation frames of the last slowed run to
+// dist-bench/start-up-traces/ (the build then carries source maps). To compare with an earlier commit:
+// in its checkout (with this file copied in) `npx tsx bench/start_up.ts --build-to DIR`, then here
+// `--against DIR`; the builds run by turns, so a busy machine slows them alike.
 
-const RUNS = Math.max(5, Number(process.argv[2] ?? 7) || 7);
-const RATES = [1, 4];
+const args = process.argv.slice(2);
+const flagValues = (flag: string): string[] =>
+  args.flatMap((arg, at) => (arg === flag && args[at + 1] !== undefined ? [args[at + 1]] : []));
+const RUNS = Math.max(
+  5,
+  Number(
+    args.find((arg, at) => /^\d+$/.test(arg) && !["--build-to", "--against"].includes(args[at - 1] ?? "")) ??
+      7,
+  ) || 7,
+);
+/** `--rates=4` measures only the slowed CPU. */
+const RATES = (args.find((arg) => arg.startsWith("--rates="))?.slice(8) ?? "1,4").split(",").map(Number);
+const TRACE = args.includes("--trace");
+/** `--build-to DIR` only builds (as of this checkout) into DIR, for `--against DIR` from another checkout. */
+const BUILD_TO = flagValues("--build-to")[0];
+const AGAINST = flagValues("--against");
 const VIEWPORT = { width: 390, height: 844 };
 const USER = { email: "marco@example.test", password: "marco-test-password" };
-const OUT_DIR = "dist-bench";
+const OUT_DIR = "dist-bench/start-up";
+/** Kept apart from the build, which each run empties. */
+const TRACES_DIR = "dist-bench/start-up-traces";
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "disabled-by-default-devtools.timeline.stack",
+  "v8.execute",
+  "disabled-by-default-v8.compile",
+  "disabled-by-default-v8.cpu_profiler",
+  "blink.user_timing",
+  "loading",
+  "toplevel",
+  "latencyInfo",
+];
 
 const TYPES: Record<string, string> = {
   ".html": "text/html",
@@ -30,8 +65,11 @@ const TYPES: Record<string, string> = {
   ".woff": "font/woff",
 };
 
-/** The build served as a static host does it: gzip for text, index.html for every page address. */
-function serve(root: string): Promise<Server> {
+/**
+ * The build served as a static host does it: gzip for text, index.html for every page address; the
+ * double's real address written over the stand-in the build was made with.
+ */
+function serve(root: string, doubleDomain: string): Promise<Server> {
   const cache = new Map<string, { body: Buffer; type: string; gzip: boolean }>();
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
@@ -42,7 +80,10 @@ function serve(root: string): Promise<Server> {
     if (!entry) {
       const type = TYPES[extname(file)] ?? "application/octet-stream";
       const gzip = /^(text|application\/json|image\/svg)/.test(type);
-      const raw = readFileSync(file);
+      const read = readFileSync(file);
+      const raw = /^(text|application\/json)/.test(type)
+        ? Buffer.from(read.toString("utf8").replaceAll(DOUBLE_STAND_IN, doubleDomain), "utf8")
+        : read;
       entry = { body: gzip ? gzipSync(raw) : raw, type, gzip };
       cache.set(file, entry);
     }
@@ -67,6 +108,16 @@ function recorder(): void {
     for (const entry of list.getEntries())
       longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
+  // Long animation frames with their scripts, for reading where the time of a slow frame went.
+  const frames: unknown[] = [];
+  (window as unknown as { __frames: unknown[] }).__frames = frames;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) frames.push(entry.toJSON());
+    }).observe({ type: "long-animation-frame", buffered: true });
+  } catch {
+    // Not every Chromium has them.
+  }
   const usable = (selector: string): boolean => {
     const element = document.querySelector<HTMLInputElement>(selector);
     if (!element || element.disabled) return false;
@@ -78,22 +129,38 @@ function recorder(): void {
     }
     return true;
   };
-  const checks: [string, () => boolean][] = [
-    ["splashLeft", () => document.querySelector('[data-testid="onboarding-page"]') !== null],
-    [
-      "emailUsable",
-      () =>
-        usable('[data-testid="onboarding-page"] input[type="email"], [data-testid="onboarding-page"] input'),
-    ],
-    ["passwordShown", () => usable('[data-testid="sign-in-page"] input[type="password"]')],
-    ["tabBar", () => document.querySelector('[role="tablist"]') !== null],
+  const emailInput =
+    '[data-testid="onboarding-page"] input[type="email"], [data-testid="onboarding-page"] input';
+  const passwordInput = '[data-testid="sign-in-page"] input[type="password"]';
+  // Each mark, and what is on the page while it is still to come (then it is looked at in every frame,
+  // as a fade-in changes no node).
+  const checks: [string, () => boolean, string | undefined][] = [
+    ["splashLeft", () => document.querySelector('[data-testid="onboarding-page"]') !== null, undefined],
+    ["emailUsable", () => usable(emailInput), emailInput],
+    ["passwordShown", () => usable(passwordInput), passwordInput],
+    ["tabBar", () => document.querySelector('[role="tablist"]') !== null, undefined],
   ];
-  const tick = (): void => {
+  // Looked at in the frame after the page changed, not in every frame: a frame asked for on every
+  // vsync keeps a slowed main thread busy while it waits for an answer.
+  let asked = false;
+  const look = (): void => {
+    asked = false;
     const now = performance.now();
-    for (const [name, check] of checks) if (marks[name] === undefined && check()) marks[name] = now;
-    requestAnimationFrame(tick);
+    let again = false;
+    for (const [name, check, coming] of checks) {
+      if (marks[name] !== undefined) continue;
+      if (check()) marks[name] = now;
+      else if (coming !== undefined && document.querySelector(coming) !== null) again = true;
+    }
+    if (again) ask();
   };
-  requestAnimationFrame(tick);
+  const ask = (): void => {
+    if (asked) return;
+    asked = true;
+    requestAnimationFrame(look);
+  };
+  new MutationObserver(ask).observe(document, { childList: true, subtree: true, attributes: true });
+  ask();
   document.addEventListener(
     "click",
     (event) => {
@@ -119,7 +186,13 @@ interface Run {
   settingsLongest: number;
 }
 
-async function runOnce(browser: Browser, url: string, doubleUrl: string, rate: number): Promise<Run> {
+async function runOnce(
+  browser: Browser,
+  url: string,
+  doubleUrl: string,
+  rate: number,
+  trace?: string,
+): Promise<Run> {
   await fetch(`${doubleUrl}/__double/reset`, { method: "POST" });
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -149,11 +222,19 @@ async function runOnce(browser: Browser, url: string, doubleUrl: string, rate: n
         );
       });
   await waitMark("emailUsable");
+  // From the e-mail step: a trace from the start outgrows the trace buffer before the base page settles.
+  let traceMark = 0;
+  if (trace) {
+    await browser.startTracing(page, { path: `${trace}.json`, categories: TRACE_CATEGORIES });
+    // Ties the trace's clock to the page's: the mark is in both.
+    traceMark = await page.evaluate(() => performance.mark("bench-trace").startTime);
+  }
   await page.locator('[data-testid="onboarding-page"] input').first().fill(USER.email);
-  await page.getByRole("button", { name: "Next" }).click();
+  // Found by CSS, not by role or label: those engines run in the page, ~60 ms of its main thread at 4×.
+  await tap(page, page.locator('[data-testid="onboarding-page"] button', { hasText: "Next" }));
   await waitMark("passwordShown");
-  await page.getByLabel("Password", { exact: true }).fill(USER.password);
-  await page.getByRole("button", { name: "Login" }).click();
+  await page.locator('[data-testid="sign-in-page"] input[type="password"]').fill(USER.password);
+  await tap(page, page.locator('[data-testid="sign-in-cta"] button'));
   await waitMark("tabBar");
   await page.waitForLoadState("networkidle");
   // The base page settles: two frames with nothing left to do.
@@ -162,6 +243,17 @@ async function runOnce(browser: Browser, url: string, doubleUrl: string, rate: n
       new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
   );
   const seen = await marks();
+  if (trace) {
+    await browser.stopTracing();
+    const { frames, longTasks } = await page.evaluate(() => {
+      const w = window as unknown as { __frames: unknown[]; __longTasks: unknown[] };
+      return { frames: w.__frames, longTasks: w.__longTasks };
+    });
+    writeFileSync(
+      `${trace}-frames.json`,
+      JSON.stringify({ marks: { ...seen, traceMark }, longTasks, frames }, null, 1),
+    );
+  }
   const profileLongest = await longestWhile(page, async () => {
     await page.getByRole("tab").last().click();
     await page.getByTestId("profile-tiles").waitFor();
@@ -192,6 +284,17 @@ async function runOnce(browser: Browser, url: string, doubleUrl: string, rate: n
   };
 }
 
+/**
+ * A tap where a person taps, once the button is ready for it. Not Playwright's click: that checks its
+ * target inside the tap (listeners and a hit test in the page), ~40 ms of the tap's task at 4×.
+ */
+async function tap(page: Page, button: Locator): Promise<void> {
+  await button.click({ trial: true });
+  const box = await button.boundingBox();
+  if (!box) throw new Error("the button has no box");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Two frames with nothing left to do. */
 const settle = (page: Page) =>
   page.evaluate(
@@ -220,18 +323,30 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function main(): Promise<void> {
-  const double = await startDouble({ control: true, appOrigins: [] });
+/** The app built for production, pointed at the double's stand-in address (the server writes in the real one). */
+async function buildApp(outDir: string): Promise<void> {
   const saved = process.env;
-  process.env = { ...saved, ...appEnvironment(double.url, double.domain) };
+  process.env = { ...saved, ...appEnvironment(`http://${DOUBLE_STAND_IN}`, DOUBLE_STAND_IN) };
   try {
-    await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: TRACE } });
   } finally {
     process.env = saved;
   }
-  const server = await serve(resolve(OUT_DIR));
-  const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
-  double.allowOrigin(url.slice(0, -1));
+}
+
+async function main(): Promise<void> {
+  if (BUILD_TO !== undefined) {
+    await buildApp(BUILD_TO);
+    return;
+  }
+  await buildApp(OUT_DIR);
+  const double = await startDouble({ control: true, appOrigins: [] });
+  const builds = [OUT_DIR, ...AGAINST];
+  const servers = await Promise.all(builds.map((folder) => serve(resolve(folder), double.domain)));
+  const urls = servers.map((server) => `http://localhost:${(server.address() as AddressInfo).port}/`);
+  for (const url of urls) double.allowOrigin(url.slice(0, -1));
+  const traces = TRACES_DIR;
+  if (TRACE) mkdirSync(traces, { recursive: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--headless", "--disable-gpu", "--no-first-run", "--disable-background-networking"],
@@ -239,23 +354,35 @@ async function main(): Promise<void> {
   try {
     const ms = (value: number) => `${Math.round(value)} ms`;
     console.log(
-      `start-up and sign-in, ${RUNS} runs each, medians (the splash: from first paint until the e-mail step replaces it)`,
+      `start-up and sign-in, ${RUNS} runs each, medians (the splash: from first paint until the e-mail step replaces it)` +
+        (AGAINST.length === 0 ? "" : `; this build and ${AGAINST.join(", ")} run by turns`),
     );
     for (const rate of RATES) {
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, url, double.url, rate));
-      const of = (key: keyof Run) => median(runs.map((run) => run[key]));
-      console.log(
-        `CPU ${rate}×: first paint ${ms(of("firstPaint"))}; splash ${(of("splash") / 1000).toFixed(2)} s; ` +
-          `e-mail step usable at ${ms(of("emailUsable"))}; Next → password page ${ms(of("nextToPassword"))}; ` +
-          `Login → tab bar ${ms(of("loginToTabs"))}; long tasks: ${ms(of("splashLongTasks"))} in the splash, ` +
-          `${of("flowLongTasks")} from the e-mail step to the settled base page (longest ${ms(of("flowLongest"))}); ` +
-          `longest task on selecting the profile tab ${ms(of("profileLongest"))}, on opening Settings ${ms(of("settingsLongest"))}`,
-      );
+      const runs: Run[][] = builds.map(() => []);
+      for (let i = 0; i < RUNS; i++)
+        for (const [at, url] of urls.entries()) {
+          const trace =
+            TRACE && rate > 1 && i === RUNS - 1
+              ? join(traces, `${at === 0 ? "this" : `against-${at}`}-${rate}x`)
+              : undefined;
+          runs[at].push(await runOnce(browser, url, double.url, rate, trace));
+        }
+      for (const [at, folder] of builds.entries()) {
+        const of = (key: keyof Run) => median(runs[at].map((run) => run[key]));
+        const all = (key: keyof Run) => runs[at].map((run) => Math.round(run[key])).join("/");
+        console.log(
+          `${builds.length > 1 ? `${at === 0 ? "this build" : folder}: ` : ""}` +
+            `CPU ${rate}×: first paint ${ms(of("firstPaint"))}; splash ${(of("splash") / 1000).toFixed(2)} s; ` +
+            `e-mail step usable at ${ms(of("emailUsable"))}; Next → password page ${ms(of("nextToPassword"))} (${all("nextToPassword")}); ` +
+            `Login → tab bar ${ms(of("loginToTabs"))} (${all("loginToTabs")}); long tasks: ${ms(of("splashLongTasks"))} in the splash, ` +
+            `${of("flowLongTasks")} from the e-mail step to the settled base page (longest ${ms(of("flowLongest"))}: ${all("flowLongest")}); ` +
+            `longest task on selecting the profile tab ${ms(of("profileLongest"))}, on opening Settings ${ms(of("settingsLongest"))}`,
+        );
+      }
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers) server.close();
     await double.close();
   }
 }

@@ -99,4 +99,39 @@ describe("the base page in Chromium", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it("keeps the profile tab unseen and out of reach while behind, and shows it at a tap", async () => {
+    const { page, context, errors } = await openPage(browser.current, `${harness.url}?user=marketplace`, {
+      viewport: PHONE,
+    });
+    await page.getByRole("tablist").waitFor();
+    const tiles = page.getByTestId("profile-tiles");
+    await tiles.waitFor({ state: "attached" });
+    await settled(page);
+    /** Whether the first tile is seen, hit where it lies and can take the focus. */
+    const reach = () =>
+      tiles
+        .getByRole("button", { includeHidden: true })
+        .first()
+        .evaluate((tile) => {
+          const box = tile.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          (tile as HTMLElement).focus();
+          return {
+            seen: tile.checkVisibility({ visibilityProperty: true }),
+            hit: hit !== null && tile.contains(hit),
+            focused: document.activeElement === tile,
+          };
+        });
+    expect(await reach()).toEqual({ seen: false, hit: false, focused: false });
+    await page.getByRole("tab", { name: "Profile" }).click();
+    await tiles.waitFor();
+    await settled(page);
+    expect(await reach()).toEqual({ seen: true, hit: true, focused: true });
+    await page.getByRole("tab", { name: "Discover" }).click();
+    await expect.poll(() => selectedTab(page)).toBe("Discover");
+    await settled(page);
+    expect(await reach()).toEqual({ seen: false, hit: false, focused: false });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -40,7 +40,8 @@ let aheadHolder: HTMLElement | undefined;
  * Has the browser fetch and read drawings before a page shows them: reading an SVG builds a
  * document of its own, tens of milliseconds each at phone speed, which would otherwise fall in the
  * frames that bring the page in. `tinted` are drawn in a colour, `plain` with their own colours.
- * The drawings stay held by a hidden box at the end of the body, so the page finds them read.
+ * The drawings stay held by a hidden box at the end of the body, drawn there once at the icons' size
+ * (24 px), so the page finds them read and laid out.
  */
 export function preloadSvgImages(tinted: readonly string[], plain: readonly string[] = []): void {
   if (!aheadHolder?.isConnected) {

@@ -64,9 +64,7 @@ export const UserSignInRequests = {
     token: string,
     keep: boolean,
   ): Promise<Result<JsonMap>> {
-    // The profile's reader comes while the credentials are checked.
-    loadAssignedPlacesReader().catch(() => undefined);
-    const result = await HttpRequests.post(
+    const sent = HttpRequests.post(
       `${HOST()}/login/auth`,
       (data) => {
         const answer = answerMap(data);
@@ -75,6 +73,9 @@ export const UserSignInRequests = {
       },
       JSON.stringify({ email, method, token, keep }),
     );
+    // The profile's reader comes while the credentials are checked, asked for once they are sent.
+    loadAssignedPlacesReader().catch(() => undefined);
+    const result = await sent;
     if (result.isValue) await UserSessionRequests.getLoggedUserFullInfo();
     return result;
   },

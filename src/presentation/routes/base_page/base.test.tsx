@@ -140,6 +140,7 @@ describe("Base", () => {
     expect(document.activeElement).toBe(tabs[1]);
     fireEvent.click(tabs[1]);
     expect(selectedTab()).toBe("Map");
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([-1, 0, -1, -1]);
   });
 
   it("switches to the tab a select event asks for and records it for back", async () => {

@@ -100,6 +100,7 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
             aria-labelledby={`${ids}-tab-${page.index}`}
             className={styles.panel}
             hidden={page.index !== shownIndex}
+            data-laid-out-behind={page.laidOutBehind || undefined}
           >
             {(opened.current.has(page.index) || at < mountedBehind) && page.page}
           </div>
@@ -112,6 +113,9 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
               key={page.index}
               pageIndex={page}
               currentIndex={currentIndex}
+              // The stop moves with the page shown, not in the tap: a new tabindex on the focused
+              // (just tapped) tab makes the browser work out the page's styles then and there.
+              tabStop={page.index === (shownIndex ?? currentIndex)}
               onTap={open}
               onKeyDown={(event) => moveFocus(event, at)}
               tabId={`${ids}-tab-${page.index}`}

@@ -6,6 +6,8 @@ import type { PageIndex } from "./page_index";
 export interface NavigationBarIconProps {
   pageIndex: PageIndex;
   currentIndex: number;
+  /** The bar's one Tab stop (arrow keys move along the bar from it). */
+  tabStop: boolean;
   onTap: (index: number) => void;
   /** Arrow keys move the focus along the bar. */
   onKeyDown: (event: KeyboardEvent<HTMLButtonElement>) => void;
@@ -18,6 +20,7 @@ export interface NavigationBarIconProps {
 export function NavigationBarIcon({
   pageIndex,
   currentIndex,
+  tabStop,
   onTap,
   onKeyDown,
   tabId,
@@ -34,7 +37,7 @@ export function NavigationBarIcon({
       aria-selected={selected}
       aria-controls={panelId}
       aria-label={getText(pageIndex.labelKey, { backUpText: pageIndex.label })}
-      tabIndex={selected ? 0 : -1}
+      tabIndex={tabStop ? 0 : -1}
       className={styles.tab}
       onClick={() => onTap(pageIndex.index)}
       onKeyDown={onKeyDown}

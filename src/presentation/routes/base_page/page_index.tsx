@@ -38,6 +38,11 @@ interface TabDefinition {
   readonly activeIcon: () => ReactNode;
   readonly page: () => ReactNode;
   readonly onOpen: () => void;
+  /**
+   * Kept styled and laid out while behind (invisible rather than removed from the layout), so that
+   * selecting the tab only paints it. For light pages: a hidden page's every change is laid out.
+   */
+  readonly laidOutBehind?: boolean;
 }
 
 const profileIcon = (): ReactNode => <ProfilePictureIcon ringed={false} />;
@@ -73,6 +78,7 @@ const TABS = {
       const Profile = ProfileTabSeam.get();
       return <Profile />;
     },
+    laidOutBehind: true,
     onOpen: () => {
       send("business_menu_profile_view");
       profileOpenEventBus.fire(new ProfileOpenedEvent());
@@ -119,6 +125,7 @@ const TABS = {
       const Profile = ProfileTabSeam.get();
       return <Profile />;
     },
+    laidOutBehind: true,
     onOpen: () => send("ov_profile_view"),
   },
 } as const satisfies Record<string, TabDefinition>;
@@ -140,6 +147,7 @@ export class PageIndex implements TabEntry {
   readonly activeIcon: ReactNode;
   readonly page: ReactNode;
   readonly onOpen: () => void;
+  readonly laidOutBehind: boolean;
 
   private constructor(
     readonly index: number,
@@ -151,6 +159,7 @@ export class PageIndex implements TabEntry {
     this.activeIcon = tab.activeIcon();
     this.page = tab.page();
     this.onOpen = tab.onOpen;
+    this.laidOutBehind = tab.laidOutBehind ?? false;
   }
 
   /** Reads ahead the drawings of the bar as it opens, on the first tab of the user's kind. */

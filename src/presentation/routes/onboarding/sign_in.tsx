@@ -86,12 +86,17 @@ function CompanyBadge({ controller }: { controller: OnboardingForm }): ReactNode
   );
 }
 
-/** Reads ahead the drawings the page shows on its first frame: the back arrow, the password's eye, the provider's mark. */
+/**
+ * Reads ahead what the page shows on its first frame and the e-mail step does not: the back arrow,
+ * the password's eye, the provider's mark, and the title's weight of the text face (else fetched
+ * when the page first lays out, and laid out again when it comes, while the page rises in).
+ */
 export function preloadSignInDrawings(): void {
   preloadSvgImages(
     ["assets/icons/Actions/arrow-left.svg", "assets/icons/Actions/eye-hide.svg"],
     ["assets/icons/General/google.svg"],
   );
+  document.fonts?.load("500 16px Rubik").catch(() => undefined);
 }
 
 /**
@@ -109,9 +114,8 @@ function preloadBasePage(isBusiness: boolean): void {
 /** The password step for a registered e-mail. */
 export function SignIn({ controller }: { controller: OnboardingForm }): ReactNode {
   const navigator = useNavigator();
-  // The password and the two boxes are followed by the parts that show them, so a key or a tick
-  // does not draw the whole page again.
-  const errorMessage = useObservable(controller.errorMessage);
+  // The password, its error and the two boxes are followed by the parts that show them, so a key, a
+  // tick or a sign-in (which clears the error) does not draw the whole page again.
   const persona = controller.persona.value;
   const isBusiness = persona?.isBusiness ?? false;
   const hasPassword = userHasPassword(controller);
@@ -170,18 +174,7 @@ export function SignIn({ controller }: { controller: OnboardingForm }): ReactNod
                 showSuggestedDomains={false}
               />
               <span style={{ height: 16 }} />
-              {hasPassword && (
-                <PasswordTextField
-                  controller={controller.passwordController}
-                  onChanged={(text) => controller.updatePassword(text)}
-                  errorText={errorMessage}
-                  showForgotPassword
-                  checkRules={false}
-                  autofill
-                  email={controller.email.value}
-                  isBusiness={isBusiness}
-                />
-              )}
+              {hasPassword && <SignInPasswordField controller={controller} isBusiness={isBusiness} />}
               <MyDivider direction="horizontal" spaceBefore={16} spaceAfter={16} />
               {isBusiness && hasPassword && (
                 <>
@@ -204,6 +197,28 @@ export function SignIn({ controller }: { controller: OnboardingForm }): ReactNod
         </ListWithAnimatedNavBar>
       </WideLayoutConstrainedBox>
     </div>
+  );
+}
+
+function SignInPasswordField({
+  controller,
+  isBusiness,
+}: {
+  controller: OnboardingForm;
+  isBusiness: boolean;
+}): ReactNode {
+  const errorMessage = useObservable(controller.errorMessage);
+  return (
+    <PasswordTextField
+      controller={controller.passwordController}
+      onChanged={(text) => controller.updatePassword(text)}
+      errorText={errorMessage}
+      showForgotPassword
+      checkRules={false}
+      autofill
+      email={controller.email.value}
+      isBusiness={isBusiness}
+    />
   );
 }
 
