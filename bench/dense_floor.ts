@@ -27,12 +27,22 @@ const VIEWPORT = { width: 390, height: 844 };
 interface Watch {
   longTasks: number[];
   markersMade: number;
+  /** The longest time between two frames: under 50 ms it shows how far the longest task was from long. */
+  longestFrame: number;
 }
 
 /** From now on: each long task's length, and each marker added to the page. */
 async function watch(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const run = { longTasks: [] as number[], markersMade: 0 };
+    const run = { longTasks: [] as number[], markersMade: 0, longestFrame: 0 };
+    // Set as a property: a named function here would carry the bundler's name helper into the page.
+    const frames = { last: -1, next: undefined as unknown as FrameRequestCallback };
+    frames.next = (time) => {
+      if (frames.last >= 0) run.longestFrame = Math.max(run.longestFrame, time - frames.last);
+      frames.last = time;
+      requestAnimationFrame(frames.next);
+    };
+    requestAnimationFrame(frames.next);
     (window as unknown as { __watch: typeof run }).__watch = run;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) run.longTasks.push(entry.duration);
@@ -71,6 +81,7 @@ interface Run {
   longest: number;
   /** The time over 50 ms of all long tasks together: how long the page could not answer. */
   blocked: number;
+  longestFrame: number;
   drawn: number;
   markersMade: number;
 }
@@ -154,11 +165,12 @@ async function run(
       switchTimes.push(Date.now() - started);
     }
     if (stopTrace && trace) await stopTrace(trace);
-    const { longTasks, markersMade } = await watched(page);
+    const { longTasks, markersMade, longestFrame } = await watched(page);
     return {
       over: longTasks.filter((ms) => ms > 50).length,
       longest: Math.round(Math.max(0, ...longTasks)),
       blocked: Math.round(longTasks.reduce((sum, ms) => sum + Math.max(0, ms - 50), 0)),
+      longestFrame: Math.round(longestFrame),
       drawn: percentile(switchTimes, 50),
       markersMade,
     };
@@ -187,7 +199,7 @@ async function main(): Promise<void> {
           console.log(
             `${builds[which]} CPU ${rate}× run ${round + 1}: ${result.markersMade} markers made; ` +
               `switch to drawn median ${result.drawn} ms; long tasks over 50 ms: ${result.over}, ` +
-              `longest ${result.longest} ms, blocked ${result.blocked} ms`,
+              `longest ${result.longest} ms, blocked ${result.blocked} ms, longest frame ${result.longestFrame} ms`,
           );
           const key = `${which}:${rate}`;
           runs.set(key, [...(runs.get(key) ?? []), result]);
@@ -200,7 +212,8 @@ async function main(): Promise<void> {
           `${folder} CPU ${rate}×, ${SWITCHES} switches, medians of ${of.length} runs: ` +
             `long tasks over 50 ms ${middle((r) => r.over)} (each run: ${of.map((r) => r.over).join(", ")}), ` +
             `longest ${middle((r) => r.longest)} ms (each run: ${of.map((r) => r.longest).join(", ")}), ` +
-            `blocked ${middle((r) => r.blocked)} ms, switch to drawn ${middle((r) => r.drawn)} ms, markers made ${middle((r) => r.markersMade)}`,
+            `blocked ${middle((r) => r.blocked)} ms, ` +
+            `longest frame ${middle((r) => r.longestFrame)} ms (each run: ${of.map((r) => r.longestFrame).join(", ")}), switch to drawn ${middle((r) => r.drawn)} ms, markers made ${middle((r) => r.markersMade)}`,
         );
       }
   } finally {
