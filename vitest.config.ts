@@ -20,6 +20,7 @@ export const DOM_TESTS = [
   "src/presentation/app/my_custom_scroll_behavior.test.ts",
   "src/presentation/components/animation/animation_controller.test.ts",
   "src/presentation/components/business/floor_plan_projection.test.ts",
+  "src/presentation/components/business/tinted_drawing.test.ts",
   "src/presentation/components/open_link.test.ts",
   "src/presentation/components/templates/captured_theme.test.ts",
   "src/presentation/constants/frontend_constants.test.ts",

@@ -66,7 +66,7 @@ describe("the booking tab on a dense floor", () => {
         const icons = [...document.querySelectorAll('[data-testid^="point-dense-"] [class*="icon"]')];
         return {
           fills: [...new Set(buttons.map((button) => getComputedStyle(button).backgroundColor))],
-          iconsShown: icons.filter((icon) => icon.checkVisibility()).length,
+          iconsShown: icons.filter((icon) => icon.checkVisibility({ visibilityProperty: true })).length,
         };
       });
     const normal = await looks();

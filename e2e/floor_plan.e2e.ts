@@ -88,6 +88,34 @@ describe("the floor plan in Chromium", () => {
       expect(Math.abs(volta.x + volta.width - far.x)).toBeLessThanOrEqual(3);
       expect(Math.abs(volta.y + volta.height - far.y)).toBeLessThanOrEqual(3);
 
+      // A free desk's plus is a picture of the drawing in the desk's green, not a mask over a fill.
+      const drawing = '[data-testid="point-d3"] [class*="drawing"]';
+      await page.waitForFunction(
+        (selector) =>
+          document.querySelector(selector) !== null &&
+          getComputedStyle(document.querySelector(selector) as Element).backgroundImage.startsWith(
+            'url("data:',
+          ),
+        drawing,
+      );
+      const drawn = await page.locator(drawing).evaluate(async (element) => {
+        const style = getComputedStyle(element);
+        const image = new Image();
+        image.src = /^url\("(.*)"\)$/.exec(style.backgroundImage)?.[1] ?? "";
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = 24;
+        canvas.height = 24;
+        const context = canvas.getContext("2d");
+        context?.drawImage(image, 0, 0, 24, 24);
+        const pixels = context?.getImageData(0, 0, 24, 24).data ?? new Uint8ClampedArray();
+        const solid = new Set<string>();
+        for (let at = 0; at < pixels.length; at += 4)
+          if (pixels[at + 3] === 255) solid.add(`${pixels[at]},${pixels[at + 1]},${pixels[at + 2]}`);
+        return { mask: style.maskImage, solid: [...solid] };
+      });
+      expect(drawn).toEqual({ mask: "none", solid: ["33,199,105"] });
+
       // Anna's own desk shows "You", Bruno's his start time; the zoom card only in the wide layout.
       expect(await page.getByTestId("point-d1").textContent()).toBe("You");
       expect(await page.getByTestId("point-d2").textContent()).toBe("09:00");

@@ -35,7 +35,6 @@ export function MyPositionedListView({
   focusable = false,
 }: MyPositionedListViewProps): ReactNode {
   const list = useRef<HTMLUListElement>(null);
-  const firstVisibleIndex = useRef(0);
   const count = useRef(itemCount);
   count.current = itemCount;
 
@@ -43,11 +42,12 @@ export function MyPositionedListView({
     const element = list.current;
     if (!element) return;
     const items = (): HTMLElement[] => [...element.querySelectorAll<HTMLElement>(":scope > [data-index]")];
-    // The first item whose trailing edge is inside the list; kept without a re-render.
-    const update = (): void => {
+    // The first item whose trailing edge is inside the list, looked up when a wheel notch needs it: read
+    // on every scroll, it would lay the page out again in each frame of a move.
+    const firstVisibleIndex = (): number => {
       const leading = element.getBoundingClientRect().left;
       const first = items().find((item) => item.getBoundingClientRect().right > leading + EDGE_TOLERANCE);
-      firstVisibleIndex.current = first ? Number(first.dataset.index) : 0;
+      return first ? Number(first.dataset.index) : 0;
     };
     let stopMove = (): void => {};
     const offsetOf = (index: number, leadingEdge: number | undefined): number | undefined => {
@@ -66,17 +66,15 @@ export function MyPositionedListView({
         return;
       }
       element.scrollTo({ left, behavior: smooth && !prefersReducedMotion() ? "smooth" : "auto" });
-      update();
     };
     const onWheel = (event: WheelEvent): void => {
-      const target = wheelTarget(firstVisibleIndex.current, event.deltaY, count.current);
-      if (target === undefined || target === firstVisibleIndex.current) return;
+      const first = firstVisibleIndex();
+      const target = wheelTarget(first, event.deltaY, count.current);
+      if (target === undefined || target === first) return;
       // The notch moves the list, not the page under it.
       event.preventDefault();
       move(target, false);
     };
-    update();
-    element.addEventListener("scroll", update, { passive: true });
     element.addEventListener("wheel", onWheel, { passive: false });
     const detach = controller.attach({
       jumpTo: (index) => move(index, false),
@@ -84,7 +82,6 @@ export function MyPositionedListView({
     });
     return () => {
       stopMove();
-      element.removeEventListener("scroll", update);
       element.removeEventListener("wheel", onWheel);
       detach();
     };

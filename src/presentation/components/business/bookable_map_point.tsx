@@ -3,17 +3,20 @@ import { LoggedUser } from "../../../data/singletons/logged_user";
 import type { Bookable } from "../../../domain/entities/business/bookable_entities/bookable";
 import type { SingleUserBookable } from "../../../domain/entities/business/bookable_entities/single_user_bookable/single_user_bookable";
 import type { ReservationType } from "../../../domain/entities/business/reservation_type";
+import type { IconTemplate } from "../../../domain/entities/icon_template";
 import type { User } from "../../../domain/entities/user/user";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { useObservable } from "../../../platform/observable/use_observable";
+import { assetUrl } from "../../constants/asset_url";
 import { MyColors } from "../../constants/my_colors";
 import { RoundButton } from "../buttons/round_button";
-import { EntityIcon } from "../entity_icon";
-import { IconTemplate } from "../icon_template";
+import { argbColor, EntityIcon } from "../entity_icon";
+import { iconTint } from "../icon_template";
 import { MyText } from "../my_text";
 import { TooltipRoundImage } from "../network_image/tooltip_round_image";
 import styles from "./bookable_map_point.module.css";
 import { bookableMapPointLook, pointRadius, SMALL_POINT, sameLook } from "./bookable_map_point_look";
+import { tintedDrawingClass } from "./tinted_drawing";
 
 export interface BookableMapPointProps {
   reservationType: ReservationType;
@@ -82,11 +85,7 @@ function PointView(props: BookableMapPointProps & { me: User }): ReactNode {
       >
         {look.content.kind === "icon" && (
           <span className={styles.icon}>
-            {typeof look.content.icon === "string" ? (
-              <IconTemplate path={look.content.icon} />
-            ) : (
-              <EntityIcon icon={look.content.icon} />
-            )}
+            <PointIcon icon={look.content.icon} />
           </span>
         )}
       </RoundButton>
@@ -109,5 +108,24 @@ function PointView(props: BookableMapPointProps & { me: User }): ReactNode {
         </span>
       )}
     </div>
+  );
+}
+
+/**
+ * A point's icon in its tint, drawn as a picture rather than masked: a thousand masks are a thousand
+ * masking steps in every frame of a dense plan. Drawings with their own colours are shown as they are.
+ */
+function PointIcon({ icon }: { icon: IconTemplate | string }): ReactNode {
+  if (typeof icon !== "string" && icon.keepOriginalColors) return <EntityIcon icon={icon} />;
+  const path = typeof icon === "string" ? icon : icon.path;
+  const tint = iconTint({
+    color: typeof icon === "string" || icon.tint === undefined ? undefined : argbColor(icon.tint),
+  });
+  const url = assetUrl(`assets/icons/${path}`);
+  return (
+    <span
+      className={`${styles.drawing} ${tintedDrawingClass(url, tint ?? MyColors.secondary())}`}
+      aria-hidden="true"
+    />
   );
 }
