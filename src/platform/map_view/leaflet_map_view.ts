@@ -18,11 +18,37 @@ import styles from "./map_view.module.css";
 
 type LeafletModule = typeof Leaflet;
 
+/**
+ * Leaflet's teardown of a map with its pins and tiles is long: it is done in idle moments, a few
+ * layers at a time and then the map itself, not in the task that takes the map's page away. The
+ * view answers nothing meanwhile. Without idle callbacks it is done at once.
+ */
+function takeDownWhenIdle(map: Leaflet.Map): void {
+  if (typeof requestIdleCallback !== "function") {
+    map.remove();
+    return;
+  }
+  const layers: Leaflet.Layer[] = [];
+  map.eachLayer((layer) => {
+    layers.push(layer);
+  });
+  const step = (deadline: IdleDeadline): void => {
+    while (layers.length > 0 && deadline.timeRemaining() > 2) map.removeLayer(layers.pop() as Leaflet.Layer);
+    if (layers.length > 0 || deadline.timeRemaining() <= 2) requestIdleCallback(step);
+    else map.remove();
+  };
+  requestIdleCallback(step);
+}
+
 let loading: Promise<LeafletModule> | undefined;
+let loaded = false;
 
 /** The map library with its styles, fetched with the first map; a failed fetch is tried again. */
 function loadLeaflet(): Promise<LeafletModule> {
-  loading ??= import("./leaflet_module").then((module) => module.L);
+  loading ??= import("./leaflet_module").then((module) => {
+    loaded = true;
+    return module.L;
+  });
   loading.catch(() => {
     loading = undefined;
   });
@@ -229,7 +255,7 @@ class LeafletMapView implements MapView {
     this._destroyed = true;
     this._listeners.clear();
     this._resize?.disconnect();
-    this.map.remove();
+    takeDownWhenIdle(this.map);
   }
 
   private _marker(marker: ImageMarker, tap: () => void): Leaflet.Marker {
@@ -283,7 +309,11 @@ export function leafletMapViewFactory(
   tiles: TileSource | undefined = tileSourceFromSettings(),
 ): MapViewFactory {
   return async (container: HTMLElement, options: MapViewOptions): Promise<MapView> => {
+    const first = !loaded;
     const L = await loadLeaflet();
+    // Reading the library in is a long task of its own at phone speed: the first map is made in the
+    // next one, so the two do not add up to one.
+    if (first) await new Promise((resume) => setTimeout(resume, 0));
     container.classList.add(styles.map);
     if (options.accessibleName) {
       container.setAttribute("role", "region");

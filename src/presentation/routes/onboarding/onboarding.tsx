@@ -59,8 +59,9 @@ export function Onboarding({ formKey }: { formKey?: FormController }): ReactNode
 
   const tryNavigateToNextStep = (): void => {
     if (!form.validate()) return;
-    (document.activeElement as HTMLElement | null)?.blur();
+    // The check is sent first: giving up the focus restyles the field, inside the tap.
     void registered()?.proceedAccordingToTheEmail();
+    (document.activeElement as HTMLElement | null)?.blur();
   };
 
   return (
