@@ -12,18 +12,21 @@ import { chromiumPath } from "./bench_build";
 // Settings opened, the language page opened, and a new language saved until the first tab is drawn
 // again. The production build against the double, in Chromium at 390×844, at full speed and with the
 // CPU slowed 4× (CDP). For each step: the longest task ("longtask", over 50 ms counts as long) and how
-// many went over 50 ms, medians over the runs. Run with
-// `npm run bench:profile [runs] [--rates=1,4] [--profiles] [--against DIR] [--mouse]`; --profiles writes a CPU
-// profile and a trace of each step of the last slowed run to dist-bench/profiles/ (the build then carries
-// source maps, for DevTools); --tasks lists each step's long tasks in every run. To compare with an earlier commit: in its checkout (with this file copied
-// in) `npx tsx bench/profile.ts --build-to DIR`, then here `--against DIR`.
+// many went over 50 ms, medians over the runs. Run with `npm run bench:profile [runs] [--rates=1,4]
+// [--profiles | --traces] [--tasks] [--against DIR] [--mouse]`; --profiles writes a CPU profile and a
+// trace of each step of the last slowed run to dist-bench/profiles/ (the build then carries source maps,
+// for DevTools), --traces the traces alone (the profiler's sampling lengthens every task at 4×); --tasks
+// lists each step's long tasks in every run. To compare with an earlier commit: in its checkout (with
+// this file copied in) `npx tsx bench/profile.ts --build-to DIR`, then here `--against DIR`.
 
 const args = process.argv.slice(2);
 function flagValue(flag: string): string | undefined {
   const at = args.indexOf(flag);
   return at >= 0 ? args[at + 1] : undefined;
 }
-const PROFILES = args.includes("--profiles");
+/** `--traces`: the traces alone, without the CPU profiler, whose sampling lengthens every task at 4×. */
+const TRACES_ONLY = args.includes("--traces");
+const PROFILES = TRACES_ONLY || args.includes("--profiles");
 /** `--tasks` prints each step's long tasks (start after the tap, duration) for every run. */
 const TASKS = args.includes("--tasks");
 const RUNS = Math.max(
@@ -130,8 +133,6 @@ async function profiled(
   if (name === undefined) return step();
   const folder = join(OUT_DIR, "profiles");
   mkdirSync(folder, { recursive: true });
-  await cdp.send("Profiler.enable");
-  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await browser.startTracing(page, {
     path: join(folder, `${name}.trace.json`),
     categories: [
@@ -141,6 +142,16 @@ async function profiled(
       ...(process.env.BENCH_TRACE_MORE ?? "").split(",").filter(Boolean),
     ],
   });
+  if (TRACES_ONLY) {
+    try {
+      await step();
+    } finally {
+      await browser.stopTracing();
+    }
+    return;
+  }
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
   try {
     await step();

@@ -70,7 +70,8 @@ const quiet = (page: Page): Promise<unknown> =>
       ),
   );
 
-const builtCards = (page: Page): Promise<number> => page.getByTestId("saved-hot-desk").count();
+const builtCards = (page: Page): Promise<number> =>
+  page.evaluate(() => document.querySelectorAll("[data-testid=saved-hot-desk]").length);
 
 /** The pictures in view are drawn. */
 const picturesIn = (page: Page): Promise<unknown> =>
@@ -129,14 +130,16 @@ async function run(browser: Browser, origin: string): Promise<Run> {
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     let scrollSteps = 0;
     for (;;) {
-      const atEnd = await page
-        .getByTestId("saved-scroll")
-        .evaluate(
-          (scroll, count) =>
-            document.querySelectorAll("[data-testid=saved-hot-desk]").length === count &&
-            scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1,
-          SAVED,
+      // Asked with the engine's own selectors: a locator would walk every element of the page in
+      // its thread at each step, a long task of the bench's own counted against the page.
+      const atEnd = await page.evaluate((count) => {
+        const scroll = document.querySelector("[data-testid=saved-scroll]");
+        return (
+          scroll !== null &&
+          document.querySelectorAll("[data-testid=saved-hot-desk]").length === count &&
+          scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1
         );
+      }, SAVED);
       if (atEnd) break;
       await page.mouse.wheel(0, STEP_PX);
       await quiet(page);
@@ -153,7 +156,7 @@ async function run(browser: Browser, origin: string): Promise<Run> {
     await page
       .locator("li:last-child > [data-testid=saved-hot-desk] [data-testid=place-save-button] button")
       .click();
-    await page.getByTestId("remove-saved-dialog").locator("button", { hasText: "Yes" }).click();
+    await page.locator("[data-testid=remove-saved-dialog] button", { hasText: "Yes" }).click();
     await page.waitForFunction(
       () =>
         Array.from(document.querySelectorAll("[data-testid=saved-hot-desk]"))

@@ -33,10 +33,23 @@ const searches = async (): Promise<SearchBody[]> =>
 /** A flow starts on the seeded data with no requests recorded (the record keeps only the latest). */
 const resetDouble = () => fetch(`${doubleUrl()}/__double/reset`, { method: "POST" });
 
-/** The searches sent after the first `count`, once there are more. */
-async function searchesAfter(count: number): Promise<SearchBody[]> {
-  await expect.poll(async () => (await searches()).length, { timeout: 20_000 }).toBeGreaterThan(count);
-  return (await searches()).slice(count);
+/**
+ * The searches sent after `before`, once there are some. The double keeps only its latest requests,
+ * and a wide map's tiles push the first searches out: the record is `before` less some of its first,
+ * then the new ones.
+ */
+async function searchesAfter(before: SearchBody[]): Promise<SearchBody[]> {
+  const seen = before.map((body) => JSON.stringify(body));
+  const newOnes = async (): Promise<SearchBody[]> => {
+    const now = await searches();
+    const texts = now.map((body) => JSON.stringify(body));
+    // The longest end of `before` that the record still starts with.
+    let kept = Math.min(seen.length, texts.length);
+    while (kept > 0 && seen.slice(seen.length - kept).some((text, at) => text !== texts[at])) kept--;
+    return now.slice(kept);
+  };
+  await expect.poll(async () => (await newOnes()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  return newOnes();
 }
 
 const map = (page: Page) => page.getByRole("region", { name: "Map", exact: true });
@@ -127,7 +140,7 @@ describe("the map tab in the app, in Chromium", { timeout: 240_000 }, () => {
       await panMap(page);
       const searchHere = page.getByRole("button", { name: "Search here" });
       await searchHere.click();
-      const [search, ...more] = await searchesAfter(before.length);
+      const [search, ...more] = await searchesAfter(before);
       expect(more).toEqual([]);
       expect(search?.coordinates).toHaveLength(2);
       expect(search?.coordinates).not.toEqual(before.at(-1)?.coordinates);
@@ -135,10 +148,10 @@ describe("the map tab in the app, in Chromium", { timeout: 240_000 }, () => {
       await carousel(page).getByRole("button").first().waitFor();
 
       // A kind switched off in the box loads the region again without that kind.
-      const count = (await searches()).length;
+      const beforeSwitch = await searches();
       await page.getByRole("button", { name: "Filters" }).click();
       await page.getByRole("switch", { name: "Coworking" }).click();
-      const [filtered] = await searchesAfter(count);
+      const [filtered] = await searchesAfter(beforeSwitch);
       expect(filtered?.coworking).toBe(false);
       expect(filtered?.coordinates).toEqual(search?.coordinates);
       // The sheet was offered once in the run: the pan and the reload brought it back nowhere.

@@ -18,6 +18,28 @@ import styles from "./map_view.module.css";
 
 type LeafletModule = typeof Leaflet;
 
+/**
+ * Leaflet's teardown of a map with its pins and tiles is long: it is done in idle moments, a few
+ * layers at a time and then the map itself, not in the task that takes the map's page away. The
+ * view answers nothing meanwhile. Without idle callbacks it is done at once.
+ */
+function takeDownWhenIdle(map: Leaflet.Map): void {
+  if (typeof requestIdleCallback !== "function") {
+    map.remove();
+    return;
+  }
+  const layers: Leaflet.Layer[] = [];
+  map.eachLayer((layer) => {
+    layers.push(layer);
+  });
+  const step = (deadline: IdleDeadline): void => {
+    while (layers.length > 0 && deadline.timeRemaining() > 2) map.removeLayer(layers.pop() as Leaflet.Layer);
+    if (layers.length > 0 || deadline.timeRemaining() <= 2) requestIdleCallback(step);
+    else map.remove();
+  };
+  requestIdleCallback(step);
+}
+
 let loading: Promise<LeafletModule> | undefined;
 let loaded = false;
 
@@ -233,7 +255,7 @@ class LeafletMapView implements MapView {
     this._destroyed = true;
     this._listeners.clear();
     this._resize?.disconnect();
-    this.map.remove();
+    takeDownWhenIdle(this.map);
   }
 
   private _marker(marker: ImageMarker, tap: () => void): Leaflet.Marker {

@@ -95,6 +95,34 @@ describe("the other atoms", () => {
     expect(band.parentElement?.children).toHaveLength(2);
   });
 
+  it("Skeleton marks whether it is in view, for its band to stand still out of view, and is no longer watched once gone", () => {
+    const watched = new Set<Element>();
+    let report: IntersectionObserverCallback = () => {};
+    class Watcher {
+      constructor(callback: IntersectionObserverCallback) {
+        report = callback;
+      }
+      observe = (target: Element) => watched.add(target);
+      unobserve = (target: Element) => watched.delete(target);
+      disconnect = () => watched.clear();
+    }
+    vi.stubGlobal("IntersectionObserver", Watcher);
+    try {
+      const first = render(<Skeleton width={40} />);
+      const second = render(<Skeleton width={80} />);
+      const [near, far] = [first, second].map((view) => view.container.firstElementChild as HTMLElement);
+      expect([...watched]).toEqual([near, far]);
+      const seen = (target: Element, isIntersecting: boolean) =>
+        ({ target, isIntersecting }) as IntersectionObserverEntry;
+      report([seen(near, true), seen(far, false)], {} as IntersectionObserver);
+      expect([near.dataset.inView, far.dataset.inView]).toEqual(["true", "false"]);
+      second.unmount();
+      expect([...watched]).toEqual([near]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     [false, "true", "false"],
     [true, "false", "true"],

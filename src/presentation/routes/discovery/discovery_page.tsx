@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { StringFormatter } from "../../../core/formatters/string_formatter";
 import { LoggedUser } from "../../../data/singletons/logged_user";
@@ -289,6 +289,24 @@ function useRightSwipe(onSwipe: () => void) {
   };
 }
 
+/**
+ * The home sections. Kept apart from the page's own drawing: the header's height once measured and
+ * each state of the search redraw the page, and the sections, which take neither, are left as they are.
+ */
+const HomeFeed = memo(function HomeFeed({ bloc }: { bloc: VenuesBloc }): ReactNode {
+  return (
+    <div className={styles.home} data-testid="home-feed">
+      <UpdateBanner />
+      <AddSpaceBanner />
+      <ActivitiesCarousel bloc={bloc} />
+      <PrivateSpacesGrid bloc={bloc} />
+      <SafetySpacesCarousel />
+      <PersonalBusinessCardBanner />
+      <SharedSpacesGrid bloc={bloc} />
+    </div>
+  );
+});
+
 /** The discovery tab: the home sections, or the venues of the filter in force. */
 export function DiscoveryPage(): ReactNode {
   const bloc: VenuesBloc = useAppMachine(venuesBlocKey);
@@ -347,15 +365,7 @@ export function DiscoveryPage(): ReactNode {
               {getVenuesFiltered(state.venues, state.filters.shared === true)}
             </div>
           ) : (
-            <div className={styles.home} data-testid="home-feed">
-              <UpdateBanner />
-              <AddSpaceBanner />
-              <ActivitiesCarousel bloc={bloc} />
-              <PrivateSpacesGrid bloc={bloc} />
-              <SafetySpacesCarousel />
-              <PersonalBusinessCardBanner />
-              <SharedSpacesGrid bloc={bloc} />
-            </div>
+            <HomeFeed bloc={bloc} />
           )}
         </div>
       </div>

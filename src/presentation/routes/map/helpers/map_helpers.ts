@@ -4,6 +4,7 @@ import type { ImageMarker, MarkerImage } from "../../../../platform/map_view/map
 import { assetUrl } from "../../../constants/asset_url";
 import { screenWidth } from "../../../constants/frontend_constants";
 import { MyColors } from "../../../constants/my_colors";
+import { nextTask } from "../../../helpers/next_task";
 import type { ClusterContext, ClusterManager } from "./cluster_manager";
 import { browserClusterImageDrawer, type ClusterImageDrawer } from "./cluster_pie";
 import type { MapMarker } from "./map_marker";
@@ -11,8 +12,12 @@ import type { MapMarker } from "./map_marker";
 /** Turns a picture into a marker image of a width in image pixels; the height keeps its proportions. */
 export type PinDecoder = (url: string, width: number) => Promise<MarkerImage>;
 
-/** Fetches the picture, draws it at the width on a canvas and keeps the PNG as an object URL. */
+/**
+ * Fetches the picture, draws it at the width on a canvas and keeps the PNG as an object URL. Each
+ * starts in a task of its own: a map asks for all its pins at once while it is built.
+ */
 export const browserPinDecoder: PinDecoder = async (url, width) => {
+  await nextTask();
   const response = await fetch(url);
   if (!response.ok) throw new Error(`pin ${url} answered ${response.status}`);
   const bitmap = await createImageBitmap(await response.blob());

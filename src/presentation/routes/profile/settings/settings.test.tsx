@@ -71,6 +71,8 @@ const dialog = () => screen.findByTestId("save-confirm-dialog");
 async function mount(): Promise<void> {
   render(<Navigator navigator={navigator} />);
   if (LoggedUser.user.token) await waitFor(() => expect(requests("GET").length).toBeGreaterThan(0));
+  // The rows after the first few come a frame later; the language row is the last of every kind.
+  await waitFor(() => expect(within(list()).getByText("Language")).toBeTruthy());
 }
 
 /** Opens the billing page from its row and changes the city in the address sheet. */

@@ -18,7 +18,7 @@ import { showSavedGeneralSettingsSuccess } from "../../../components/templates/s
 import { showGeneralErrorSnackBar } from "../../../components/templates/snack_bar/warning_snack_bars";
 import { WideLayoutConstrainedBox } from "../../../components/templates/wide_layout_constrained_box";
 import { LandingPagesSeam } from "../../../helpers/landing/landing_pages";
-import { MountInSlices } from "../../../helpers/mount_in_slices";
+import { MountInSlices, useCountInFrames } from "../../../helpers/mount_in_slices";
 import { preloadWhenIdle } from "../../../helpers/preload_when_idle";
 import { BillingInfoSingleton } from "../../../logic_holders/billing_info_bloc/billing_info_singleton";
 import { useLoggedUser } from "../../base_page/use_logged_user";
@@ -31,6 +31,9 @@ import {
   SETTINGS_PAGE_PRELOADS,
 } from "./lazy_settings_row_pages";
 import styles from "./settings.module.css";
+
+/** The rows drawn in the page's first frame: those a slide-in first shows. */
+const FIRST_FRAME_ROWS = 3;
 
 const repository = (): UserRepository => new UserRepository(new UserData());
 
@@ -185,13 +188,16 @@ function SettingsRows(): ReactNode {
     onTap: () => open(<LazyLanguagePage />),
   });
 
+  // The bar and the first rows come in the page's first frame, the others in the next.
+  const drawn = useCountInFrames(rows.length, FIRST_FRAME_ROWS);
+
   return (
     <div className={styles.page}>
       <SmallTitleCaptionNavBar title={getText("profile_settings_text", { backUpText: "Settings" })} />
       <main className={styles.scroll}>
         <WideLayoutConstrainedBox>
           <div className={styles.list} data-testid="settings-rows">
-            {rows.map((row) => (
+            {rows.slice(0, drawn).map((row) => (
               <Fragment key={row.key}>
                 <MyGestureDetector className={styles.row} onTap={row.onTap}>
                   <CardListTile
