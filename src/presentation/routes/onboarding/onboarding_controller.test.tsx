@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { withTestSession } from "../../../core/http/testing/test_session";
 import { LoggedUser } from "../../../data/singletons/logged_user";
@@ -176,11 +176,12 @@ describe("the router", () => {
     [{ terms_privacy: true, company_policy: true }, CompanyTermsAndPrivacy],
     [{ company_policy: true }, CompanyPolicyForm],
     [{}, LazyBase],
-  ])("after sign-in with %j shows only %o", (answer, page) => {
+  ])("after sign-in with %j shows only %o", async (answer, page) => {
     navigator.push(new AppRoute(<main />));
     Helper.initFlagsUponSignIn(answer);
     Helper.navigateToApp("signin");
-    expect(kinds()).toEqual([page]);
+    // The base page comes in the task after the sign-in routine.
+    await vi.waitFor(() => expect(kinds()).toEqual([page]));
   });
 
   it("opens the profile wizard after a sign-up, whatever the gates", () => {

@@ -12,6 +12,7 @@ import { getPageRoute } from "../../helpers/get_page_route";
 import { navigateTo } from "../../helpers/navigate_to";
 import { navigateToAndRemoveAll } from "../../helpers/navigate_to_and_remove_all";
 import { navigateToAppendingMultipleRoute } from "../../helpers/navigate_to_appending_multiple_route";
+import { nextTask } from "../../helpers/next_task";
 import { onSignInRoutine } from "../../helpers/sign_in_routine";
 import { LazyBase } from "../base_page/lazy_base";
 import { LazyCompleteProfile } from "../complete_profile/lazy_complete_profile";
@@ -105,8 +106,10 @@ export class OnboardingControllerNavigationHelper {
     } else {
       onSignInRoutine(SignInContextSeam.get());
       const landing = AppState().getNextPageToLandFromNotificationAndRemove();
-      // Without a landing table (or a landing) the base page comes alone.
-      void navigateToAppendingMultipleRoute(landing.length > 0 ? landing : [basePage(0)]);
+      // Without a landing table (or a landing) the base page comes alone. It is drawn in a task of its own:
+      // with the routine's work in the same task, the sign-in's last answer held the main thread longest.
+      const pages = landing.length > 0 ? landing : [basePage(0)];
+      void nextTask().then(() => navigateToAppendingMultipleRoute(pages));
     }
   }
 
