@@ -181,6 +181,8 @@ interface Run {
   splashLongTasks: number;
   flowLongTasks: number;
   flowLongest: number;
+  /** The longest task from tapping Login until the base page has settled. */
+  loginLongest: number;
   /** The longest task from tapping the profile tab until it has settled, and from tapping Settings. */
   profileLongest: number;
   settingsLongest: number;
@@ -243,6 +245,7 @@ async function runOnce(
       new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
   );
   const seen = await marks();
+  const settledAt = await page.evaluate(() => performance.now());
   if (trace) {
     await browser.stopTracing();
     const { frames, longTasks } = await page.evaluate(() => {
@@ -268,7 +271,10 @@ async function runOnce(
     return { paint: first?.startTime ?? Number.NaN, longTasks: w.__longTasks };
   });
   const inSplash = longTasks.filter((task) => task.start < seen.emailUsable);
-  const inFlow = longTasks.filter((task) => task.start >= seen.emailUsable);
+  // Up to the settled base page: the profile tab's and Settings' tasks are counted apart.
+  const inFlow = longTasks.filter((task) => task.start >= seen.emailUsable && task.start < settledAt);
+  const longest = (tasks: { duration: number }[]): number =>
+    tasks.reduce((most, task) => Math.max(most, task.duration), 0);
   await context.close();
   return {
     firstPaint: paint,
@@ -278,7 +284,8 @@ async function runOnce(
     loginToTabs: seen.tabBar - seen.loginClick,
     splashLongTasks: inSplash.reduce((sum, task) => sum + task.duration, 0),
     flowLongTasks: inFlow.length,
-    flowLongest: inFlow.reduce((most, task) => Math.max(most, task.duration), 0),
+    flowLongest: longest(inFlow),
+    loginLongest: longest(inFlow.filter((task) => task.start >= seen.loginClick)),
     profileLongest,
     settingsLongest,
   };
@@ -375,7 +382,8 @@ async function main(): Promise<void> {
             `CPU ${rate}×: first paint ${ms(of("firstPaint"))}; splash ${(of("splash") / 1000).toFixed(2)} s; ` +
             `e-mail step usable at ${ms(of("emailUsable"))}; Next → password page ${ms(of("nextToPassword"))} (${all("nextToPassword")}); ` +
             `Login → tab bar ${ms(of("loginToTabs"))} (${all("loginToTabs")}); long tasks: ${ms(of("splashLongTasks"))} in the splash, ` +
-            `${of("flowLongTasks")} from the e-mail step to the settled base page (longest ${ms(of("flowLongest"))}: ${all("flowLongest")}); ` +
+            `${of("flowLongTasks")} from the e-mail step to the settled base page (longest ${ms(of("flowLongest"))}: ${all("flowLongest")}; ` +
+            `from Login ${ms(of("loginLongest"))}: ${all("loginLongest")}); ` +
             `longest task on selecting the profile tab ${ms(of("profileLongest"))}, on opening Settings ${ms(of("settingsLongest"))}`,
         );
       }
