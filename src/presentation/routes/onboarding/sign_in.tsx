@@ -6,6 +6,7 @@ import {
   Password,
   SocialSignUpMethod,
 } from "../../../domain/entities/onboarding_persona";
+import { loadAssignedPlacesReader } from "../../../domain/entities/user/user";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
 import { useObservable } from "../../../platform/observable/use_observable";
@@ -101,14 +102,22 @@ export function preloadSignInDrawings(): void {
 
 /**
  * Asks for the code and the drawings of the page a sign-in opens on: the base page with the feed,
- * the tab a marketplace user opens on, and the tab bar of the user's kind. Each is asked for once.
+ * the tab a marketplace user opens on, and the tab bar of the user's kind, and the profile's reader.
+ * Each is asked for once.
  */
 function preloadBasePage(isBusiness: boolean): void {
+  // One part per task: at phone speed the base page's style links alone hold the main thread ~60 ms.
   preloadBase().catch(() => undefined);
-  preloadDiscovery().catch(() => undefined);
-  import("../base_page/base")
-    .then(({ preloadBarDrawings }) => preloadBarDrawings(isBusiness))
-    .catch(() => undefined);
+  setTimeout(() => {
+    preloadDiscovery().catch(() => undefined);
+    setTimeout(() => {
+      // The profile's reader too: the sign-in waits for it after the credentials' answer.
+      loadAssignedPlacesReader().catch(() => undefined);
+      import("../base_page/base")
+        .then(({ preloadBarDrawings }) => preloadBarDrawings(isBusiness))
+        .catch(() => undefined);
+    }, 0);
+  }, 0);
 }
 
 /** The password step for a registered e-mail. */
