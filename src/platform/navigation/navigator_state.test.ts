@@ -88,7 +88,7 @@ describe("NavigatorState", () => {
     expect(navigator.drawn()).toHaveLength(1);
   });
 
-  it("draws the replaced pages under the new one until it has come in", () => {
+  it("draws the replaced pages under the new one until it has come in, then lets them go one per task", async () => {
     const disposed: string[] = [];
     const navigator = new NavigatorState([route("base"), route("settings")]);
     navigator.onRouteDisposed((each) => disposed.push(String(each.page.key)));
@@ -96,7 +96,11 @@ describe("NavigatorState", () => {
     void navigator.replaceAll(onboarding);
     expect(navigator.drawn().map((each) => each.route.page.key)).toEqual(["base", "settings", "onboarding"]);
     navigator.entranceEnded(onboarding);
-    expect(disposed).toEqual(["base", "settings"]);
+    // One per task, the nearest first.
+    expect(disposed).toEqual(["settings"]);
+    expect(navigator.drawn().map((each) => each.route.page.key)).toEqual(["base", "onboarding"]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(disposed).toEqual(["settings", "base"]);
     expect(navigator.drawn().map((each) => each.route.page.key)).toEqual(["onboarding"]);
   });
 

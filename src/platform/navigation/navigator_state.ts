@@ -29,6 +29,8 @@ export class NavigatorState {
   private _held: AppRoute[] = [];
   private _exiting: AppRoute[] = [];
   private readonly _entering = new Set<AppRoute>();
+  /** The next replaced route's release, while some are left. */
+  private _releasing: ReturnType<typeof setTimeout> | undefined;
   private _version = 0;
   private _attached = 0;
   private readonly _listeners = new Set<Listener>();
@@ -209,10 +211,15 @@ export class NavigatorState {
 
   private _changed(): void {
     const top = this.top;
-    if (this._held.length > 0 && !(top && this._entering.has(top))) {
-      const held = this._held;
-      this._held = [];
-      for (const each of held) this._dispose(each);
+    // Once the new route has come in, the replaced ones go one per task, the nearest first: taking a
+    // whole stack down at once (each page's effects, a map) was one long task.
+    if (this._held.length > 0 && !(top && this._entering.has(top)) && this._releasing === undefined) {
+      this._dispose(this._held.pop() as AppRoute);
+      if (this._held.length > 0)
+        this._releasing = setTimeout(() => {
+          this._releasing = undefined;
+          this._changed();
+        }, 0);
     }
     this._version += 1;
     for (const listener of [...this._listeners]) listener();
