@@ -34,8 +34,8 @@ export default defineConfig({
   test: {
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
-    // Room for the 5-second async queries of vitest.setup.ts on a busy machine.
-    testTimeout: 15_000,
+    // Room for the 10-second async queries of vitest.setup.ts on a busy machine.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

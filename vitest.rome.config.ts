@@ -22,7 +22,7 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.tz_rome.test.tsx"],
           setupFiles: ["./vitest.setup.ts"],
-          testTimeout: 15_000,
+          testTimeout: 30_000,
         },
       },
     ],

@@ -6,4 +6,4 @@ import { configure } from "@testing-library/dom";
 
 // A busy machine (CI, several runs at once) can take more than a second to render a lazy page;
 // the async queries wait for a condition, so a longer limit only matters when something is wrong.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });

@@ -1,9 +1,26 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { withoutBookingTabColours } from "./booking_tab_steps";
 import { openPage, screenshot, settled, sheetsUp, withBrowser } from "./browser";
 import { axeFindings, serveTestPage, testDouble } from "./harness";
 import { LOOKS } from "./looks";
+
+/** A row scrolled away from its start and still over three looks a tenth of a second apart. */
+async function rested(row: Locator): Promise<void> {
+  let last = -1;
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const left = await row.evaluate((list) => list.scrollLeft);
+        still = left > 0 && left === last ? still + 1 : 0;
+        last = left;
+        return still;
+      },
+      { interval: 100, timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(3);
+}
 
 const browser = withBrowser();
 // A page of its own stands in for the invite-visitors form: Acme Tower, tomorrow, and the picker's button.
@@ -65,8 +82,10 @@ describe("the visitor's desk picker in Chromium", () => {
     await step.getByRole("region", { name: "Quick selection" }).waitFor();
     await step.getByRole("region", { name: "Quick selection" }).getByRole("button", { name: "Edit" }).click();
     const custom = step.getByRole("region", { name: "Custom Time" });
-    // The rows scroll to the free times as they open: pick once they rest.
+    // The rows scroll to the free times a moment after they open, by frames of their own (no animation
+    // that settling would wait for): pick once the end row has moved and rests.
     await settled(page);
+    await rested(custom.getByRole("list", { name: "End times" }));
     const start = custom.getByRole("list", { name: "Start times" }).getByRole("button", { name: "10:00" });
     await start.click();
     await expect.poll(() => start.getAttribute("aria-pressed")).toBe("true");

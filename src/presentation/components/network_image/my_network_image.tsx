@@ -122,6 +122,7 @@ export function MyNetworkImage({
       {color === undefined ? (
         <img
           className={styles.picture}
+          decoding="async"
           src={current.src}
           alt={alt}
           style={fitCss(fit)}

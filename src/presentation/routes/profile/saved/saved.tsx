@@ -30,6 +30,7 @@ export function Saved(): ReactNode {
             items={venues}
             itemKey={savedKey}
             itemBuilder={buildSaved}
+            batchSize={3}
             className={styles.list}
             itemClassName={styles.item}
             label={title}
