@@ -113,9 +113,11 @@ describe("the reservations tab", () => {
     const selected: number[] = [];
     const hearing = basePageSelectEventBus.on(BasePageSelectEvent, (event) => selected.push(event.index));
     AppState().reservationToRate = "65b000000000000000000003";
+    // Taken before the page opens: the pause starts with the segment's selection, which a busy machine
+    // can let the test see late.
+    const startedAt = Date.now();
     await open();
     await waitFor(() => expect(tab("Past").getAttribute("aria-selected")).toBe("true"));
-    const startedAt = Date.now();
     await waitFor(() => expect(selected).toEqual([2]));
     expect(screen.queryByTestId("reservation-rating")).toBeNull();
     await screen.findByTestId("reservation-rating");
