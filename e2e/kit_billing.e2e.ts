@@ -52,9 +52,10 @@ describe("the kit's billing form", () => {
     }
     await sheet.getByRole("button", { name: "Close" }).click();
     await sheet.waitFor({ state: "detached" });
-    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
-      "Edit the address",
-    );
+    // The trap gives the focus back as its effects are cleaned up, which may come a moment after the removal.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
+      .toBe("Edit the address");
     await context.close();
   });
 });
