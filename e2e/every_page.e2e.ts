@@ -19,6 +19,11 @@ const NOT_MADE = /placeholder|coming soon|not (built|available) yet|under constr
  * own that opens a while after the tab.
  */
 const LOCATED = { permissions: ["geolocation"], geolocation: { latitude: 45.4642, longitude: 9.19 } };
+/**
+ * The booking tab's day alert: its yellow is a meaning colour, let through as on the booking tab. It
+ * shows only at some hours of the day, so the check must not depend on the clock.
+ */
+const DAY_ALERT_YELLOW = "#FFD500";
 /** The green of a visitor's check-in, the invitation's given look (as on the agenda's banner). */
 const CHECK_IN_GREEN = "#21C769";
 
@@ -37,13 +42,34 @@ async function madePage(page: Page, name: string, errors: string[]): Promise<voi
   await still(page);
   await screenshot(page, `every-page-${name}`);
   expect(await page.locator("body").innerText(), name).not.toMatch(NOT_MADE);
-  const found = withoutBookingTabColours(await withoutBannerColours(page, KIND_FILLS));
+  const found = withoutBookingTabColours(await withoutBannerColours(page, [...KIND_FILLS, DAY_ALERT_YELLOW]));
   expect(found, name).toEqual([]);
   expect(errors, name).toEqual([]);
 }
 
 /** The names of the rows of a list of links, in order. */
 const rowNames = (list: Locator): Promise<string[]> => list.locator(":scope > li").allInnerTexts();
+
+/**
+ * The add-a-venue page opens its introduction by itself a while after a first visit, over the page:
+ * waits for it, checks it and closes it as a person would, so Back is never tapped in the sheet.
+ */
+async function introduced(page: Page, below: number, name: string, errors: string[]): Promise<void> {
+  const venue = routes(page).nth(below).getByTestId("add-venue-page");
+  if ((await venue.count()) === 0) return;
+  await expect
+    .poll(() => venue.getAttribute("data-intro"), { timeout: 10_000 })
+    .toMatch(/^(opened|skipped)$/);
+  if ((await venue.getAttribute("data-intro")) === "skipped") return;
+  const intro = page.getByTestId("add-a-venue-modal");
+  await intro.waitFor();
+  await madePage(page, `${name}-introduction`, errors);
+  await intro.getByRole("button", { name: "Start" }).click();
+  await intro.waitFor({ state: "detached" });
+  await expect
+    .poll(() => routes(page).count(), { message: `${name}: the introduction closes` })
+    .toBe(below + 1);
+}
 
 /** Opens a row by its name, checks the page it pushes, runs `inside` on it and comes back. */
 async function throughRow(
@@ -57,6 +83,7 @@ async function throughRow(
   await row.click();
   await expect.poll(() => routes(page).count(), { message: `${name} opens a page` }).toBe(below + 1);
   await madePage(page, name, errors);
+  await introduced(page, below, name, errors);
   await inside?.();
   await routes(page).last().getByRole("button", { name: "Back" }).first().click();
   await expect.poll(() => routes(page).count(), { message: `back from ${name}` }).toBe(below);
