@@ -108,6 +108,9 @@ export interface AxeFindings {
   brandFillContrast: string[];
 }
 
+/** The booking tab's day alert: a meaning colour under its dark text, wherever the tab is shown. */
+const DAY_ALERT_YELLOW = "#FFD500";
+
 export async function axeFindings(page: Page, options: AxeOptions = {}): Promise<AxeFindings> {
   if (options.settle !== false) await settleAnimations(page);
   // Evaluated rather than added as a script element, which the app's content security policy refuses.
@@ -156,7 +159,9 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
     },
     {
       include: options.include ?? [],
-      meaningFills: options.meaningFills ?? [],
+      // The booking tab's day alert shows only at some hours of the day: its yellow is a meaning colour
+      // on every page, so a check does not hang on the clock.
+      meaningFills: [DAY_ALERT_YELLOW, ...(options.meaningFills ?? [])],
     },
   );
 }
