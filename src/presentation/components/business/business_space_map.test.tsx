@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type * as Leaflet from "leaflet";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Coordinates } from "../../../domain/entities/business/bookable_entities/coordinates";
@@ -164,6 +164,9 @@ describe("a build from above", () => {
       });
       const { rerender } = render(<BusinessSpaceMap {...props()} />);
       await waitFor(() => expect(screen.getByTestId("floor-plan").dataset.ready).toBe("true"), LOADED);
+      // The commit that made the map ready runs its effects (the first fit among them) in a task of its
+      // own: on a busy machine the wait can end before it.
+      await act(async () => {});
       const map = fits.mock.contexts[0] as Leaflet.Map;
       const fitted = map.getZoom();
       const before = fits.mock.calls.length;
