@@ -1,12 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, type CDPSession, chromium, type Locator, type Page } from "playwright-core";
-import { build } from "vite";
-import { serveBuild } from "../e2e/static_server";
-import { DOUBLE_STAND_IN } from "../e2e/test_build";
-import { appEnvironment } from "../scripts/app_environment";
-import { startDouble } from "../server/double";
-import { chromiumPath } from "./bench_build";
+import type { Browser, CDPSession, Locator, Page } from "playwright-core";
+import { buildAppForProduction, median, openBenchStage, QUIET_CHROMIUM_ARGS } from "./bench_build";
 
 // The profile area as a person on a phone goes through it after signing in: the profile tab selected,
 // Settings opened, the language page opened, and a new language saved until the first tab is drawn
@@ -267,23 +262,6 @@ async function runOnce(
   return run;
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-/** The app built for production, pointed at the double's stand-in address (the server writes in the real one). */
-async function buildApp(outDir: string): Promise<void> {
-  const saved = process.env;
-  process.env = { ...saved, ...appEnvironment(`http://${DOUBLE_STAND_IN}`, DOUBLE_STAND_IN) };
-  try {
-    await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: PROFILES } });
-  } finally {
-    process.env = saved;
-  }
-}
-
 function report(name: string, rate: number, runs: Run[]): void {
   const line = STEPS.map((step) => {
     const longest = median(runs.map((run) => run[step].longest));
@@ -296,19 +274,13 @@ function report(name: string, rate: number, runs: Run[]): void {
 
 async function main(): Promise<void> {
   if (BUILD_TO !== undefined) {
-    await buildApp(BUILD_TO);
+    await buildAppForProduction(BUILD_TO, PROFILES);
     return;
   }
-  await buildApp(OUT_DIR);
-  const double = await startDouble({ control: true, appOrigins: [] });
+  await buildAppForProduction(OUT_DIR, PROFILES);
   const builds = [OUT_DIR, ...(AGAINST === undefined ? [] : [AGAINST])];
-  const servers = await Promise.all(
-    builds.map((folder) => serveBuild(folder, { standIn: DOUBLE_STAND_IN, by: () => double.domain })),
-  );
-  for (const server of servers) double.allowOrigin(server.origin);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--headless", "--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  const { double, servers, browser, close } = await openBenchStage(builds, {
+    chromiumArgs: QUIET_CHROMIUM_ARGS,
   });
   try {
     console.log(
@@ -334,9 +306,7 @@ async function main(): Promise<void> {
         report(builds.length > 1 ? `${at === 0 ? "this build" : folder}: ` : "", rate, runs[at]);
     }
   } finally {
-    await browser.close();
-    for (const server of servers) await server.close();
-    await double.close();
+    await close();
   }
 }
 
