@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { type StaticServer, serveBuild } from "../e2e/static_server";
 import { DOUBLE_STAND_IN, testBuildSettings, testPages, testPageTemplate } from "../e2e/test_build";
@@ -71,6 +71,17 @@ export const QUIET_CHROMIUM_ARGS = [
   "--no-first-run",
   "--disable-background-networking",
 ];
+
+/** Lets the page go quiet: two frames and an idle moment, so that the last tasks of a step have run. */
+export const quiet = (page: Page): Promise<unknown> =>
+  page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(done, { timeout: 2000 })),
+        ),
+      ),
+  );
 
 /** Serves one build folder with the double's real address (`doubleDomain`) written over its stand-in. */
 export type ServeBuild = (folder: string, doubleDomain: string) => Promise<StaticServer>;

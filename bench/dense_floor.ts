@@ -2,7 +2,7 @@ import { writeFileSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { chooseSpace, dayChips, header, planReady } from "../e2e/booking_tab_steps";
 import type { Double } from "../server/double";
-import { openBenchStage, testPageBuilds } from "./bench_build";
+import { openBenchStage, quiet, testPageBuilds } from "./bench_build";
 
 // Switching days on a floor of 1,000 desks, as a person on a phone does it: the booking tab's test page
 // built for production, against the double, in Chromium at 390×844, at full speed and with the CPU
@@ -56,17 +56,6 @@ async function watch(page: Page): Promise<void> {
 
 const watched = (page: Page): Promise<Watch> =>
   page.evaluate(() => (window as unknown as { __watch: Watch }).__watch);
-
-/** Lets the page go quiet: two frames and an idle moment, so a switch's last tasks are counted. */
-const quiet = (page: Page): Promise<unknown> =>
-  page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => requestIdleCallback(done, { timeout: 2000 })),
-        ),
-      ),
-  );
 
 const percentile = (values: number[], p: number): number => {
   if (values.length === 0) return 0;

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
-import { buildAppForProduction, median, openBenchStage, QUIET_CHROMIUM_ARGS } from "./bench_build";
+import { buildAppForProduction, median, openBenchStage, QUIET_CHROMIUM_ARGS, quiet } from "./bench_build";
 
 // The profile area as a person on a phone goes through it after signing in: the profile tab selected,
 // Settings opened, the language page opened, and a new language saved until the first tab is drawn
@@ -63,17 +63,6 @@ function recorder(): void {
   }).observe({ type: "longtask", buffered: true });
 }
 
-/** Two frames and an idle moment: the step's last tasks have run. */
-const settle = (page: Page): Promise<unknown> =>
-  page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => requestIdleCallback(done, { timeout: 2000 })),
-        ),
-      ),
-  );
-
 /** The target's centre once it has stopped moving (a page sliding in has ended its entrance). */
 async function restingCentre(page: Page, target: Locator): Promise<{ x: number; y: number }> {
   await target.waitFor();
@@ -84,7 +73,7 @@ async function restingCentre(page: Page, target: Locator): Promise<{ x: number; 
     const seen = JSON.stringify(box);
     if (seen === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     last = seen;
-    await settle(page);
+    await quiet(page);
   }
 }
 
@@ -179,9 +168,9 @@ async function runOnce(
   await page.getByRole("button", { name: "Login" }).click();
   await page.getByRole("tablist").waitFor({ timeout: 30_000 });
   await page.waitForLoadState("networkidle");
-  await settle(page);
+  await quiet(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await settle(page);
+  await quiet(page);
 
   const run = {} as Run;
   /** Taps the target (found and at rest before the step starts) and waits until `done` holds in the page. */
@@ -219,7 +208,7 @@ async function runOnce(
         },
       );
       await page.waitForLoadState("networkidle");
-      await settle(page);
+      await quiet(page);
     });
     const to = await now(page);
     const tasks = await tasksBetween(page, from, to);

@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import type { Double } from "../server/double";
 import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
 import { signInOverHttp } from "../server/testing/sign_in_over_http";
-import { openBenchStage, testPageBuilds } from "./bench_build";
+import { openBenchStage, quiet, testPageBuilds } from "./bench_build";
 
 // The saved places page with 200 saved venues, as a person on a phone uses it: the profile area's test
 // page built for production, against the double, in Chromium at 390×844 with the CPU slowed 4×. Marco's
@@ -56,17 +56,6 @@ const taken = (page: Page): Promise<number[]> =>
     const w = window as unknown as { __longTasks: number[] };
     return w.__longTasks.splice(0);
   });
-
-/** Lets the page go quiet: two frames and an idle moment, so a phase's last tasks are counted. */
-const quiet = (page: Page): Promise<unknown> =>
-  page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => requestIdleCallback(done, { timeout: 2000 })),
-        ),
-      ),
-  );
 
 const builtCards = (page: Page): Promise<number> =>
   page.evaluate(() => document.querySelectorAll("[data-testid=saved-hot-desk]").length);
