@@ -3,9 +3,9 @@ import { type ReactElement, type ReactNode, useMemo, useState, useSyncExternalSt
 import { afterEach, describe, expect, it } from "vitest";
 import { ObservableValue } from "../observable/observable_value";
 import { AppRoute } from "./app_route";
+import { heldWhileUnseen } from "./held_while_unseen";
 import { NavigatorState } from "./navigator_state";
 import { Navigator, useNavigator, usePageSight, useRoute } from "./navigator_view";
-import { heldWhileUnseen } from "./page_sight";
 
 function Counter({ name }: { name: string }): ReactNode {
   const [count, setCount] = useState(0);

@@ -1,5 +1,4 @@
 type Listener = () => void;
-type Subscribe = (listener: Listener) => () => void;
 
 /**
  * Whether a route's page is seen: its layer is drawn visible, inside a page that is itself seen (a
@@ -34,29 +33,4 @@ export class PageSight {
       stopParent?.();
     };
   }
-}
-
-/**
- * `subscribe` whose news reach a page that is not seen only once it is seen again, and then once: a
- * covered page does not draw itself again for changes nobody sees (nor for those of a page about to
- * be replaced), only when it shows. Without a sight (outside a navigator) the news pass at once.
- */
-export function heldWhileUnseen(subscribe: Subscribe, sight: PageSight | undefined): Subscribe {
-  if (sight === undefined) return subscribe;
-  return (listener) => {
-    let missed = false;
-    const stopSight = sight.onSeen(() => {
-      if (!missed) return;
-      missed = false;
-      listener();
-    });
-    const stop = subscribe(() => {
-      if (sight.seen) listener();
-      else missed = true;
-    });
-    return () => {
-      stop();
-      stopSight();
-    };
-  };
 }

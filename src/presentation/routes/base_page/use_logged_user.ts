@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from "react";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import type { User } from "../../../domain/entities/user/user";
+import { heldWhileUnseen } from "../../../platform/navigation/held_while_unseen";
 import { usePageSight } from "../../../platform/navigation/navigator_view";
-import { heldWhileUnseen } from "../../../platform/navigation/page_sight";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 
 const noHolder = (): (() => void) => () => {};
