@@ -1,10 +1,8 @@
 import { writeFileSync } from "node:fs";
-import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { chooseSpace, dayChips, header, planReady } from "../e2e/booking_tab_steps";
-import { serveBuild } from "../e2e/static_server";
-import { DOUBLE_STAND_IN } from "../e2e/test_build";
-import { type Double, startDouble } from "../server/double";
-import { buildTestPageForProduction, chromiumPath } from "./bench_build";
+import type { Double } from "../server/double";
+import { openBenchStage, quiet, testPageBuilds } from "./bench_build";
 
 // Switching days on a floor of 1,000 desks, as a person on a phone does it: the booking tab's test page
 // built for production, against the double, in Chromium at 390×844, at full speed and with the CPU
@@ -58,17 +56,6 @@ async function watch(page: Page): Promise<void> {
 
 const watched = (page: Page): Promise<Watch> =>
   page.evaluate(() => (window as unknown as { __watch: Watch }).__watch);
-
-/** Lets the page go quiet: two frames and an idle moment, so a switch's last tasks are counted. */
-const quiet = (page: Page): Promise<unknown> =>
-  page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => requestIdleCallback(done, { timeout: 2000 })),
-        ),
-      ),
-  );
 
 const percentile = (values: number[], p: number): number => {
   if (values.length === 0) return 0;
@@ -180,19 +167,15 @@ async function run(
 }
 
 async function main(): Promise<void> {
-  const builds = BUILDS.length > 0 ? BUILDS : [OUT_DIR];
-  if (BUILDS.length === 0) await buildTestPageForProduction("e2e/booking_tab", OUT_DIR);
-  const double = await startDouble({ control: true, appOrigins: [] });
-  const served = await Promise.all(
-    builds.map((folder) => serveBuild(folder, { standIn: DOUBLE_STAND_IN, by: () => double.domain })),
-  );
-  for (const server of served) double.allowOrigin(server.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--no-sandbox"] });
+  const builds = await testPageBuilds("e2e/booking_tab", OUT_DIR, BUILDS);
+  const { double, servers, browser, close } = await openBenchStage(builds, {
+    chromiumArgs: ["--no-sandbox"],
+  });
   try {
     const runs = new Map<string, Run[]>();
     for (let round = 0; round < RUNS; round++)
       for (const rate of RATES)
-        for (const [which, server] of served.entries()) {
+        for (const [which, server] of servers.entries()) {
           const last = round === RUNS - 1;
           const trace = TRACE && last ? TRACE.replace(/(\.json)?$/, `-${which}-${rate}x.json`) : undefined;
           const result = await run(browser, double, server.origin, rate, trace);
@@ -217,9 +200,7 @@ async function main(): Promise<void> {
         );
       }
   } finally {
-    await browser.close();
-    await Promise.all(served.map((server) => server.close()));
-    await double.close();
+    await close();
   }
 }
 

@@ -1,12 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, type CDPSession, chromium, type Locator, type Page } from "playwright-core";
-import { build } from "vite";
-import { serveBuild } from "../e2e/static_server";
-import { DOUBLE_STAND_IN } from "../e2e/test_build";
-import { appEnvironment } from "../scripts/app_environment";
-import { startDouble } from "../server/double";
-import { chromiumPath } from "./bench_build";
+import type { Browser, CDPSession, Locator, Page } from "playwright-core";
+import { buildAppForProduction, median, openBenchStage, QUIET_CHROMIUM_ARGS, quiet } from "./bench_build";
 
 // The profile area as a person on a phone goes through it after signing in: the profile tab selected,
 // Settings opened, the language page opened, and a new language saved until the first tab is drawn
@@ -68,17 +63,6 @@ function recorder(): void {
   }).observe({ type: "longtask", buffered: true });
 }
 
-/** Two frames and an idle moment: the step's last tasks have run. */
-const settle = (page: Page): Promise<unknown> =>
-  page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => requestIdleCallback(done, { timeout: 2000 })),
-        ),
-      ),
-  );
-
 /** The target's centre once it has stopped moving (a page sliding in has ended its entrance). */
 async function restingCentre(page: Page, target: Locator): Promise<{ x: number; y: number }> {
   await target.waitFor();
@@ -89,7 +73,7 @@ async function restingCentre(page: Page, target: Locator): Promise<{ x: number; 
     const seen = JSON.stringify(box);
     if (seen === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     last = seen;
-    await settle(page);
+    await quiet(page);
   }
 }
 
@@ -184,9 +168,9 @@ async function runOnce(
   await page.getByRole("button", { name: "Login" }).click();
   await page.getByRole("tablist").waitFor({ timeout: 30_000 });
   await page.waitForLoadState("networkidle");
-  await settle(page);
+  await quiet(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await settle(page);
+  await quiet(page);
 
   const run = {} as Run;
   /** Taps the target (found and at rest before the step starts) and waits until `done` holds in the page. */
@@ -224,7 +208,7 @@ async function runOnce(
         },
       );
       await page.waitForLoadState("networkidle");
-      await settle(page);
+      await quiet(page);
     });
     const to = await now(page);
     const tasks = await tasksBetween(page, from, to);
@@ -267,23 +251,6 @@ async function runOnce(
   return run;
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-/** The app built for production, pointed at the double's stand-in address (the server writes in the real one). */
-async function buildApp(outDir: string): Promise<void> {
-  const saved = process.env;
-  process.env = { ...saved, ...appEnvironment(`http://${DOUBLE_STAND_IN}`, DOUBLE_STAND_IN) };
-  try {
-    await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: PROFILES } });
-  } finally {
-    process.env = saved;
-  }
-}
-
 function report(name: string, rate: number, runs: Run[]): void {
   const line = STEPS.map((step) => {
     const longest = median(runs.map((run) => run[step].longest));
@@ -296,19 +263,13 @@ function report(name: string, rate: number, runs: Run[]): void {
 
 async function main(): Promise<void> {
   if (BUILD_TO !== undefined) {
-    await buildApp(BUILD_TO);
+    await buildAppForProduction(BUILD_TO, PROFILES);
     return;
   }
-  await buildApp(OUT_DIR);
-  const double = await startDouble({ control: true, appOrigins: [] });
+  await buildAppForProduction(OUT_DIR, PROFILES);
   const builds = [OUT_DIR, ...(AGAINST === undefined ? [] : [AGAINST])];
-  const servers = await Promise.all(
-    builds.map((folder) => serveBuild(folder, { standIn: DOUBLE_STAND_IN, by: () => double.domain })),
-  );
-  for (const server of servers) double.allowOrigin(server.origin);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--headless", "--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  const { double, servers, browser, close } = await openBenchStage(builds, {
+    chromiumArgs: QUIET_CHROMIUM_ARGS,
   });
   try {
     console.log(
@@ -334,9 +295,7 @@ async function main(): Promise<void> {
         report(builds.length > 1 ? `${at === 0 ? "this build" : folder}: ` : "", rate, runs[at]);
     }
   } finally {
-    await browser.close();
-    for (const server of servers) await server.close();
-    await double.close();
+    await close();
   }
 }
 

@@ -1,11 +1,9 @@
 import { readFileSync } from "node:fs";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { serveBuild } from "../e2e/static_server";
-import { DOUBLE_STAND_IN } from "../e2e/test_build";
-import { type Double, startDouble } from "../server/double";
+import type { Browser, Page } from "playwright-core";
+import type { Double } from "../server/double";
 import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
 import { signInOverHttp } from "../server/testing/sign_in_over_http";
-import { buildTestPageForProduction, chromiumPath } from "./bench_build";
+import { openBenchStage, quiet, testPageBuilds } from "./bench_build";
 
 // The saved places page with 200 saved venues, as a person on a phone uses it: the profile area's test
 // page built for production, against the double, in Chromium at 390×844 with the CPU slowed 4×. Marco's
@@ -58,17 +56,6 @@ const taken = (page: Page): Promise<number[]> =>
     const w = window as unknown as { __longTasks: number[] };
     return w.__longTasks.splice(0);
   });
-
-/** Lets the page go quiet: two frames and an idle moment, so a phase's last tasks are counted. */
-const quiet = (page: Page): Promise<unknown> =>
-  page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => requestIdleCallback(done, { timeout: 2000 })),
-        ),
-      ),
-  );
 
 const builtCards = (page: Page): Promise<number> =>
   page.evaluate(() => document.querySelectorAll("[data-testid=saved-hot-desk]").length);
@@ -180,19 +167,15 @@ const median = (values: number[]): number => {
 };
 
 async function main(): Promise<void> {
-  const builds = BUILDS.length > 0 ? BUILDS : [OUT_DIR];
-  if (BUILDS.length === 0) await buildTestPageForProduction("e2e/profile", OUT_DIR);
+  const builds = await testPageBuilds("e2e/profile", OUT_DIR, BUILDS);
   routeLocalhostToLoopback();
-  const double = await startDouble({ control: true, appOrigins: [] });
-  const served = await Promise.all(
-    builds.map((folder) => serveBuild(folder, { standIn: DOUBLE_STAND_IN, by: () => double.domain })),
-  );
-  for (const server of served) double.allowOrigin(server.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--no-sandbox"] });
+  const { double, servers, browser, close } = await openBenchStage(builds, {
+    chromiumArgs: ["--no-sandbox"],
+  });
   try {
     const runs: Run[][] = builds.map(() => []);
     for (let index = 0; index < RUNS; index++) {
-      for (const [which, server] of served.entries()) {
+      for (const [which, server] of servers.entries()) {
         double.reset();
         await saveForMarco(double, generatedIds(SAVED));
         const result = await run(browser, server.origin);
@@ -216,9 +199,7 @@ async function main(): Promise<void> {
         );
     }
   } finally {
-    await browser.close();
-    await Promise.all(served.map((server) => server.close()));
-    await double.close();
+    await close();
   }
 }
 

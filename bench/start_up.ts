@@ -1,14 +1,12 @@
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium, type Locator, type Page } from "playwright-core";
-import { build } from "vite";
+import type { Browser, Locator, Page } from "playwright-core";
+import type { StaticServer } from "../e2e/static_server";
 import { DOUBLE_STAND_IN } from "../e2e/test_build";
-import { appEnvironment } from "../scripts/app_environment";
-import { startDouble } from "../server/double";
-import { chromiumPath } from "./bench_build";
+import { buildAppForProduction, median, openBenchStage, QUIET_CHROMIUM_ARGS } from "./bench_build";
 
 // Start-up and sign-in, then the profile tab and its Settings, as a person on a phone sees them: the
 // production build against the double, served gzipped, in Chromium at 390×844, at full speed and with
@@ -69,7 +67,8 @@ const TYPES: Record<string, string> = {
  * The build served as a static host does it: gzip for text, index.html for every page address; the
  * double's real address written over the stand-in the build was made with.
  */
-function serve(root: string, doubleDomain: string): Promise<Server> {
+async function serveGzipped(folder: string, doubleDomain: string): Promise<StaticServer> {
+  const root = resolve(folder);
   const cache = new Map<string, { body: Buffer; type: string; gzip: boolean }>();
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
@@ -94,7 +93,15 @@ function serve(root: string, doubleDomain: string): Promise<Server> {
     });
     response.end(entry.body);
   });
-  return new Promise((done) => server.listen(0, () => done(server)));
+  await new Promise<void>((done) => server.listen(0, done));
+  return {
+    origin: `http://localhost:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
 }
 
 /** Set in the page before any of its scripts: when each mark of the flow was first seen, and the long tasks. */
@@ -324,40 +331,20 @@ async function longestWhile(page: Page, step: () => Promise<void>): Promise<numb
   );
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-/** The app built for production, pointed at the double's stand-in address (the server writes in the real one). */
-async function buildApp(outDir: string): Promise<void> {
-  const saved = process.env;
-  process.env = { ...saved, ...appEnvironment(`http://${DOUBLE_STAND_IN}`, DOUBLE_STAND_IN) };
-  try {
-    await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: TRACE } });
-  } finally {
-    process.env = saved;
-  }
-}
-
 async function main(): Promise<void> {
   if (BUILD_TO !== undefined) {
-    await buildApp(BUILD_TO);
+    await buildAppForProduction(BUILD_TO, TRACE);
     return;
   }
-  await buildApp(OUT_DIR);
-  const double = await startDouble({ control: true, appOrigins: [] });
+  await buildAppForProduction(OUT_DIR, TRACE);
   const builds = [OUT_DIR, ...AGAINST];
-  const servers = await Promise.all(builds.map((folder) => serve(resolve(folder), double.domain)));
-  const urls = servers.map((server) => `http://localhost:${(server.address() as AddressInfo).port}/`);
-  for (const url of urls) double.allowOrigin(url.slice(0, -1));
   const traces = TRACES_DIR;
   if (TRACE) mkdirSync(traces, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--headless", "--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  const { double, servers, browser, close } = await openBenchStage(builds, {
+    chromiumArgs: QUIET_CHROMIUM_ARGS,
+    serve: serveGzipped,
   });
+  const urls = servers.map((server) => `${server.origin}/`);
   try {
     const ms = (value: number) => `${Math.round(value)} ms`;
     console.log(
@@ -389,9 +376,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
-    for (const server of servers) server.close();
-    await double.close();
+    await close();
   }
 }
 

@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
+import { type ReactElement, type ReactNode, useMemo, useState, useSyncExternalStore } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { ObservableValue } from "../observable/observable_value";
 import { AppRoute } from "./app_route";
+import { heldWhileUnseen } from "./held_while_unseen";
 import { NavigatorState } from "./navigator_state";
-import { Navigator, useNavigator, useRoute } from "./navigator_view";
+import { Navigator, useNavigator, usePageSight, useRoute } from "./navigator_view";
 
 function Counter({ name }: { name: string }): ReactNode {
   const [count, setCount] = useState(0);
@@ -90,5 +92,66 @@ describe("Navigator", () => {
     expect(navigator.isReady).toBe(true);
     unmount();
     expect(navigator.isReady).toBe(false);
+  });
+});
+
+const news = new ObservableValue("first");
+let draws: string[] = [];
+
+/** Draws the news, noting each drawing under its name. */
+function Watcher({ name }: { name: string }): ReactNode {
+  const sight = usePageSight();
+  const subscribe = useMemo(() => heldWhileUnseen(news.subscribe, sight), [sight]);
+  useSyncExternalStore(subscribe, news.version);
+  draws.push(name);
+  return <p>{`${name}: ${news.value}`}</p>;
+}
+
+/** A page holding a navigator of its own, whose page watches. */
+function Nested(): ReactNode {
+  const [inner] = useState(() => new NavigatorState([new AppRoute(<Watcher name="inner" />)]));
+  return <Navigator navigator={inner} />;
+}
+
+describe("a page's sight", () => {
+  it.each<[string, ReactElement, AppRoute, string[]]>([
+    ["a page covered by an opaque one", <Watcher key="w" name="below" />, new AppRoute(<p>cover</p>), []],
+    ["a navigator's page inside a covered page", <Nested key="n" />, new AppRoute(<p>cover</p>), []],
+    [
+      "a page under a sheet",
+      <Watcher key="w" name="below" />,
+      new AppRoute(<p>sheet</p>, { opaque: false }),
+      ["below", "below"],
+    ],
+  ])("%s draws what changed while it shows", (_, page, over, drawnWhileOver) => {
+    news.value = "first";
+    const navigator = new NavigatorState([new AppRoute(page)]);
+    render(<Navigator navigator={navigator} />);
+    act(() => void navigator.push(over));
+    draws = [];
+    act(() => {
+      news.value = "second";
+    });
+    act(() => {
+      news.value = "third";
+    });
+    expect(draws).toEqual(drawnWhileOver);
+
+    act(() => void navigator.pop());
+    // Seen again: one drawing at most, with the last news.
+    expect(draws.length).toBeLessThanOrEqual(drawnWhileOver.length + 1);
+    expect(screen.getByText(/: third$/)).toBeTruthy();
+  });
+
+  it("lets the page on top draw every change at once", () => {
+    news.value = "first";
+    const navigator = new NavigatorState([new AppRoute(<p>base</p>), new AppRoute(<Watcher name="top" />)]);
+    render(<Navigator navigator={navigator} />);
+    draws = [];
+    act(() => {
+      news.value = "second";
+    });
+    expect(draws).toEqual(["top"]);
+    expect(screen.getByText("top: second")).toBeTruthy();
   });
 });

@@ -6,11 +6,13 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import type { AppRoute } from "./app_route";
 import type { DrawnRoute, NavigatorState } from "./navigator_state";
 import type { OverlayLayer } from "./overlay_layer";
+import { PageSight } from "./page_sight";
 import { playTransition } from "./play_transition";
 import { usePrefersReducedMotion } from "./reduced_motion";
 import { StackingOrder, stackingOrderProperties } from "./stacking_order";
@@ -19,6 +21,7 @@ const stackingProperties = stackingOrderProperties();
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
 const RouteContext = createContext<AppRoute | undefined>(undefined);
+const SightContext = createContext<PageSight | undefined>(undefined);
 
 /** The navigator nearest to the calling component. */
 export function useNavigator(): NavigatorState {
@@ -35,6 +38,11 @@ export function useNearestNavigator(): NavigatorState | undefined {
 /** The route whose page holds the calling component; undefined outside a navigator. */
 export function useRoute(): AppRoute | undefined {
   return useContext(RouteContext);
+}
+
+/** Whether the calling component's page is seen; undefined outside a navigator. */
+export function usePageSight(): PageSight | undefined {
+  return useContext(SightContext);
 }
 
 export interface NavigatorProps {
@@ -92,6 +100,11 @@ function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount, wrapPage }:
   const element = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const focusOnFirstShow = useRef(focusOnMount);
+  const around = useContext(SightContext);
+  const [sight] = useState(() => new PageSight(around));
+
+  // Before the frame is painted, so a page seen again shows what it held back.
+  useLayoutEffect(() => sight.setVisible(visible), [sight, visible]);
 
   useLayoutEffect(() => {
     if (!entering) return;
@@ -144,7 +157,9 @@ function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount, wrapPage }:
       tabIndex={-1}
       inert={!active}
     >
-      <RouteContext.Provider value={route}>{wrapPage(route.page)}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <SightContext.Provider value={sight}>{wrapPage(route.page)}</SightContext.Provider>
+      </RouteContext.Provider>
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { StringFormatter } from "../../../core/formatters/string_formatter";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { TranslationsSingleton } from "../../../data/singletons/translations_singleton";
@@ -155,17 +154,17 @@ export function CovidInfoBox({
   const report = useRef(onHeight);
   report.current = onHeight;
   // Measured once laid out, by an observer after the frame's layout: reading the box in the commit
-  // would force the new page's styles and layout there. Redrawn at once, before that frame is painted.
+  // would force the new page's styles and layout there. The feed makes room at once, before that
+  // frame is painted; the drawing follows in a task of its own (drawn at once, the new feed's effects
+  // would all run in this frame first).
   useEffect(() => {
     const element = box.current;
     if (!element || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => {
       observer.disconnect();
       const height = element.getBoundingClientRect().height;
-      flushSync(() => {
-        setMeasured(height);
-        report.current(height);
-      });
+      report.current(height);
+      setMeasured(height);
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -314,6 +313,11 @@ export function DiscoveryPage(): ReactNode {
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(INITIAL_HEADER_HEIGHT);
+  // The list's room is given in the frame the header was measured in, the page redrawn after it.
+  const onHeaderHeight = useCallback((height: number) => {
+    if (scroller.current) scroller.current.style.paddingTop = `${BAR_ROOM + height}px`;
+    setHeaderHeight(height);
+  }, []);
   const filtered = state.isFiltered;
   const swipe = useRightSwipe(() => bloc.add(new RemoveFilters(FiltersData.fromJson({}))));
 
@@ -371,7 +375,7 @@ export function DiscoveryPage(): ReactNode {
       </div>
       <div className={styles.header}>
         <div className={styles.column}>
-          {!filtered && <CovidInfoBox scroller={scroller} onHeight={setHeaderHeight} />}
+          {!filtered && <CovidInfoBox scroller={scroller} onHeight={onHeaderHeight} />}
           <FilterNavBar bloc={bloc} scroller={scroller} threshold={filtered ? 8 : headerHeight + 8} />
         </div>
       </div>
