@@ -194,6 +194,7 @@ describe("the kit's tiles, tags and animated atoms", () => {
     const { page, context } = await open();
     const band = page.getByTestId("skeleton-band").first();
     // The band sweeps once its placeholder has been seen in view.
+    await band.scrollIntoViewIfNeeded();
     await expect
       .poll(() => band.evaluate((b) => getComputedStyle(b).animationName), { timeout: 5_000 })
       .toContain("sweep");
