@@ -176,6 +176,49 @@ export function fetchedAheadWithoutPreloadLinks(modules: readonly string[]): {
 
 const fetchedAhead = fetchedAheadWithoutPreloadLinks(FETCHED_AHEAD);
 
+/** The engine's file-wide compile hint; it counts only as the file's first line. */
+export const COMPILE_WHOLE_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Marks each chunk fetched after the first load for V8 to compile whole when it comes in, on a
+ * background thread while it streams, rather than function by function on each one's first call, on
+ * the main thread: a page's code arrives when the page is about to open (or ahead of it), and at phone
+ * speed a page's first render spent about a third of its task compiling (the password step some
+ * 100 ms, the taps and the sign-in's answers 30–40 ms each). The first load's chunks (the entries and
+ * what "/" preloads) are left as they are: their bytes are held to a budget. Source maps move down by
+ * the line.
+ */
+export function compiledWhole(entry = "/src/main.tsx"): Plugin {
+  return {
+    name: "orvane-compiled-whole",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const firstLoad = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== "chunk" || firstLoad.has(fileName)) return;
+          firstLoad.add(fileName);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const output of Object.values(bundle))
+          if (output.type === "chunk" && (output.isEntry || output.facadeModuleId?.endsWith(entry)))
+            visit(output.fileName);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || firstLoad.has(chunk.fileName)) continue;
+          chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -183,6 +226,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin((mode) => loadEnv(mode, process.cwd(), "VITE_")),
     preloadAppCode(),
     fetchedAhead.plugin,
+    compiledWhole(),
   ],
   server: { port: 5173, strictPort: false },
   build: {

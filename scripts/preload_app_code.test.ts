@@ -1,7 +1,13 @@
 import { existsSync } from "node:fs";
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, IndexHtmlTransformHook } from "vite";
 import { describe, expect, it } from "vitest";
-import { FETCHED_AHEAD, fetchedAheadWithoutPreloadLinks, preloadAppCode } from "../vite.config";
+import {
+  COMPILE_WHOLE_HINT,
+  compiledWhole,
+  FETCHED_AHEAD,
+  fetchedAheadWithoutPreloadLinks,
+  preloadAppCode,
+} from "../vite.config";
 
 type Output = NonNullable<IndexHtmlTransformContext["bundle"]>[string];
 
@@ -79,5 +85,55 @@ describe("fetchedAheadWithoutPreloadLinks", () => {
 
   it("names the real pages' modules", () => {
     for (const module of FETCHED_AHEAD) expect(existsSync(`.${module}`), module).toBe(true);
+  });
+});
+
+describe("compiledWhole", () => {
+  type Built = { type: "chunk"; fileName: string; code: string } | { type: "asset"; source: string };
+  const code = (fileName: string, facade: string | null, imports: string[], isEntry = false) => ({
+    type: "chunk" as const,
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    isEntry,
+    code: `// ${fileName}`,
+  });
+  const map = (mappings: string) => ({ type: "asset" as const, source: JSON.stringify({ mappings }) });
+
+  it("marks the chunks fetched after the first load, and moves their source maps down by the line", () => {
+    const bundle: Record<string, Built> = {
+      "assets/index.js": code("assets/index.js", "/repo/src/boot.ts", [], true),
+      "assets/main.js": code("assets/main.js", "/repo/src/main.tsx", ["assets/react.js"]),
+      "assets/react.js": code("assets/react.js", null, []),
+      "assets/sign_in.js": code("assets/sign_in.js", "/repo/src/sign_in.tsx", [
+        "assets/react.js",
+        "assets/kit.js",
+      ]),
+      "assets/kit.js": code("assets/kit.js", null, ["assets/react.js"]),
+      "assets/sign_in.js.map": map("AAAA;CAAC"),
+      "assets/main.js.map": map("AAAA;CAAC"),
+    };
+    const { handler } = compiledWhole().generateBundle as {
+      handler: (options: unknown, bundle: unknown) => void;
+    };
+    handler({}, bundle);
+
+    const firstLines = Object.fromEntries(
+      Object.entries(bundle).flatMap(([name, built]) =>
+        built.type === "chunk" ? [[name, built.code.split("\n")[0]]] : [],
+      ),
+    );
+    expect(firstLines).toEqual({
+      "assets/index.js": "// assets/index.js",
+      "assets/main.js": "// assets/main.js",
+      "assets/react.js": "// assets/react.js",
+      "assets/sign_in.js": COMPILE_WHOLE_HINT,
+      "assets/kit.js": COMPILE_WHOLE_HINT,
+    });
+    const mappings = (name: string) => JSON.parse((bundle[name] as { source: string }).source).mappings;
+    expect([mappings("assets/sign_in.js.map"), mappings("assets/main.js.map")]).toEqual([
+      ";AAAA;CAAC",
+      "AAAA;CAAC",
+    ]);
   });
 });
