@@ -16,6 +16,7 @@ import { showModal } from "../../components/templates/bottom_sheet/show_modal";
 import { MyWebView } from "../../components/templates/my_web_view";
 import { assetUrl } from "../../constants/asset_url";
 import { MyColors } from "../../constants/my_colors";
+import { useCountInFrames } from "../../helpers/mount_in_slices";
 import { useSeenBlocState } from "../../helpers/use_seen_bloc_state";
 import { useAppMachine } from "../../logic_holders/app_machines/app_machines_provider";
 import type { VenuesBloc } from "../../logic_holders/bloc/hot_desks/venues_bloc";
@@ -288,20 +289,29 @@ function useRightSwipe(onSwipe: () => void) {
   };
 }
 
+/** The home sections drawn in the feed's first frame: the banners at its top. */
+const FIRST_FRAME_SECTIONS = 2;
+
 /**
  * The home sections. Kept apart from the page's own drawing: the header's height once measured and
  * each state of the search redraw the page, and the sections, which take neither, are left as they are.
+ * The categories and the sections below them come a frame later: the feed's whole first styles,
+ * layout and paint in one frame held the main thread too long.
  */
 const HomeFeed = memo(function HomeFeed({ bloc }: { bloc: VenuesBloc }): ReactNode {
+  const sections = [
+    <UpdateBanner key="update" />,
+    <AddSpaceBanner key="add-space" />,
+    <ActivitiesCarousel key="activities" bloc={bloc} />,
+    <PrivateSpacesGrid key="private" bloc={bloc} />,
+    <SafetySpacesCarousel key="safety" />,
+    <PersonalBusinessCardBanner key="business-card" />,
+    <SharedSpacesGrid key="shared" bloc={bloc} />,
+  ];
+  const drawn = useCountInFrames(sections.length, FIRST_FRAME_SECTIONS);
   return (
     <div className={styles.home} data-testid="home-feed">
-      <UpdateBanner />
-      <AddSpaceBanner />
-      <ActivitiesCarousel bloc={bloc} />
-      <PrivateSpacesGrid bloc={bloc} />
-      <SafetySpacesCarousel />
-      <PersonalBusinessCardBanner />
-      <SharedSpacesGrid bloc={bloc} />
+      {sections.slice(0, drawn)}
     </div>
   );
 });
