@@ -13,6 +13,7 @@ import { MyDivider } from "../../../../components/templates/my_divider";
 import { showGeneralErrorSnackBar } from "../../../../components/templates/snack_bar/warning_snack_bars";
 import { WideLayoutConstrainedBox } from "../../../../components/templates/wide_layout_constrained_box";
 import { LandingPagesSeam } from "../../../../helpers/landing/landing_pages";
+import { MountInSlices } from "../../../../helpers/mount_in_slices";
 import { navigateToAndRemoveAll } from "../../../../helpers/navigate_to_and_remove_all";
 import { nextTask } from "../../../../helpers/next_task";
 import { SaveAction } from "../save_action";
@@ -47,7 +48,7 @@ export function LanguagePage(): ReactNode {
   const saveNewLanguage = async (): Promise<void> => {
     if (selected === undefined) return;
     // Each step in a task of its own: the tap only draws the press, the loaded texts are read apart
-    // from the restart, and the restart builds the base page on them.
+    // from the restart, and the base page is built on them.
     await nextTask();
     const result = await new UserRepository(new UserData()).userLanguageUpdate(selected);
     // Restarting as if the change were made would only show the old texts again: stay, with the choice.
@@ -57,7 +58,8 @@ export function LanguagePage(): ReactNode {
     }
     await TranslationsSingleton().initializeTranslations();
     await nextTask();
-    void navigateToAndRemoveAll(LandingPagesSeam.get().base(0));
+    // The restart only puts the route in; the base page is built in slices after its first frame.
+    void navigateToAndRemoveAll(<MountInSlices>{LandingPagesSeam.get().base(0)}</MountInSlices>);
   };
 
   const title = getText("settings_language_text", { backUpText: "Language" });
