@@ -41,14 +41,10 @@ function takeDownWhenIdle(map: Leaflet.Map): void {
 }
 
 let loading: Promise<LeafletModule> | undefined;
-let loaded = false;
 
 /** The map library with its styles, fetched with the first map; a failed fetch is tried again. */
 function loadLeaflet(): Promise<LeafletModule> {
-  loading ??= import("./leaflet_module").then((module) => {
-    loaded = true;
-    return module.L;
-  });
+  loading ??= import("./leaflet_module").then((module) => module.L);
   loading.catch(() => {
     loading = undefined;
   });
@@ -309,11 +305,10 @@ export function leafletMapViewFactory(
   tiles: TileSource | undefined = tileSourceFromSettings(),
 ): MapViewFactory {
   return async (container: HTMLElement, options: MapViewOptions): Promise<MapView> => {
-    const first = !loaded;
     const L = await loadLeaflet();
-    // Reading the library in is a long task of its own at phone speed: the first map is made in the
-    // next one, so the two do not add up to one.
-    if (first) await new Promise((resume) => setTimeout(resume, 0));
+    // Made in a task of its own: reading the library in is a long task at phone speed, and once it is
+    // in, the map was made in the task of the page's effects (a tab mounted behind), adding up to one.
+    await new Promise((resume) => setTimeout(resume, 0));
     container.classList.add(styles.map);
     if (options.accessibleName) {
       container.setAttribute("role", "region");
