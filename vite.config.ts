@@ -135,13 +135,15 @@ export function preloadAppCode(entry = "/src/main.tsx"): Plugin {
   };
 }
 
-/** The pages whose code the app fetches ahead, in the background, before they open. */
+/** The code the app fetches in the background: pages ahead of their opening, machines of the sign-in. */
 export const FETCHED_AHEAD: readonly string[] = [
   "/src/presentation/routes/onboarding/sign_in.tsx",
   "/src/presentation/routes/base_page/base.tsx",
   "/src/presentation/routes/discovery/discovery_page.tsx",
   // The profile's reader, asked for in the sign-in tap.
   "/src/domain/entities/user/business_assigned_desk.ts",
+  // The saved places' machine, which each sign-in loads while the base page's code (much of its own) is in.
+  "/src/presentation/logic_holders/bloc/saved_places/saved_places_bloc.ts",
 ];
 
 /**
@@ -164,8 +166,10 @@ export function fetchedAheadWithoutPreloadLinks(modules: readonly string[]): {
         handler(_options, bundle) {
           files.clear();
           for (const output of Object.values(bundle)) {
-            const facade = output.type === "chunk" ? output.facadeModuleId : null;
-            if (facade && modules.some((module) => facade.endsWith(module))) files.add(output.fileName);
+            // A module shared with other chunks' code lands in a chunk without a facade.
+            const held = output.type === "chunk" ? [output.facadeModuleId, ...(output.moduleIds ?? [])] : [];
+            if (held.some((id) => id && modules.some((module) => id.endsWith(module))))
+              files.add(output.fileName);
           }
         },
       },

@@ -78,6 +78,15 @@ describe("fetchedAheadWithoutPreloadLinks", () => {
     });
     expect(deps("assets/base-1.js")).toEqual([]);
     expect(deps("assets/sign_in-2.js")).toEqual([]);
+    // A listed module in a chunk shared with others' code drops them too.
+    expect(
+      resolved(["/src/bloc.ts"], {
+        "assets/shared-5.js": {
+          ...chunk("assets/shared-5.js", null, ["assets/react.js"]),
+          moduleIds: ["/repo/src/rows.ts", "/repo/src/bloc.ts"],
+        } as unknown as Output,
+      })("assets/shared-5.js"),
+    ).toEqual([]);
     // A name that merely ends like a listed page's keeps its preloads.
     expect(deps("assets/web_base-3.js")).toEqual(["assets/react.js", "assets/kit.js"]);
     expect(deps("assets/settings-4.js")).toEqual(["assets/react.js", "assets/kit.js"]);
