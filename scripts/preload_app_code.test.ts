@@ -109,7 +109,7 @@ describe("compiledWhole", () => {
   });
   const map = (mappings: string) => ({ type: "asset" as const, source: JSON.stringify({ mappings }) });
 
-  it("marks the chunks fetched after the first load, and moves their source maps down by the line", () => {
+  it("marks every chunk but the entries, and moves their source maps down by the line", () => {
     const bundle: Record<string, Built> = {
       "assets/index.js": code("assets/index.js", "/repo/src/boot.ts", [], true),
       "assets/main.js": code("assets/main.js", "/repo/src/main.tsx", ["assets/react.js"]),
@@ -120,7 +120,7 @@ describe("compiledWhole", () => {
       ]),
       "assets/kit.js": code("assets/kit.js", null, ["assets/react.js"]),
       "assets/sign_in.js.map": map("AAAA;CAAC"),
-      "assets/main.js.map": map("AAAA;CAAC"),
+      "assets/index.js.map": map("AAAA;CAAC"),
     };
     const { handler } = compiledWhole().generateBundle as {
       handler: (options: unknown, bundle: unknown) => void;
@@ -134,13 +134,13 @@ describe("compiledWhole", () => {
     );
     expect(firstLines).toEqual({
       "assets/index.js": "// assets/index.js",
-      "assets/main.js": "// assets/main.js",
-      "assets/react.js": "// assets/react.js",
+      "assets/main.js": COMPILE_WHOLE_HINT,
+      "assets/react.js": COMPILE_WHOLE_HINT,
       "assets/sign_in.js": COMPILE_WHOLE_HINT,
       "assets/kit.js": COMPILE_WHOLE_HINT,
     });
     const mappings = (name: string) => JSON.parse((bundle[name] as { source: string }).source).mappings;
-    expect([mappings("assets/sign_in.js.map"), mappings("assets/main.js.map")]).toEqual([
+    expect([mappings("assets/sign_in.js.map"), mappings("assets/index.js.map")]).toEqual([
       ";AAAA;CAAC",
       "AAAA;CAAC",
     ]);
