@@ -193,7 +193,11 @@ describe("the kit's tiles, tags and animated atoms", () => {
   it("stops every animation when the system asks for less motion", async () => {
     const { page, context } = await open();
     const band = page.getByTestId("skeleton-band").first();
-    expect(await band.evaluate((b) => getComputedStyle(b).animationName)).toContain("sweep");
+    // The band sweeps once its placeholder has been seen in view.
+    await band.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => band.evaluate((b) => getComputedStyle(b).animationName), { timeout: 5_000 })
+      .toContain("sweep");
     await page.emulateMedia({ reducedMotion: "reduce" });
     expect(await band.evaluate((b) => getComputedStyle(b).animationName)).toBe("none");
     expect(await band.evaluate((b) => getComputedStyle(b).display)).toBe("none");

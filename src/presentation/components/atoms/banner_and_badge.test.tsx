@@ -95,7 +95,7 @@ describe("the other atoms", () => {
     expect(band.parentElement?.children).toHaveLength(2);
   });
 
-  it("Skeleton marks whether it is in view, for its band to stand still out of view, and is no longer watched once gone", () => {
+  it("Skeleton marks whether it is in view, for its band to sweep only there, and is no longer watched once gone", () => {
     const watched = new Set<Element>();
     let report: IntersectionObserverCallback = () => {};
     class Watcher {
@@ -118,6 +118,16 @@ describe("the other atoms", () => {
       expect([near.dataset.inView, far.dataset.inView]).toEqual(["true", "false"]);
       second.unmount();
       expect([...watched]).toEqual([near]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("Skeleton counts as in view, its band sweeping, where the engine cannot tell what is in view", () => {
+    vi.stubGlobal("IntersectionObserver", undefined);
+    try {
+      const { container } = render(<Skeleton width={40} />);
+      expect((container.firstElementChild as HTMLElement).dataset.inView).toBe("true");
     } finally {
       vi.unstubAllGlobals();
     }

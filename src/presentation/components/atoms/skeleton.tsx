@@ -11,11 +11,14 @@ export interface SkeletonProps {
 }
 
 // One watcher for every placeholder. A band sweeping out of view is not handed to the compositor:
-// it would cost the page's own thread a style pass at every frame, so it stands still until seen.
+// it would cost the page's own thread a style pass at every frame, so it sweeps only once seen.
 let watcher: IntersectionObserver | undefined;
 
 function watchInView(box: HTMLElement): () => void {
-  if (typeof IntersectionObserver === "undefined") return () => {};
+  if (typeof IntersectionObserver === "undefined") {
+    box.dataset.inView = "true";
+    return () => {};
+  }
   watcher ??= new IntersectionObserver((entries) => {
     for (const entry of entries) (entry.target as HTMLElement).dataset.inView = String(entry.isIntersecting);
   });

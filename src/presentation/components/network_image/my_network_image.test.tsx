@@ -113,13 +113,35 @@ describe("MyNetworkImage", () => {
     expect(asked).toHaveLength(3);
   });
 
-  it("fades a picture in once it has been decoded", async () => {
-    answers = ["load"];
-    const { container } = render(<MyNetworkImage url={URL_A} />);
-    await wait(0);
-    const picture = container.querySelector("img") as HTMLImageElement;
-    expect(picture.dataset.shown).toBe("false");
-    fireEvent.load(picture);
-    expect(picture.dataset.shown).toBe("true");
+  // The fade is timed from the picture's arrival, not from when its style is next worked out.
+  it.each([
+    ["fades a picture in over 500 ms from the moment it has been decoded", false, 1],
+    ["shows a picture at once when the system asks for less motion", true, 0],
+  ])("%s", async (_name, lessMotion, fades) => {
+    const animate = vi.fn();
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      matches: lessMotion && query === "(prefers-reduced-motion: reduce)",
+    }));
+    HTMLImageElement.prototype.animate = animate;
+    try {
+      answers = ["load"];
+      const { container } = render(<MyNetworkImage url={URL_A} />);
+      await wait(0);
+      const picture = container.querySelector("img") as HTMLImageElement;
+      expect(picture.dataset.shown).toBe("false");
+      expect(animate).not.toHaveBeenCalled();
+      fireEvent.load(picture);
+      expect(picture.dataset.shown).toBe("true");
+      expect(animate.mock.calls).toEqual(
+        Array.from({ length: fades }, () => [
+          [{ opacity: 0 }, { opacity: 1 }],
+          { duration: 500, easing: "ease-in" },
+        ]),
+      );
+      expect(animate.mock.contexts).toEqual(Array.from({ length: fades }, () => picture));
+    } finally {
+      delete (HTMLImageElement.prototype as { animate?: unknown }).animate;
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -55,6 +55,20 @@ function fitCss(fit: ImageFit | undefined): CSSProperties {
   }
 }
 
+const FADE_MS = 500;
+
+/**
+ * The picture's fade, from the moment it arrives. A timed animation rather than a transition: a
+ * transition starts only when the picture's style is next worked out, which in a part of the page
+ * skipped while out of view (content-visibility) is when it scrolls in, long after the picture came,
+ * and each such fade is a layer of its own in the frame that already draws the newcomer.
+ */
+function fadeIn(picture: HTMLImageElement): void {
+  if (typeof picture.animate !== "function") return;
+  if (typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches) return;
+  picture.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: "ease-in" });
+}
+
 /**
  * Every downloaded picture of the app. It loads through the image cache, fades in, and after a
  * failure shows the surface colour and asks again after 1 s, then 1.5 times longer each time while
@@ -127,7 +141,10 @@ export function MyNetworkImage({
           alt={alt}
           style={fitCss(fit)}
           draggable={false}
-          onLoad={() => setShown(key)}
+          onLoad={(event) => {
+            fadeIn(event.currentTarget);
+            setShown(key);
+          }}
           onError={() => {
             if (askOncePerRun && url) failedThisRun.add(url);
             setLoad({ key, state: "failed" });
