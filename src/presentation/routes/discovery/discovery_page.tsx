@@ -5,7 +5,6 @@ import { TranslationsSingleton } from "../../../data/singletons/translations_sin
 import { getText } from "../../../data/translations_helpers/get_text";
 import { FiltersData } from "../../../domain/entities/filters_data";
 import type { Venue } from "../../../domain/entities/venue";
-import { useBlocState } from "../../../platform/bloc/use_bloc_state";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import type { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
@@ -17,6 +16,7 @@ import { showModal } from "../../components/templates/bottom_sheet/show_modal";
 import { MyWebView } from "../../components/templates/my_web_view";
 import { assetUrl } from "../../constants/asset_url";
 import { MyColors } from "../../constants/my_colors";
+import { useSeenBlocState } from "../../helpers/use_seen_bloc_state";
 import { useAppMachine } from "../../logic_holders/app_machines/app_machines_provider";
 import type { VenuesBloc } from "../../logic_holders/bloc/hot_desks/venues_bloc";
 import { RemoveFilters } from "../../logic_holders/bloc/hot_desks/venues_event";
@@ -309,7 +309,7 @@ const HomeFeed = memo(function HomeFeed({ bloc }: { bloc: VenuesBloc }): ReactNo
 /** The discovery tab: the home sections, or the venues of the filter in force. */
 export function DiscoveryPage(): ReactNode {
   const bloc: VenuesBloc = useAppMachine(venuesBlocKey);
-  const state = useBlocState(bloc);
+  const state = useSeenBlocState(bloc);
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(INITIAL_HEADER_HEIGHT);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { checkIfNewUpdateExists } from "../../../data/remote_config/remote_config";
 import { getText } from "../../../data/translations_helpers/get_text";
@@ -248,7 +248,8 @@ function useSectionVenues(filters: () => FiltersData, count: number): Venue[] {
         result?.fold(
           () => undefined,
           (found) => {
-            if (live) setVenues(found);
+            // Drawn in slices: a section's cards at once held the main thread for the whole grid.
+            if (live) startTransition(() => setVenues(found));
           },
         ),
       )

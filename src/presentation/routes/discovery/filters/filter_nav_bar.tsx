@@ -2,7 +2,6 @@ import { type ReactNode, type RefObject, useEffect, useState } from "react";
 import { MyEventHandler } from "../../../../data/event_trackers/my_event_handler";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import { FiltersData } from "../../../../domain/entities/filters_data";
-import { useBlocState } from "../../../../platform/bloc/use_bloc_state";
 import { useNavigator } from "../../../../platform/navigation/navigator_view";
 import { MyIconButton } from "../../../components/buttons/my_icon_button";
 import { RoundIconTextButton } from "../../../components/buttons/round_icon_text_button";
@@ -11,6 +10,7 @@ import { MyText } from "../../../components/my_text";
 import { showModal } from "../../../components/templates/bottom_sheet/show_modal";
 import { boxShadowCss, getCustomBoxShadow4PXOnlyBottom } from "../../../constants/frontend_constants";
 import { MyColors } from "../../../constants/my_colors";
+import { useSeenBlocState } from "../../../helpers/use_seen_bloc_state";
 import type { VenuesBloc } from "../../../logic_holders/bloc/hot_desks/venues_bloc";
 import { RemoveFilters, UpdateSanitized } from "../../../logic_holders/bloc/hot_desks/venues_event";
 import type { VenuesState } from "../../../logic_holders/bloc/hot_desks/venues_state";
@@ -30,7 +30,7 @@ export function filtersBadgeCount(state: VenuesState): number {
 /** The round "Filters" button: its badge counts the kinds in force; a tap opens the modal. */
 export function FiltersButton({ bloc }: { bloc: VenuesBloc }): ReactNode {
   const navigator = useNavigator();
-  const state = useBlocState(bloc);
+  const state = useSeenBlocState(bloc);
   const count = filtersBadgeCount(state);
   const _showFiltersModal = () => {
     MyEventHandler().sendEvent("ov_discovery_filters_tap");
@@ -63,7 +63,7 @@ export function FiltersButton({ bloc }: { bloc: VenuesBloc }): ReactNode {
 
 /** The sanitized toggle: every kind on, sanitized flipped; the machine keeps the kind in force. */
 export function FiltersSanitizedButton({ bloc }: { bloc: VenuesBloc }): ReactNode {
-  const state = useBlocState(bloc);
+  const state = useSeenBlocState(bloc);
   const sanitized = state.filters.sanitized === true;
   const _toggleFilter = (current: boolean) =>
     bloc.add(
@@ -105,7 +105,7 @@ export function showsShadow(offset: number, threshold: number): boolean {
 
 /** The bar over the feed: the back arrow while filtered, the filters button and the sanitized toggle. */
 export function FilterNavBar({ bloc, scroller, threshold }: FilterNavBarProps): ReactNode {
-  const state = useBlocState(bloc);
+  const state = useSeenBlocState(bloc);
   const [shadow, setShadow] = useState(false);
   useEffect(() => {
     const list = scroller.current;
