@@ -135,13 +135,17 @@ export function preloadAppCode(entry = "/src/main.tsx"): Plugin {
   };
 }
 
-/** The pages whose code the app fetches ahead, in the background, before they open. */
+/** The code the app fetches in the background: pages ahead of their opening, machines of the sign-in. */
 export const FETCHED_AHEAD: readonly string[] = [
   "/src/presentation/routes/onboarding/sign_in.tsx",
   "/src/presentation/routes/base_page/base.tsx",
   "/src/presentation/routes/discovery/discovery_page.tsx",
   // The profile's reader, asked for in the sign-in tap.
   "/src/domain/entities/user/business_assigned_desk.ts",
+  // The machines of the saved places and of the venues, which a sign-in and the base page's first
+  // clearing of the filters load, when most of their scripts are in with the base page's code.
+  "/src/presentation/logic_holders/bloc/saved_places/saved_places_bloc.ts",
+  "/src/presentation/logic_holders/bloc/hot_desks/venues_machine.ts",
 ];
 
 /**
@@ -164,8 +168,10 @@ export function fetchedAheadWithoutPreloadLinks(modules: readonly string[]): {
         handler(_options, bundle) {
           files.clear();
           for (const output of Object.values(bundle)) {
-            const facade = output.type === "chunk" ? output.facadeModuleId : null;
-            if (facade && modules.some((module) => facade.endsWith(module))) files.add(output.fileName);
+            // A module shared with other chunks' code lands in a chunk without a facade.
+            const held = output.type === "chunk" ? [output.facadeModuleId, ...(output.moduleIds ?? [])] : [];
+            if (held.some((id) => id && modules.some((module) => id.endsWith(module))))
+              files.add(output.fileName);
           }
         },
       },
@@ -180,33 +186,22 @@ const fetchedAhead = fetchedAheadWithoutPreloadLinks(FETCHED_AHEAD);
 export const COMPILE_WHOLE_HINT = "//# allFunctionsCalledOnLoad";
 
 /**
- * Marks each chunk fetched after the first load for V8 to compile whole when it comes in, on a
- * background thread while it streams, rather than function by function on each one's first call, on
- * the main thread: a page's code arrives when the page is about to open (or ahead of it), and at phone
- * speed a page's first render spent about a third of its task compiling (the password step some
- * 100 ms, the taps and the sign-in's answers 30–40 ms each). The first load's chunks (the entries and
- * what "/" preloads) are left as they are: their bytes are held to a budget. Source maps move down by
- * the line.
+ * Marks each chunk of the app's code for V8 to compile whole when it comes in, on a background thread
+ * while it streams, rather than function by function on each one's first call, on the main thread: at
+ * phone speed a page's first render spent about a third of its task compiling (the password step some
+ * 100 ms), and the taps and the sign-in's answers 30–40 ms each. The code of a page arrives when the
+ * page is about to open, or ahead of it. The entries (the boot script) are left as they are: they only
+ * start the app. Source maps move down by the line.
  */
-export function compiledWhole(entry = "/src/main.tsx"): Plugin {
+export function compiledWhole(): Plugin {
   return {
     name: "orvane-compiled-whole",
     apply: "build",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        const firstLoad = new Set<string>();
-        const visit = (fileName: string): void => {
-          const chunk = bundle[fileName];
-          if (chunk?.type !== "chunk" || firstLoad.has(fileName)) return;
-          firstLoad.add(fileName);
-          for (const imported of chunk.imports) visit(imported);
-        };
-        for (const output of Object.values(bundle))
-          if (output.type === "chunk" && (output.isEntry || output.facadeModuleId?.endsWith(entry)))
-            visit(output.fileName);
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || firstLoad.has(chunk.fileName)) continue;
+          if (chunk.type !== "chunk" || chunk.isEntry) continue;
           chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`;
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === "asset" && typeof map.source === "string") {

@@ -78,6 +78,15 @@ describe("fetchedAheadWithoutPreloadLinks", () => {
     });
     expect(deps("assets/base-1.js")).toEqual([]);
     expect(deps("assets/sign_in-2.js")).toEqual([]);
+    // A listed module in a chunk shared with others' code drops them too.
+    expect(
+      resolved(["/src/bloc.ts"], {
+        "assets/shared-5.js": {
+          ...chunk("assets/shared-5.js", null, ["assets/react.js"]),
+          moduleIds: ["/repo/src/rows.ts", "/repo/src/bloc.ts"],
+        } as unknown as Output,
+      })("assets/shared-5.js"),
+    ).toEqual([]);
     // A name that merely ends like a listed page's keeps its preloads.
     expect(deps("assets/web_base-3.js")).toEqual(["assets/react.js", "assets/kit.js"]);
     expect(deps("assets/settings-4.js")).toEqual(["assets/react.js", "assets/kit.js"]);
@@ -100,7 +109,7 @@ describe("compiledWhole", () => {
   });
   const map = (mappings: string) => ({ type: "asset" as const, source: JSON.stringify({ mappings }) });
 
-  it("marks the chunks fetched after the first load, and moves their source maps down by the line", () => {
+  it("marks every chunk but the entries, and moves their source maps down by the line", () => {
     const bundle: Record<string, Built> = {
       "assets/index.js": code("assets/index.js", "/repo/src/boot.ts", [], true),
       "assets/main.js": code("assets/main.js", "/repo/src/main.tsx", ["assets/react.js"]),
@@ -111,7 +120,7 @@ describe("compiledWhole", () => {
       ]),
       "assets/kit.js": code("assets/kit.js", null, ["assets/react.js"]),
       "assets/sign_in.js.map": map("AAAA;CAAC"),
-      "assets/main.js.map": map("AAAA;CAAC"),
+      "assets/index.js.map": map("AAAA;CAAC"),
     };
     const { handler } = compiledWhole().generateBundle as {
       handler: (options: unknown, bundle: unknown) => void;
@@ -125,13 +134,13 @@ describe("compiledWhole", () => {
     );
     expect(firstLines).toEqual({
       "assets/index.js": "// assets/index.js",
-      "assets/main.js": "// assets/main.js",
-      "assets/react.js": "// assets/react.js",
+      "assets/main.js": COMPILE_WHOLE_HINT,
+      "assets/react.js": COMPILE_WHOLE_HINT,
       "assets/sign_in.js": COMPILE_WHOLE_HINT,
       "assets/kit.js": COMPILE_WHOLE_HINT,
     });
     const mappings = (name: string) => JSON.parse((bundle[name] as { source: string }).source).mappings;
-    expect([mappings("assets/sign_in.js.map"), mappings("assets/main.js.map")]).toEqual([
+    expect([mappings("assets/sign_in.js.map"), mappings("assets/index.js.map")]).toEqual([
       ";AAAA;CAAC",
       "AAAA;CAAC",
     ]);
