@@ -60,14 +60,24 @@ const taken = (page: Page): Promise<number[]> =>
 const builtCards = (page: Page): Promise<number> =>
   page.evaluate(() => document.querySelectorAll("[data-testid=saved-hot-desk]").length);
 
-/** The pictures in view are drawn. */
+// The pictures in view are drawn. An observer tells which are in view: measuring each picture would
+// lay out the cards skipped out of view, a long task of the bench's own counted against the page.
 const picturesIn = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => {
-    const pictures = Array.from(
-      document.querySelectorAll<HTMLImageElement>("[data-testid=saved-hot-desk] img"),
-    ).filter((picture) => picture.getBoundingClientRect().top < window.innerHeight);
-    return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
-  });
+  page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const pictures = document.querySelectorAll<HTMLImageElement>("[data-testid=saved-hot-desk] img");
+        if (pictures.length === 0) return done(false);
+        const observer = new IntersectionObserver((entries) => {
+          observer.disconnect();
+          const seen = entries
+            .filter((entry) => entry.isIntersecting)
+            .map((entry) => entry.target as HTMLImageElement);
+          done(seen.length > 0 && seen.every((picture) => picture.complete && picture.naturalWidth > 0));
+        });
+        for (const picture of pictures) observer.observe(picture);
+      }),
+  );
 
 interface Phase {
   count: number;

@@ -96,12 +96,37 @@ describe("NavigatorState", () => {
     void navigator.replaceAll(onboarding);
     expect(navigator.drawn().map((each) => each.route.page.key)).toEqual(["base", "settings", "onboarding"]);
     navigator.entranceEnded(onboarding);
-    // One per task, the nearest first.
-    expect(disposed).toEqual(["settings"]);
-    expect(navigator.drawn().map((each) => each.route.page.key)).toEqual(["base", "onboarding"]);
+    // One per task from the next, the nearest first.
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const steps = [[disposed.slice(), navigator.drawn().map((each) => each.route.page.key)]];
+    for (let i = 0; i < 2; i++) {
+      await nextTask();
+      steps.push([disposed.slice(), navigator.drawn().map((each) => each.route.page.key)]);
+    }
+    expect(steps).toEqual([
+      [[], ["base", "settings", "onboarding"]],
+      [["settings"], ["base", "onboarding"]],
+      [["settings", "base"], ["onboarding"]],
+    ]);
+  });
+
+  it("draws a new page that comes in at once with the replaced ones under it, and lets them go from the next task", async () => {
+    const disposed: string[] = [];
+    const navigator = new NavigatorState([route("onboarding")]);
+    navigator.onRouteDisposed((each) => disposed.push(String(each.page.key)));
+    void navigator.replaceAll(route("base", { transition: RouteTransitions.none }));
+    expect([disposed, navigator.drawn().map((each) => [each.route.page.key, each.visible])]).toEqual([
+      [],
+      [
+        ["onboarding", false],
+        ["base", true],
+      ],
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(disposed).toEqual(["settings", "base"]);
-    expect(navigator.drawn().map((each) => each.route.page.key)).toEqual(["onboarding"]);
+    expect([disposed, navigator.drawn().map((each) => each.route.page.key)]).toEqual([
+      ["onboarding"],
+      ["base"],
+    ]);
   });
 
   it("removes a page from the middle of the stack", async () => {

@@ -211,16 +211,15 @@ export class NavigatorState {
 
   private _changed(): void {
     const top = this.top;
-    // Once the new route has come in, the replaced ones go one per task, the nearest first: taking a
-    // whole stack down at once (each page's effects, a map) was one long task.
-    if (this._held.length > 0 && !(top && this._entering.has(top)) && this._releasing === undefined) {
-      this._dispose(this._held.pop() as AppRoute);
-      if (this._held.length > 0)
-        this._releasing = setTimeout(() => {
-          this._releasing = undefined;
-          this._changed();
-        }, 0);
-    }
+    // Once the new route has come in, the replaced ones go one per task, the nearest first, from the
+    // task after: taking a whole stack down at once (each page's effects, a map) was one long task, and
+    // the first one's removal had come in the task that draws the new page, when it comes in at once.
+    if (this._held.length > 0 && !(top && this._entering.has(top)) && this._releasing === undefined)
+      this._releasing = setTimeout(() => {
+        this._releasing = undefined;
+        this._dispose(this._held.pop() as AppRoute);
+        this._changed();
+      }, 0);
     this._version += 1;
     for (const listener of [...this._listeners]) listener();
   }
