@@ -30,7 +30,8 @@ describe("the map tab's kind filter box in Chromium", () => {
       geolocation: { latitude: 45.4642, longitude: 9.19 },
     });
     await page.getByRole("tab", { name: "Map" }).click();
-    const open = page.getByRole("button", { name: "Filters" });
+    // The map's own box: until the tab has switched, the feed's filter chip and cards answer to the name too.
+    const open = page.getByTestId("filter-list").getByRole("button", { name: "Filters" });
     await open.waitFor();
     await run.inEachLook((look) => looksRight(page, look, "closed"));
 
@@ -49,7 +50,7 @@ describe("the map tab's kind filter box in Chromium", () => {
     // The map's own barrier, clear of the box: a tap closes the box.
     const size = page.viewportSize() ?? run.look.viewport;
     await page.mouse.click(size.width / 2, size.height - 200);
-    await page.getByRole("button", { name: "Filters" }).waitFor();
+    await open.waitFor();
     await page.getByTestId("modal-barrier").first().waitFor({ state: "detached" });
     expect(await dotOpacities(page)).toEqual(["1", "1", "0.25", "1"]);
     await run.inEachLook((look) => looksRight(page, look, "coworking-off"));
