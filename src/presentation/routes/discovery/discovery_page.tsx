@@ -1,4 +1,4 @@
-import { memo, type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { StringFormatter } from "../../../core/formatters/string_formatter";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { TranslationsSingleton } from "../../../data/singletons/translations_singleton";
@@ -16,6 +16,7 @@ import { showModal } from "../../components/templates/bottom_sheet/show_modal";
 import { MyWebView } from "../../components/templates/my_web_view";
 import { assetUrl } from "../../constants/asset_url";
 import { MyColors } from "../../constants/my_colors";
+import { useCountInFrames } from "../../helpers/mount_in_slices";
 import { useSeenBlocState } from "../../helpers/use_seen_bloc_state";
 import { useAppMachine } from "../../logic_holders/app_machines/app_machines_provider";
 import type { VenuesBloc } from "../../logic_holders/bloc/hot_desks/venues_bloc";
@@ -307,16 +308,10 @@ const HomeFeed = memo(function HomeFeed({ bloc }: { bloc: VenuesBloc }): ReactNo
     <PersonalBusinessCardBanner key="business-card" />,
     <SharedSpacesGrid key="shared" bloc={bloc} />,
   ];
-  // As the settings pages' count in frames does; not shared, as its own chunk would add an entry to
-  // the first load. Started as the first frame begins, built in a transition after it.
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const drawn = useCountInFrames(sections.length, FIRST_FRAME_SECTIONS);
   return (
     <div className={styles.home} data-testid="home-feed">
-      {all ? sections : sections.slice(0, FIRST_FRAME_SECTIONS)}
+      {sections.slice(0, drawn)}
     </div>
   );
 });

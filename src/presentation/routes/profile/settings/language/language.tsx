@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useId, useState } from "react";
+import { type ReactNode, useEffect, useId, useState } from "react";
 import { UserData } from "../../../../../data/api/user/user_data";
 import { TranslationsSingleton } from "../../../../../data/singletons/translations_singleton";
 import { getLoggedUserLanguage } from "../../../../../data/translations_helpers/get_logged_user_language";
@@ -13,21 +13,11 @@ import { MyDivider } from "../../../../components/templates/my_divider";
 import { showGeneralErrorSnackBar } from "../../../../components/templates/snack_bar/warning_snack_bars";
 import { WideLayoutConstrainedBox } from "../../../../components/templates/wide_layout_constrained_box";
 import { LandingPagesSeam } from "../../../../helpers/landing/landing_pages";
+import { MountInSlices } from "../../../../helpers/mount_in_slices";
 import { navigateToAndRemoveAll } from "../../../../helpers/navigate_to_and_remove_all";
 import { nextTask } from "../../../../helpers/next_task";
 import { SaveAction } from "../save_action";
 import styles from "../settings_page.module.css";
-
-/**
- * `page` drawn in a render of its own (a transition, which React does in slices) after the route's
- * first frame, as the settings pages' helper does; not shared, as its own chunk would add an entry to
- * the first load.
- */
-function BuiltInSlices({ page }: { page: ReactNode }): ReactNode {
-  const [ready, setReady] = useState(false);
-  useEffect(() => startTransition(() => setReady(true)), []);
-  return ready ? page : null;
-}
 
 const languageName = (language: Language): string =>
   getText(language.language, { path1: "lists", backUpText: language.language });
@@ -69,7 +59,7 @@ export function LanguagePage(): ReactNode {
     await TranslationsSingleton().initializeTranslations();
     await nextTask();
     // The restart only puts the route in; the base page is built in slices after its first frame.
-    void navigateToAndRemoveAll(<BuiltInSlices page={LandingPagesSeam.get().base(0)} />);
+    void navigateToAndRemoveAll(<MountInSlices>{LandingPagesSeam.get().base(0)}</MountInSlices>);
   };
 
   const title = getText("settings_language_text", { backUpText: "Language" });
