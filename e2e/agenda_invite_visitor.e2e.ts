@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { withoutBannerColours } from "./banner_colours";
 import { withoutBookingTabColours } from "./booking_tab_steps";
-import { framesDrawn, openPage, screenshot, settled, sheetsUp, withBrowser } from "./browser";
+import { framesDrawn, openPage, rested, screenshot, settled, sheetsUp, withBrowser } from "./browser";
 import { serveTestPage, testDouble } from "./harness";
 import { LOOKS, type Look } from "./looks";
 
@@ -98,7 +98,10 @@ describe("inviting a visitor from Anna's agenda in Chromium", () => {
     await step.getByRole("region", { name: "Quick selection" }).waitFor();
     await step.getByRole("region", { name: "Quick selection" }).getByRole("button", { name: "Edit" }).click();
     const custom = step.getByRole("region", { name: "Custom Time" });
+    // The rows scroll to the free times a moment after they open, by frames of their own (no animation
+    // that settling would wait for): a tap while the end row moves lands on another time.
     await settled(page);
+    await rested(custom.getByRole("list", { name: "End times" }));
     const start = custom.getByRole("list", { name: "Start times" }).getByRole("button", { name: "10:00" });
     await start.click();
     await expect.poll(() => start.getAttribute("aria-pressed")).toBe("true");

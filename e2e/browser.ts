@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
+import { afterAll, beforeAll, expect } from "vitest";
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const WIDE = { width: 1280, height: 800 } as const;
@@ -158,4 +158,21 @@ export async function sheetsUp(page: Page): Promise<void> {
     ] as HTMLElement[];
     return sheets.length > 0 && sheets.every((sheet) => sheet.style.transform === "translateY(0%)");
   });
+}
+
+/** A row scrolled away from its start and still over three looks a tenth of a second apart. */
+export async function rested(row: Locator): Promise<void> {
+  let last = -1;
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const left = await row.evaluate((list) => list.scrollLeft);
+        still = left > 0 && left === last ? still + 1 : 0;
+        last = left;
+        return still;
+      },
+      { interval: 100, timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(3);
 }

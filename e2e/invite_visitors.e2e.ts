@@ -1,26 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { withoutBookingTabColours } from "./booking_tab_steps";
-import { openPage, screenshot, settled, sheetsUp, withBrowser } from "./browser";
+import { openPage, rested, screenshot, settled, sheetsUp, withBrowser } from "./browser";
 import { axeFindings, serveTestPage, testDouble } from "./harness";
 import { LOOKS } from "./looks";
-
-/** A row scrolled away from its start and still over three looks a tenth of a second apart. */
-async function rested(row: Locator): Promise<void> {
-  let last = -1;
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        const left = await row.evaluate((list) => list.scrollLeft);
-        still = left > 0 && left === last ? still + 1 : 0;
-        last = left;
-        return still;
-      },
-      { interval: 100, timeout: 10_000 },
-    )
-    .toBeGreaterThanOrEqual(3);
-}
 
 const browser = withBrowser();
 // A page of its own stands in for the invite-visitors form: Acme Tower, tomorrow, and the picker's button.
