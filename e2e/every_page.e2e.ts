@@ -133,7 +133,9 @@ async function everyTab(page: Page, kind: string, errors: string[]): Promise<str
   return names;
 }
 
-describe("every page, for each kind of user", () => {
+// One test opens up to sixteen pages, each waited quiet, photographed and checked by axe: on a busy
+// machine that takes longer than the suite's minute.
+describe("every page, for each kind of user", { timeout: 180_000 }, () => {
   it.each([
     [
       "business",
