@@ -257,13 +257,9 @@ describe("the home feed", () => {
     signIn(false);
     AppState().areaNotAvailable = true;
     show({});
-    const button = await screen.findByRole(
-      "button",
-      { name: "Suggest venues in your city" },
-      { timeout: 6000 },
-    );
+    const button = await screen.findByRole("button", { name: "Suggest venues in your city" });
     expect(screen.getByTestId("area-not-available").textContent).toContain("Hi Marta");
     fireEvent.click(button);
     await screen.findByTestId("add-venue-page");
-  }, 15000);
+  });
 });
