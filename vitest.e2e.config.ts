@@ -11,6 +11,9 @@ export default defineConfig({
     setupFiles: ["./e2e/file_setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A poll waits for what a person would wait for (an answer, a redraw): a second is not enough on a
+    // busy machine running many files side by side.
+    expect: { poll: { timeout: 10_000 } },
     maxWorkers: e2eWorkers(),
   },
 });

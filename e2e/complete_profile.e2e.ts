@@ -85,7 +85,11 @@ describe("the complete-profile wizard against the double", () => {
     const address = billing.getByLabel("Address", { exact: true });
     await address.click();
     await address.pressSequentially("corso");
-    await page.getByRole("button", { name: "Via del Corso, 7, Roma, RM, Italy" }).click();
+    // Each key asks anew, and the answer to "c" holds the street too, further down: tapped before the
+    // answer to the whole word has come, the row may move from under the pointer.
+    const suggestions = page.getByTestId("autocomplete-suggestions").getByRole("button");
+    await expect.poll(() => suggestions.allTextContents()).toEqual(["Via del Corso, 7, Roma, RM, Italy"]);
+    await suggestions.click();
     const billingNext = billing.getByRole("button", { name: "Next" });
     await expect.poll(() => billingNext.isEnabled()).toBe(true);
     await look(page, "complete-profile-billing-phone-light");

@@ -133,6 +133,12 @@ async function everyTab(page: Page, kind: string, errors: string[]): Promise<str
   return names;
 }
 
+/**
+ * A walk checks up to sixteen pages, each settled and with its accessibility check: under a loaded
+ * machine that outlasts the one-page default, which is there to catch a hang, not to time the walk.
+ */
+const WALK_TIMEOUT_MS = 180_000;
+
 describe("every page, for each kind of user", () => {
   it.each([
     [
@@ -179,21 +185,26 @@ describe("every page, for each kind of user", () => {
       expect(opened).toEqual([...pages]);
       await context.close();
     },
+    WALK_TIMEOUT_MS,
   );
 
-  it("a visitor opens every tab of the marketplace and every page of its profile", async () => {
-    const { page, context, errors } = await openPage(browser.current, appUrl(), {
-      viewport: PHONE,
-      ...LOCATED,
-    });
-    await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
-    await madePage(page, "visitor-onboarding", errors);
-    await page.getByRole("button", { name: "Or discover our on-demand venues" }).click();
-    expect(await everyTab(page, "visitor", errors)).toEqual(["Discover", "Map", "Reservations", "Profile"]);
-    const opened = await profileAndSettings(page, "visitor", errors);
-    expect(opened).toEqual(["Area of interest", "Saved", "Share a place", "Help & Feedback"]);
-    await context.close();
-  });
+  it(
+    "a visitor opens every tab of the marketplace and every page of its profile",
+    async () => {
+      const { page, context, errors } = await openPage(browser.current, appUrl(), {
+        viewport: PHONE,
+        ...LOCATED,
+      });
+      await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
+      await madePage(page, "visitor-onboarding", errors);
+      await page.getByRole("button", { name: "Or discover our on-demand venues" }).click();
+      expect(await everyTab(page, "visitor", errors)).toEqual(["Discover", "Map", "Reservations", "Profile"]);
+      const opened = await profileAndSettings(page, "visitor", errors);
+      expect(opened).toEqual(["Area of interest", "Saved", "Share a place", "Help & Feedback"]);
+      await context.close();
+    },
+    WALK_TIMEOUT_MS,
+  );
 
   it.each([
     ["an invitation", "/visitor/VIS-BRUNO-CHECK", "visitor-invitation-page"],
