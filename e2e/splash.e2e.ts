@@ -50,6 +50,14 @@ describe("the splash page", () => {
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
+      // What had come in by the time the e-mail step was put on the page.
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="onboarding-page"]')) return;
+        observer.disconnect();
+        (window as { fetchedBefore?: string[] }).fetchedBefore = performance
+          .getEntriesByType("resource")
+          .map((entry) => entry.name);
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(productionAppUrl());
     await page.waitForSelector(LOGO);
@@ -65,6 +73,18 @@ describe("the splash page", () => {
     expect(await seriousViolations(page, { settle: false })).toEqual([]);
     await page.waitForSelector('[data-testid="onboarding-page"]', { state: "attached", timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
+    // The splash's wait brought the e-mail step's faces and logo, and the password page's code.
+    const fetched = await page.evaluate(() => (window as { fetchedBefore?: string[] }).fetchedBefore ?? []);
+    for (const file of [
+      /poppins-latin-700-normal/,
+      /rubik-latin-400-normal/,
+      /logo_red\.svg/,
+      /\/sign_in-[^/]*\.js$/,
+    ])
+      expect(
+        fetched.some((name) => file.test(name)),
+        String(file),
+      ).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -7,6 +7,7 @@ import { controllerRegistry } from "../../../platform/observable/controller_regi
 import { useObservable } from "../../../platform/observable/use_observable";
 import { PrimaryButton } from "../../components/buttons/primary_button";
 import { MyRichText } from "../../components/my_rich_text";
+import { preloadSvgImages } from "../../components/my_svg_image";
 import { MyText } from "../../components/my_text";
 import { WideLayoutConstrainedBox } from "../../components/templates/wide_layout_constrained_box";
 import { EmailTextFormField } from "../../components/text_fields/email_text_field";
@@ -23,7 +24,7 @@ import { ONBOARDING_CTA_COLOR } from "./onboarding_colors";
 import { OnboardingController } from "./onboarding_controller";
 import { OnboardingControllerNavigationHelper } from "./onboarding_controller_navigation_helper";
 import { setOnboardingKind } from "./onboarding_route_kind";
-import { OrvaneIcon } from "./orvane_icon";
+import { ONBOARDING_LOGO, OrvaneIcon } from "./orvane_icon";
 
 /**
  * The controller of this onboarding: the registered one, unless that one's page
@@ -47,6 +48,27 @@ function useOnboardingController(): OnboardingController {
 }
 
 const registered = (): OnboardingController | undefined => controllerRegistry.find(OnboardingController);
+
+/**
+ * Reads ahead, in the splash's idle moments, what the e-mail step and the password page after it
+ * need: the step's two faces of the text and its logo (else asked for in the step's first layout,
+ * which is laid out again when they come), then the password page's code (its style links and
+ * scripts, some 100 ms at phone speed, else added in the task that draws the step). One part per
+ * idle moment.
+ */
+export function preloadEmailStep(): void {
+  whenIdle(() => {
+    document.fonts?.load("700 16px Poppins").catch(() => undefined);
+    document.fonts?.load("400 16px Rubik").catch(() => undefined);
+    preloadSvgImages([], [ONBOARDING_LOGO]);
+    whenIdle(() => void preloadSignIn().catch(() => undefined));
+  });
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 100);
+}
 
 /** The e-mail step: the entry page of the app. */
 export function Onboarding({ formKey }: { formKey?: FormController }): ReactNode {

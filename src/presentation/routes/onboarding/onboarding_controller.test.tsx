@@ -156,6 +156,34 @@ describe("the password sign-in", () => {
     expect(session.store.snapshot()).toMatchObject({ user_email: "anna@acme.test", stay_signed: "true" });
   });
 
+  // The button's label is not drawn back before the next page is in: that would cost a render and a
+  // frame ahead of the page.
+  it.each([
+    [
+      "Next",
+      "anna@acme.test",
+      (controller: OnboardingController) => controller.proceedAccordingToTheEmail(),
+      LazySignIn,
+    ],
+    [
+      "Login",
+      "anna@acme.test",
+      async (controller: OnboardingController) => {
+        await controller.getUserIdentityByEmail();
+        await controller.trySignIn();
+      },
+      LazyBase,
+    ],
+  ])("after %s the spinner stays until the next page is in the stack", async (_, email, act, page) => {
+    const controller = await typed(email, "anna-test-password");
+    const topWhenEnded: unknown[] = [];
+    controller.isLoading.subscribe(() => {
+      if (!controller.isLoading.value) topWhenEnded.push(navigator.top?.kind);
+    });
+    await act(controller);
+    expect(topWhenEnded).toEqual([page]);
+  });
+
   it("pre-fills a remembered e-mail and forgets it when the box is off", async () => {
     await session.store.set("user_email", "anna@acme.test");
     const controller = new OnboardingController();

@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { type ComponentType, createElement } from "react";
 import type { Failure } from "../../../core/failures/failure";
 import type { JsonMap } from "../../../core/json/json_reader";
 import { LogEvent } from "../../../core/logger/log_event";
@@ -24,6 +24,7 @@ import {
   showUserRegisteredToDifferentEnvSnackBar,
 } from "../../components/templates/snack_bar/warning_snack_bars";
 import { navigateTo } from "../../helpers/navigate_to";
+import { nextTask } from "../../helpers/next_task";
 import { LazySignIn } from "./lazy_sign_in";
 import { LazyBusinessNotInvited, LazyEmailAlreadyRegistered, LazySignUp } from "./lazy_sign_up_pages";
 import { OnboardingControllerNavigationHelper } from "./onboarding_controller_navigation_helper";
@@ -33,6 +34,13 @@ import { SignInPreferences } from "./sign_in_preferences";
 import { identityOfPersona, type UserIdentity } from "./user_identity";
 
 export type { PolicyFlag } from "./policy_flag";
+
+/** The page an identity leads to, where it leads to one (the others are told in a bar). */
+const NEXT_PAGE: Partial<Record<UserIdentity, ComponentType<{ controller: OnboardingForm }>>> = {
+  NotRegistered: LazySignUp,
+  BusNotInvited: LazyBusinessNotInvited,
+  Registered: LazySignIn,
+};
 
 /** The state every onboarding page shares: the typed texts, the identity answer, and the sign-in and sign-up. */
 export class OnboardingController implements OnboardingForm {
@@ -109,19 +117,16 @@ export class OnboardingController implements OnboardingForm {
     if (this.isLoading.value) return;
     this.isLoading.value = true;
     const { identity, failure } = await this._identityCheck();
-    this.isLoading.value = false;
     const navigator = AppNavigator.current;
+    const next = NEXT_PAGE[identity];
+    if (navigator && next) {
+      void navigateTo(navigator, createElement(next, { controller: this }));
+      await this._endLoadingOnceDrawn();
+      return;
+    }
+    this.isLoading.value = false;
     if (!navigator) return;
     switch (identity) {
-      case "NotRegistered":
-        void navigateTo(navigator, createElement(LazySignUp, { controller: this }));
-        break;
-      case "BusNotInvited":
-        void navigateTo(navigator, createElement(LazyBusinessNotInvited, { controller: this }));
-        break;
-      case "Registered":
-        void navigateTo(navigator, createElement(LazySignIn, { controller: this }));
-        break;
       case "RegisteredOnDifferentEnv":
         showUserRegisteredToDifferentEnvSnackBar(navigator);
         break;
@@ -166,14 +171,30 @@ export class OnboardingController implements OnboardingForm {
       this.password.value,
       this.stayLogged.value,
     );
-    result.fold(
-      (failure) => this._handleSignInError(failure),
+    const signedIn = result.fold(
+      (failure) => {
+        this._handleSignInError(failure);
+        return false;
+      },
       (answer) => {
         this._handleSignInResponseData(answer);
         this._handleSignInEventSuccess();
         OnboardingControllerNavigationHelper.navigateToApp("signin");
+        return true;
       },
     );
+    if (signedIn) await this._endLoadingOnceDrawn();
+    else this.isLoading.value = false;
+  }
+
+  /**
+   * Clears the loading state after the page opened a moment ago has been drawn (the base page comes
+   * in a task after the sign-in's): the button's label drawn back first would add a render and a
+   * frame ahead of the new page, for a page that is going out of sight.
+   */
+  private async _endLoadingOnceDrawn(): Promise<void> {
+    await nextTask();
+    await nextTask();
     this.isLoading.value = false;
   }
 

@@ -7,7 +7,7 @@ import { TranslationsSingleton } from "../../../data/singletons/translations_sin
 import { UserRepository } from "../../../domain/repositories/user_repository";
 import { navigateToAndRemoveAll } from "../../helpers/navigate_to_and_remove_all";
 import { preloadBase } from "../base_page/lazy_base";
-import { Onboarding } from "../onboarding/onboarding";
+import { Onboarding, preloadEmailStep } from "../onboarding/onboarding";
 import { OnboardingControllerNavigationHelper } from "../onboarding/onboarding_controller_navigation_helper";
 import { SignInRouterSeam } from "./sign_in_router";
 import type { SplashAnimationController } from "./splash_animation_controller";
@@ -27,8 +27,10 @@ export function splashSteps(animation: SplashAnimationController, isShown: () =>
     animate: () => animation.forward(),
     refreshToken: async (isCurrent) => {
       const answer = await new UserRepository(new UserData()).refreshToken({ isCurrent });
-      // A stored sign-in holds: the base page's code comes while the splash is still shown.
+      // A stored sign-in holds: the base page's code comes while the splash is still shown; else the
+      // e-mail step follows, and what it needs comes meanwhile.
       if (answer.isValue) preloadBase().catch(() => undefined);
+      else preloadEmailStep();
       return answer;
     },
     initializeTranslations: () => TranslationsSingleton().initializeTranslations(),
