@@ -77,7 +77,7 @@ async function picturesIn(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Loaded, fonts in, transitions over; the people rows' shimmer runs for ever (venues without people). */
+/** Loaded, fonts in, transitions over (spinners turn for ever and are left out). */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState("networkidle");
   await page.evaluate(() => document.fonts.ready);

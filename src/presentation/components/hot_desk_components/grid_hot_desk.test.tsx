@@ -120,6 +120,17 @@ describe("GridHotDesk", () => {
     expect(screen.getAllByTestId("rounded-avatar")).toHaveLength(2);
   });
 
+  it.each([
+    ["sent without people", undefined],
+    ["with nobody there", []],
+  ])("a shared venue %s shows no people row and nothing left loading", (_, users) => {
+    show(card({ venue: venue({ users }) }));
+    expect(screen.getByTestId("hot-desk-rating")).toBeTruthy();
+    expect(screen.queryByTestId("users-loading")).toBeNull();
+    expect(screen.queryByTestId("users-at-place")).toBeNull();
+    expect(screen.queryAllByTestId("skeleton-band")).toEqual([]);
+  });
+
   it("shows a business user no price pill, food-credit badge, rating or people row", () => {
     signIn(true);
     show(card({ venue: venue({ sanitized: true }) }));
