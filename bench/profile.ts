@@ -235,14 +235,22 @@ async function runOnce(
   );
   // marco's stored language is Italian: English is the other choice.
   await page.getByRole("radio", { name: "Inglese" }).check();
-  // The first tab drawn: the base page again, on its first tab, with the tab's page in it.
+  // The first tab drawn: the base page again, on its first tab, with the tab's page in it, as the top
+  // page of the app. Read in the top page only: the replaced pages (the old base page on the profile
+  // tab among them) stay below it until they are taken down, one per task, after its entrance.
   const { from: savedAt, drawn: drawnAt } = await measure(
     "saveSettled",
     page.getByRole("button", { name: "Salva" }),
-    () =>
-      document.querySelector('[role="radiogroup"]') === null &&
-      document.querySelector('[role="tab"]')?.getAttribute("aria-selected") === "true" &&
-      document.querySelector('[role="tabpanel"]:not([hidden]) [data-testid="discovery"]') !== null,
+    () => {
+      const pages = document.querySelector(".orv-navigator")?.querySelectorAll(":scope > .orv-route");
+      const top = pages?.[pages.length - 1];
+      return (
+        top !== undefined &&
+        top.querySelector('[role="radiogroup"]') === null &&
+        top.querySelector('[role="tab"]')?.getAttribute("aria-selected") === "true" &&
+        top.querySelector('[role="tabpanel"]:not([hidden]) [data-testid="discovery"]') !== null
+      );
+    },
   );
   const firstTab = await tasksBetween(page, savedAt, drawnAt);
   if (TASKS) console.log(`  saveToFirstTab: drawn at ${Math.round(drawnAt - savedAt)}: ${listed(firstTab)}`);

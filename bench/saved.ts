@@ -27,6 +27,9 @@ const FACE = readFileSync("public/assets/images/avatar_general.png");
 const generatedIds = (count: number): string[] =>
   Array.from({ length: count }, (_, i) => `64a1${(i + 10).toString(16).padStart(20, "0")}`);
 
+// The last venue's card: the list's end, however many cards the page keeps drawn.
+const LAST = generatedIds(SAVED).at(-1);
+
 /** Saves `ids` for Marco through the double's own API, as another device of his would. */
 async function saveForMarco(double: Double, ids: readonly string[]): Promise<void> {
   const token = await signInOverHttp(double);
@@ -123,20 +126,20 @@ async function run(browser: Browser, origin: string): Promise<Run> {
     const open = phase(await taken(page));
     log("opened");
 
-    // A wheel step at a time, until every card is built and the end is in view.
+    // A wheel step at a time, until the last card is built and the end is in view.
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     let scrollSteps = 0;
     for (;;) {
       // Asked with the engine's own selectors: a locator would walk every element of the page in
       // its thread at each step, a long task of the bench's own counted against the page.
-      const atEnd = await page.evaluate((count) => {
+      const atEnd = await page.evaluate((last) => {
         const scroll = document.querySelector("[data-testid=saved-scroll]");
         return (
           scroll !== null &&
-          document.querySelectorAll("[data-testid=saved-hot-desk]").length === count &&
+          document.querySelector(`[data-testid=saved-hot-desk][data-venue-id="${last}"]`) !== null &&
           scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1
         );
-      }, SAVED);
+      }, LAST);
       if (atEnd) break;
       await page.mouse.wheel(0, STEP_PX);
       await quiet(page);
@@ -151,15 +154,17 @@ async function run(browser: Browser, origin: string): Promise<Run> {
     // The last venue removed from its card: only its heart should change. Found by test ids and text,
     // as a query by role would weigh every card's name in the page's own thread, inside the phase.
     await page
-      .locator("li:last-child > [data-testid=saved-hot-desk] [data-testid=place-save-button] button")
+      .locator(`[data-testid=saved-hot-desk][data-venue-id="${LAST}"] [data-testid=place-save-button] button`)
       .click();
     await page.locator("[data-testid=remove-saved-dialog] button", { hasText: "Yes" }).click();
     await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll("[data-testid=saved-hot-desk]"))
-          .at(-1)
-          ?.querySelector("[data-testid=place-save-button]")
+      (last) =>
+        document
+          .querySelector(
+            `[data-testid=saved-hot-desk][data-venue-id="${last}"] [data-testid=place-save-button]`,
+          )
           ?.getAttribute("data-saved") === "false",
+      LAST,
     );
     await page.waitForLoadState("networkidle");
     await quiet(page);

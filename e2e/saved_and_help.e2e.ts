@@ -154,7 +154,7 @@ describe("the saved places page in Chromium, against the double", () => {
     }
   });
 
-  it("builds 200 saved venues' cards as they come into view, at a quarter of the CPU's speed", async () => {
+  it("builds 200 saved venues' cards as they come into view and draws only those near, at a quarter of the CPU's speed", async () => {
     const ids = generatedIds(200);
     await saveForMarco(ids);
     const { page, context, errors } = await openPage(browser.current, "about:blank", { viewport: PHONE });
@@ -174,22 +174,41 @@ describe("the saved places page in Chromium, against the double", () => {
       const first = await builtCards(page);
       expect(first).toBeGreaterThan(0);
       expect(first).toBeLessThan(20);
-      // Scrolled to the end step by step, as a thumb does: each step builds the next cards.
-      const counts = [first];
-      while ((counts.at(-1) ?? 0) < ids.length) {
-        const before = counts.at(-1) ?? 0;
+      // Scrolled to the end step by step, as a thumb does: each step builds the next cards, and
+      // those left far behind give way to their room.
+      const seen = await cardIds(page);
+      let steps = 0;
+      let mostDrawn = first;
+      while (seen.at(-1) !== ids.at(-1)) {
         await page.getByTestId("saved-scroll").evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
         await page.waitForFunction(
-          (count) => document.querySelectorAll("[data-testid=saved-hot-desk]").length > count,
-          before,
+          (last) =>
+            Array.from(document.querySelectorAll("[data-testid=saved-hot-desk]"))
+              .at(-1)
+              ?.getAttribute("data-venue-id") !== last,
+          seen.at(-1),
         );
-        counts.push(await builtCards(page));
+        for (const id of await cardIds(page)) if (!seen.includes(id)) seen.push(id);
+        mostDrawn = Math.max(mostDrawn, await builtCards(page));
+        steps += 1;
       }
-      expect(counts.at(-1)).toBe(200);
-      expect(counts.length).toBeGreaterThan(10);
-      expect(await cardIds(page)).toEqual(ids);
+      expect(seen).toEqual(ids);
+      expect(steps).toBeGreaterThan(10);
+      expect(mostDrawn).toBeLessThan(30);
       await page.getByTestId("saved-hot-desk").last().scrollIntoViewIfNeeded();
       await screenshot(page, "saved-200-end-phone-light");
+      // Back at the top, the first cards are drawn again, their hearts as the machine has them.
+      await page.getByTestId("saved-scroll").evaluate((scroll) => scroll.scrollTo(0, 0));
+      await page.waitForFunction(
+        (id) =>
+          document
+            .querySelector(
+              `[data-testid=saved-hot-desk][data-venue-id="${id}"] [data-testid=place-save-button]`,
+            )
+            ?.getAttribute("data-saved") === "true",
+        ids[0],
+      );
+      expect((await cardIds(page)).slice(0, 2)).toEqual(ids.slice(0, 2));
       const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
       // For the record: a speed goal is the benchmark's, not a test's.
       console.info(

@@ -45,7 +45,8 @@ describe("the settings page in Chromium", () => {
       const { page, errors } = await run.open(`${harness.url}?user=marco&page=settings`);
       await page.emulateMedia({ reducedMotion: "reduce" });
       await openSettings(page);
-      expect(await page.getByTestId("settings-rows").getByRole("button").count()).toBe(6);
+      // The first rows come in the page's first frame, the others a frame later.
+      await expect.poll(() => page.getByTestId("settings-rows").getByRole("button").count()).toBe(6);
       await run.inEachLook((look) => checkLook(page, look, "page"));
 
       await row(page, /Account/).click();

@@ -29,7 +29,7 @@ afterEach(() => {
   resetSharedState();
 });
 
-const dialog = () => screen.findByRole("dialog", {}, { timeout: 3000 });
+const dialog = () => screen.findByRole("dialog");
 
 describe("BirthdayFieldPicker", () => {
   it("opens on today, offers no later day, and writes 5 March 1990 as 05/03/1990", async () => {

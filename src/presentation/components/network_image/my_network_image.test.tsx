@@ -115,14 +115,19 @@ describe("MyNetworkImage", () => {
 
   // The fade is timed from the picture's arrival, not from when its style is next worked out.
   it.each([
-    ["fades a picture in over 500 ms from the moment it has been decoded", false, 1],
-    ["shows a picture at once when the system asks for less motion", true, 0],
-  ])("%s", async (_name, lessMotion, fades) => {
+    ["fades a picture in over 500 ms from the moment it has been decoded", false, true, 1],
+    ["shows a picture at once when the system asks for less motion", true, true, 0],
+    ["shows a picture at once when it arrives in a part skipped out of view", false, false, 0],
+  ])("%s", async (_name, lessMotion, inView, fades) => {
     const animate = vi.fn();
+    const checkVisibility = vi.fn(
+      (options?: CheckVisibilityOptions) => inView || options?.contentVisibilityAuto !== true,
+    );
     vi.stubGlobal("matchMedia", (query: string) => ({
       matches: lessMotion && query === "(prefers-reduced-motion: reduce)",
     }));
     HTMLImageElement.prototype.animate = animate;
+    HTMLImageElement.prototype.checkVisibility = checkVisibility;
     try {
       answers = ["load"];
       const { container } = render(<MyNetworkImage url={URL_A} />);
@@ -141,6 +146,7 @@ describe("MyNetworkImage", () => {
       expect(animate.mock.contexts).toEqual(Array.from({ length: fades }, () => picture));
     } finally {
       delete (HTMLImageElement.prototype as { animate?: unknown }).animate;
+      delete (HTMLImageElement.prototype as { checkVisibility?: unknown }).checkVisibility;
       vi.unstubAllGlobals();
     }
   });

@@ -65,6 +65,9 @@ const FADE_MS = 500;
  */
 function fadeIn(picture: HTMLImageElement): void {
   if (typeof picture.animate !== "function") return;
+  // Arrived in a part of the page skipped out of view: nobody would see the fade, which would keep
+  // the page's thread busy for its 500 ms all the same.
+  if (picture.checkVisibility?.({ contentVisibilityAuto: true }) === false) return;
   if (typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches) return;
   picture.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: "ease-in" });
 }

@@ -80,7 +80,7 @@ describe("RoundProfileImage", () => {
   it("after a crop shows the local picture, uploads it as multipart and hands the same file on", async () => {
     const { picker, picked, cropperGot } = mount({ cropTo: cropped });
     await choose("Gallery");
-    await waitFor(() => expect(picked).toEqual([cropped]), { timeout: 2000 });
+    await waitFor(() => expect(picked).toEqual([cropped]));
     expect(picker.calls).toEqual([
       { source: "gallery", options: { maxWidth: 1024, maxHeight: 1024, preferredCamera: "rear" } },
     ]);
@@ -99,7 +99,7 @@ describe("RoundProfileImage", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const { picked } = mount({ picker, cropTo });
     await choose("Camera");
-    await waitFor(() => expect(picker.calls).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(picker.calls).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(picked).toEqual([]);
     expect(screen.getByTestId("photo-hint")).toBeTruthy();

@@ -36,6 +36,23 @@ function List({ items }: { items: string[] }) {
   return <LazyListView items={items} itemKey={keyOf} itemBuilder={build} batchSize={3} />;
 }
 
+const button = (item: string) => <button type="button">{item}</button>;
+
+/** A list of `count` buttons in a scroller, all built at once, drawn 100 px around the visible part. */
+function Scrolled({ count }: { count: number }) {
+  return (
+    <div style={{ overflowY: "auto" }} data-testid="scroller">
+      <LazyListView
+        items={Array.from({ length: count }, (_, i) => String(i))}
+        itemKey={keyOf}
+        itemBuilder={button}
+        batchSize={count}
+        drawnAround={100}
+      />
+    </div>
+  );
+}
+
 describe("LazyListView", () => {
   beforeEach(() => {
     FakeObserver.live = [];
@@ -81,5 +98,82 @@ describe("LazyListView", () => {
     vi.stubGlobal("IntersectionObserver", undefined);
     render(<List items={words(8)} />);
     expect(built()).toEqual(words(8));
+  });
+
+  describe("drawn around the visible part", () => {
+    // A made-up layout: every item 100 px high, each space its own height, the scroller 300 px high.
+    const ITEM = 100;
+    let scrollTop = 0;
+    let scroller: HTMLElement;
+    const heightOf = (element: Element): number =>
+      element instanceof HTMLElement && element.dataset.space !== undefined
+        ? Number.parseFloat(element.style.height || "0")
+        : ITEM;
+    const above = (element: Element): number => {
+      let y = 0;
+      for (let at = element.previousElementSibling; at; at = at.previousElementSibling) y += heightOf(at);
+      return y;
+    };
+    beforeEach(() => {
+      scrollTop = 0;
+      vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(function (this: HTMLElement) {
+        return above(this);
+      });
+      vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+        const top = this.tagName === "LI" ? above(this) - scrollTop : 0;
+        return { top } as DOMRect;
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    /** What the list lays out, item by item: "3" for item 3, "+400" for a space of 400 px. */
+    const layout = (): string[] =>
+      Array.from(document.querySelectorAll("ul > li")).map((li) =>
+        li instanceof HTMLElement && li.dataset.space !== undefined
+          ? `+${heightOf(li)}`
+          : (li.textContent ?? ""),
+      );
+    const scrollTo = (y: number): void =>
+      act(() => {
+        scrollTop = y;
+        scroller.dispatchEvent(new Event("scroll"));
+      });
+
+    const open = (count: number): void => {
+      render(<Scrolled count={count} />);
+      scroller = screen.getByTestId("scroller");
+      Object.defineProperty(scroller, "clientHeight", { value: 300 });
+    };
+    const drawn = (from: number, to: number): string[] =>
+      Array.from({ length: to - from }, (_, i) => String(from + i));
+
+    it("leaves far items out as room of their height, and draws them again on the way back", () => {
+      open(30);
+      expect(layout()).toEqual(["+0", ...drawn(0, 30), "+0"]);
+      scrollTo(1000);
+      // Near: 900-1400, kept while within 800-1500. The list keeps its height of 3000 px.
+      expect(layout()).toEqual(["+800", ...drawn(8, 15), "+1500"]);
+      scrollTo(1050);
+      expect(layout()).toEqual(["+800", ...drawn(8, 15), "+1500"]);
+      scrollTo(0);
+      expect(layout()).toEqual(["+0", ...drawn(0, 5), "+2500"]);
+      expect(screen.getAllByRole("listitem").map((li) => li.getAttribute("aria-posinset"))).toEqual([
+        "1",
+        "2",
+        "3",
+        "4",
+        "5",
+      ]);
+      expect(screen.getAllByRole("listitem")[0]?.getAttribute("aria-setsize")).toBe("30");
+    });
+
+    it("keeps the focused item and its neighbours, and the focus with them, when scrolled away", () => {
+      open(30);
+      const button = screen.getByRole("button", { name: "2" });
+      act(() => button.focus());
+      scrollTo(1000);
+      expect(layout()).toEqual(["+100", "1", "2", "3", "+400", ...drawn(8, 15), "+1500"]);
+      expect(document.activeElement).toBe(button);
+    });
   });
 });

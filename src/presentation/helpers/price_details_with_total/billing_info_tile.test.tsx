@@ -99,7 +99,7 @@ describe("the billing tile", () => {
     await openAndEdit("Name Surname", "Marco Saved");
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
 
-    await waitFor(() => expect(tile().textContent).toContain(MARCO_ADDRESS), { timeout: 5000 });
+    await waitFor(() => expect(tile().textContent).toContain(MARCO_ADDRESS));
     expect(billingBloc.state?.name).toBe("Marco Saved");
     expect(puts()).toHaveLength(1);
   });

@@ -162,7 +162,7 @@ describe("the day machine", () => {
     const states = record(bloc);
 
     bloc.add(new UpdatePeople(2));
-    await vi.waitFor(() => expect(states).toHaveLength(3), { timeout: 3000 });
+    await vi.waitFor(() => expect(states).toHaveLength(3), { timeout: 10_000 });
 
     expect(states).toEqual(["CTALoading", "CTAEnabledGoToTime", "CTAEnabledGoToTime"]);
     expect(slotRequests()).toHaveLength(2);

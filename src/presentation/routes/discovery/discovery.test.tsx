@@ -50,6 +50,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   AppState().areaNotAvailable = false;
 });
 
@@ -257,13 +258,44 @@ describe("the home feed", () => {
     signIn(false);
     AppState().areaNotAvailable = true;
     show({});
-    const button = await screen.findByRole(
-      "button",
-      { name: "Suggest venues in your city" },
-      { timeout: 6000 },
-    );
+    const button = await screen.findByRole("button", { name: "Suggest venues in your city" });
     expect(screen.getByTestId("area-not-available").textContent).toContain("Hi Marta");
     fireEvent.click(button);
     await screen.findByTestId("add-venue-page");
-  }, 15000);
+  });
+
+  it("gives a new feed the room its information box was last measured at, from the first frame", async () => {
+    // The box reports its height once laid out; jsdom lays nothing out, so the measure is told.
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly told: () => void) {}
+        observe() {
+          observed.push(this.told);
+        }
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ height: 86.5 } as DOMRect);
+    const room = () => screen.getByTestId("discovery-list").style.paddingTop;
+    signIn(false);
+    show({});
+    await screen.findByTestId("covid-info-box");
+    const first = room();
+    act(() => {
+      for (const told of observed.splice(0)) told();
+    });
+    expect(room()).toBe("170.5px");
+    expect(room()).not.toBe(first);
+
+    cleanup();
+    show({});
+    await screen.findByTestId("covid-info-box");
+    expect(room()).toBe("170.5px");
+    act(() => {
+      for (const told of observed.splice(0)) told();
+    });
+    expect(room()).toBe("170.5px");
+  });
 });

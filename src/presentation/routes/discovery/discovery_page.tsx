@@ -40,6 +40,11 @@ import {
 
 /** The header's height until the information box has measured itself. */
 const INITIAL_HEADER_HEIGHT = 102;
+/**
+ * The box's height as last measured: a new feed (the base page built again after a restart) gives the
+ * list that room from its first frame, so that the measure seldom moves the whole list once drawn.
+ */
+let lastHeaderHeight = INITIAL_HEADER_HEIGHT;
 /** The list's room for the filter bar above it. */
 const BAR_ROOM = 84;
 /** A right swipe faster than this, in pixels a second, clears the filters. */
@@ -322,9 +327,13 @@ export function DiscoveryPage(): ReactNode {
   const state = useSeenBlocState(bloc);
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const [headerHeight, setHeaderHeight] = useState(INITIAL_HEADER_HEIGHT);
+  const [headerHeight, setHeaderHeight] = useState(() => lastHeaderHeight);
+  const room = useRef(headerHeight);
   // The list's room is given in the frame the header was measured in, the page redrawn after it.
   const onHeaderHeight = useCallback((height: number) => {
+    lastHeaderHeight = height;
+    if (height === room.current) return;
+    room.current = height;
     if (scroller.current) scroller.current.style.paddingTop = `${BAR_ROOM + height}px`;
     setHeaderHeight(height);
   }, []);

@@ -111,7 +111,7 @@ describe("signing up", () => {
       navigator.push(new AppRoute(<AlternativeMethodsSignUp {...APPLE} />));
     });
 
-    await waitFor(() => expect(bars()).toEqual([GENERAL]), { timeout: 5000 });
+    await waitFor(() => expect(bars()).toEqual([GENERAL]));
     expect(screen.getByTestId("spinner")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Sign up" }).hasAttribute("disabled")).toBe(true);
   });
@@ -121,7 +121,7 @@ describe("signing up", () => {
     act(() => {
       navigator.push(new AppRoute(<AlternativeMethodsSignUp {...{ ...APPLE, method: "google" }} />));
     });
-    const boxes = await screen.findAllByRole("checkbox", {}, { timeout: 5000 });
+    const boxes = await screen.findAllByRole("checkbox");
     await act(async () => {
       for (const box of boxes.slice(0, 2)) box.click();
     });

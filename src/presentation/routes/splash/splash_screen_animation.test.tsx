@@ -57,11 +57,17 @@ afterEach(() => {
   resetSharedState();
 });
 
+// The splash's own 3 s, then the next page's modules, loaded for the first time in this worker: on a
+// busy machine their loading alone has taken over 10 s. The waits may use the test's whole time.
+const NEXT_PAGE_MS = 25_000;
+
 describe("SplashScreenAnimation", () => {
   it("without a stored sign-in leaves for onboarding after the logo's 3 s", async () => {
     const started = Date.now();
     showSplash();
-    await waitFor(() => expect(screen.getByTestId("onboarding-page")).toBeTruthy(), { timeout: 12_000 });
+    await waitFor(() => expect(screen.getByTestId("onboarding-page")).toBeTruthy(), {
+      timeout: NEXT_PAGE_MS,
+    });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2_900);
     expect(LoggedUser.user.token).toBeUndefined();
   });
@@ -74,12 +80,14 @@ describe("SplashScreenAnimation", () => {
       body: JSON.stringify({ lastSupportedVersionIOS: "2.0.0" }),
     });
     showSplash();
-    await waitFor(() => expect(screen.getByTestId("force-update-page")).toBeTruthy(), { timeout: 12_000 });
+    await waitFor(() => expect(screen.getByTestId("force-update-page")).toBeTruthy(), {
+      timeout: NEXT_PAGE_MS,
+    });
     expect(screen.queryByTestId("onboarding-page")).toBeNull();
     expect(LoggedUser.user.id).toBe("u-marco");
     const paths = double.current.requests.map((request) => request.path);
     expect(paths).toContain("/v2/login/refreshToken");
     expect(paths).toContain("/remote-config/v1/values");
     await act(async () => {});
-  }, 20_000);
+  });
 });

@@ -273,6 +273,20 @@ describe("BusinessBookableSelectionBloc: one event at a time", () => {
     expect(bloc.selectedBookable).toBeUndefined();
   });
 
+  it("a point tapped while another day loads opens its step with the new day's copy of it", async () => {
+    const { bloc, repository, settle } = scriptedMachine();
+    bloc.add(new SelectSpace(space("s1")));
+    await settle();
+    const earlier = bloc.allBookables[0];
+    const release = repository.hold("getSpaceAvailabilityDesks");
+    bloc.add(new ChangeDay(2));
+    bloc.add(new SelectBookableEntity(undefined, earlier));
+    release();
+    await settle();
+    expect(bloc.selectedBookable).toBe(bloc.allBookables[0]);
+    expect(bloc.selectedBookable).not.toBe(earlier);
+  });
+
   it("an event that throws ends its own handling only", async () => {
     const { bloc, states, settle } = scriptedMachine();
     bloc.add(new UpdateBusinessFilters(undefined as unknown as Amenity[], [], [], true, true, true));

@@ -172,7 +172,8 @@ export class BusinessBookableSelectionBloc
     else if (event instanceof EndLoadingDesk) yield new DesksLoadingOff();
     else if (event instanceof UpdateDesksPerDayAndTime) yield new BookablesPerDayUpdated();
     else if (event instanceof SelectBookableEntity) {
-      this.selectedBookable = event.bookable;
+      // A point tapped while another day loaded was that day's copy: the step shows the day now held.
+      this.selectedBookable = this.bookables.find((held) => held.equals(event.bookable)) ?? event.bookable;
       this.loading.showCtaModal(event.context);
       yield new BookableSelected();
     } else if (event instanceof UpdateBusinessFilters) {

@@ -9,6 +9,10 @@ import { savedPlacesKey } from "../../../logic_holders/bloc/saved_places/saved_p
 import styles from "./saved.module.css";
 import { SavedHotDesk } from "./saved_hot_desk";
 
+// Cards further than about a phone's screen from view give way to their room: each frame then costs
+// the cards near, however far down the list has been built.
+const DRAWN_AROUND = 900;
+
 const savedKey = (venue: Venue, index: number): string => venue.id ?? `at-${index}`;
 const buildSaved = (venue: Venue): ReactNode => <SavedHotDesk venue={venue} />;
 
@@ -31,6 +35,7 @@ export function Saved(): ReactNode {
             itemKey={savedKey}
             itemBuilder={buildSaved}
             batchSize={3}
+            drawnAround={DRAWN_AROUND}
             className={styles.list}
             itemClassName={styles.item}
             label={title}

@@ -174,7 +174,7 @@ describe("the payment bar's card", () => {
     fireEvent.change(screen.getByLabelText("Exp. date"), { target: { value: "1230" } });
     fireEvent.change(screen.getByLabelText("CCV"), { target: { value: "123" } });
     fireEvent.click(screen.getByRole("button", { name: "Add card" }));
-    expect(await screen.findByText("Your card was added with success!", {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText("Your card was added with success!")).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Payment methods" })).toBeNull());
     await waitFor(() => expect(requests(LIST).length).toBeGreaterThanOrEqual(2));
   });

@@ -182,7 +182,7 @@ describe("the card form", () => {
     });
     fill("4242424242424242");
     fireEvent.click(addButton());
-    await waitFor(() => expect(screen.queryByTestId("progress-dialog")).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId("progress-dialog")).toBeNull());
     expect(addButton()).toBeTruthy();
     expect(document.body.textContent).not.toContain("not supported");
   });

@@ -198,7 +198,7 @@ describe("the payment methods page", () => {
     fireEvent.click(screen.getByRole("button", { name: /Add Credit Card/ }));
     expect(await screen.findByText("Your card was added with success!")).toBeTruthy();
     // The same three cards: one load and three delayed reloads, then the list is taken.
-    await waitFor(() => expect(listRequests() - before).toBe(4), { timeout: 4000 });
+    await waitFor(() => expect(listRequests() - before).toBe(4));
     await waitFor(() => expect(shownCards()).toHaveLength(3));
     expect(within(document.body).getByRole("radio", { name: /4242/ })).toBeTruthy();
   });

@@ -139,11 +139,8 @@ describe("booking over several days", () => {
     const sheet = await screen.findByTestId("batch-reservations");
     expect(within(sheet).getByRole("heading").textContent).toBe("Reservations");
     expect(rows()).toHaveLength(3);
-    await waitFor(
-      () => expect(rows().map((row) => row.dataset.status)).toEqual(["complete", "complete", "complete"]),
-      {
-        timeout: 3000,
-      },
+    await waitFor(() =>
+      expect(rows().map((row) => row.dataset.status)).toEqual(["complete", "complete", "complete"]),
     );
     expect(within(rows()[1]).getByText("Completed")).toBeTruthy();
     expect(posted().map(({ start, end }) => [start, end])).toEqual([
