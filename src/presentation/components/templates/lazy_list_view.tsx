@@ -86,6 +86,7 @@ export function LazyListView<T>({
   const shown = Math.min(built, items.length);
   const shownNow = useRef(shown);
   shownNow.current = shown;
+  const spanNow = useRef(span);
   const complete = shown >= items.length;
   const windowed = drawnAround !== undefined;
 
@@ -133,14 +134,13 @@ export function LazyListView<T>({
       const top = viewTop - first.getBoundingClientRect().top;
       const near = itemsWithin(sizes, top - drawnAround, top + viewHeight + drawnAround);
       const far = itemsWithin(sizes, top - 2 * drawnAround, top + viewHeight + 2 * drawnAround);
-      const count = shownNow.current;
-      startTransition(() =>
-        setSpan((current) => {
-          const next = nextWindow(current, near, far);
-          const to = next.to >= count ? Number.POSITIVE_INFINITY : next.to;
-          return next.from === current.from && to === current.to ? current : { from: next.from, to };
-        }),
-      );
+      const current = spanNow.current;
+      const next = nextWindow(current, near, far);
+      const to = next.to >= shownNow.current ? Number.POSITIVE_INFINITY : next.to;
+      // Most scroll events move nothing in or out: no drawing is asked for them.
+      if (next.from === current.from && to === current.to) return;
+      spanNow.current = { from: next.from, to };
+      startTransition(() => setSpan(spanNow.current));
     };
     const target = scroller ?? window;
     target.addEventListener("scroll", follow, { passive: true });
