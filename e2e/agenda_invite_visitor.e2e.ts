@@ -32,7 +32,9 @@ async function planReady(page: Page): Promise<void> {
   }, picker);
 }
 
-describe("inviting a visitor from Anna's agenda in Chromium", () => {
+// A look's flow goes through the agenda, the menu, the form, the calendar, the desk picker and its
+// custom times, each step photographed and checked by axe: 35 s at a load of 60, over half a minute.
+describe("inviting a visitor from Anna's agenda in Chromium", { timeout: 150_000 }, () => {
   // A sheet keeps the theme it was opened in, so each look runs the flow on a page of its own.
   it.each(LOOKS)("invites Walter for tomorrow at A1, 10:00–12:00 ($name)", async (look) => {
     testDouble().reset();
