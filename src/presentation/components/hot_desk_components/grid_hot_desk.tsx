@@ -5,7 +5,6 @@ import type { EventSourcePage } from "../../../data/event_trackers/event_source_
 import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { LoggedUser } from "../../../data/singletons/logged_user";
 import { getText } from "../../../data/translations_helpers/get_text";
-import type { UserAtPlaceInfo } from "../../../domain/entities/user/user_at_place";
 import type { Venue } from "../../../domain/entities/venue";
 import { AppRoute } from "../../../platform/navigation/app_route";
 import type { NavigatorState } from "../../../platform/navigation/navigator_state";
@@ -38,7 +37,6 @@ export interface GridHotDeskProps {
 const BADGE_SANITIZED = "#00D1B7";
 const BADGE_PROMOTED = "#FF8500";
 const BADGE_FOOD_CREDIT = MyColors.marketplace;
-const NOBODY: readonly UserAtPlaceInfo[] = [];
 
 /** "€12,00/hr" for a price above 0, "Pay in-store" for 0, "Daily booking" without a price. */
 export function _getPriceText(venue: Venue): string {
@@ -191,7 +189,7 @@ export function GridHotDesk({
         {!isMapCard && marketplaceLines && venue.mode === "shared" && (
           // The card's venue has arrived whole: a venue sent without people has nobody there today,
           // not people still to come (their shimmer would run for ever).
-          <HotDeskUsersAtPlace users={venue.users ?? NOBODY} size={24} borderWidth={1} shown={4} />
+          <HotDeskUsersAtPlace users={venue.users ?? []} size={24} borderWidth={1} shown={4} />
         )}
         {!isMapCard && venue !== undefined && isPrivate && (
           <span className={styles.quietText}>
