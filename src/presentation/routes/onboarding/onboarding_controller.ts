@@ -13,7 +13,6 @@ import { UserAuth } from "../../../domain/entities/user/user_auth";
 import { UserRepository } from "../../../domain/repositories/user_repository";
 import { AppNavigator } from "../../../platform/navigation/app_navigator";
 import type { AppRoute } from "../../../platform/navigation/app_route";
-import { RouteTransitions } from "../../../platform/navigation/route_transition";
 import { ObservableValue } from "../../../platform/observable/observable_value";
 import { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import type { SnackBarContextLike } from "../../components/templates/snack_bar/snack_bar_context";
@@ -122,8 +121,7 @@ export class OnboardingController implements OnboardingForm {
     const next = NEXT_PAGE[identity];
     if (navigator && next) {
       void navigateTo(navigator, createElement(next, { controller: this }));
-      // The e-mail step's button is drawn back once the page has risen over it.
-      await this._endLoadingOnceDrawn(RouteTransitions.platform.durationMs);
+      await this._endLoadingOnceDrawn();
       return;
     }
     this.isLoading.value = false;
@@ -191,12 +189,12 @@ export class OnboardingController implements OnboardingForm {
 
   /**
    * Clears the loading state after the page opened a moment ago has been drawn (the base page comes
-   * in a task after the sign-in's), and `ms` more: the button's label drawn back first would add a
-   * render and a frame ahead of the new page, for a page that is going out of sight.
+   * in a task after the sign-in's): the button's label drawn back first would add a render and a
+   * frame ahead of the new page, for a page that is going out of sight.
    */
-  private async _endLoadingOnceDrawn(ms = 0): Promise<void> {
+  private async _endLoadingOnceDrawn(): Promise<void> {
     await nextTask();
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await nextTask();
     this.isLoading.value = false;
   }
 
