@@ -9,7 +9,7 @@ import {
   point,
   withoutBookingTabColours,
 } from "./booking_tab_steps";
-import { openPage, screenshot, settled, withBrowser } from "./browser";
+import { openPage, screenshot, settled, tapLogin, withBrowser } from "./browser";
 import { appUrl, serveTestPage, testDouble } from "./harness";
 import { itInLooks, LOOKS, type Look, type LookedRun } from "./looks";
 
@@ -53,7 +53,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByTestId("sign-in-page").waitFor();
   await page.getByLabel("Password", { exact: true }).fill("anna-test-password");
-  await page.getByRole("button", { name: "Login" }).click();
+  await tapLogin(page);
 }
 
 const agenda = (page: Page) => page.getByTestId("agenda-page").first();

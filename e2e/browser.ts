@@ -176,3 +176,13 @@ export async function rested(row: Locator): Promise<void> {
     )
     .toBeGreaterThanOrEqual(3);
 }
+
+/**
+ * Taps the password page's Login once it shows its label: the e-mail step's check keeps the sign-in
+ * buttons busy until the password page has risen, and a tap on a busy button does nothing.
+ */
+export async function tapLogin(page: Page): Promise<void> {
+  const login = page.getByRole("button", { name: "Login" });
+  await expect.poll(() => login.getAttribute("aria-busy")).toBeNull();
+  await login.click();
+}

@@ -4,7 +4,7 @@ import type { Double } from "../server/double";
 import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
 import { withoutBannerColours } from "./banner_colours";
 import { withoutBookingTabColours } from "./booking_tab_steps";
-import { screenshot, settled, withBrowser } from "./browser";
+import { screenshot, settled, tapLogin, withBrowser } from "./browser";
 import { seriousViolations, serveTestPage, testDouble } from "./harness";
 import { itInLooks, LOOKS, type Look, type LookedRun, WIDE_DARK, WIDE_LIGHT } from "./looks";
 
@@ -43,7 +43,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByTestId("sign-in-page").waitFor();
   await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Login" }).click();
+  await tapLogin(page);
 }
 
 /** A token for the credential, or the status the double refused it with. */

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openPage, PHONE, screenshot, settled, WIDE, withBrowser } from "./browser";
+import { openPage, PHONE, screenshot, settled, tapLogin, WIDE, withBrowser } from "./browser";
 import { doubleUrl, seriousViolations, serveTestPage } from "./harness";
 import { smallTargets } from "./targets";
 
@@ -134,7 +134,7 @@ describe("signing in with e-mail and password", () => {
     const { page, context } = await openPage(browser.current, harness.url, { viewport: PHONE });
     await giveEmail(page, USERS.marketplace.email, "onboarding-email-analytics");
     await page.getByLabel("Password", { exact: true }).fill(USERS.marketplace.password);
-    await page.getByRole("button", { name: "Login" }).click();
+    await tapLogin(page);
     await landsOnBase(page, "marketplace", false);
     const engaged = async (): Promise<unknown[]> => {
       const answer = await fetch(`${doubleUrl()}/product-analytics/received`);
@@ -170,7 +170,7 @@ describe("signing in with e-mail and password", () => {
       await settled(page, { fonts: true });
       await screenshot(page, `onboarding-password-${user}-${name}`);
       expect(await seriousViolations(page, { settle: false })).toEqual([]);
-      await page.getByRole("button", { name: "Login" }).click();
+      await tapLogin(page);
       await landsOnBase(page, user, viewport === WIDE);
       // A business sign-in gives the office-booking machine its first space: her last desk booking's.
       if (user === "business")
@@ -218,7 +218,7 @@ describe("signing in with e-mail and password", () => {
     await page.goto(harness.url);
     await giveEmail(page, USERS.business.email, `onboarding-email-wrong-${name}`);
     await page.getByLabel("Password", { exact: true }).fill("not-the-password");
-    await page.getByRole("button", { name: "Login" }).click();
+    await tapLogin(page);
     await page.getByText("The mix of email and password is not correct. Try again...").waitFor();
     expect(await page.getByTestId("sign-in-page").isVisible()).toBe(true);
     expect(await storedToken(page)).toBeNull();

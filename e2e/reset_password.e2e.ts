@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
+import { openPage, PHONE, screenshot, settleAnimations, tapLogin, WIDE, withBrowser } from "./browser";
 import { appUrl, doubleUrl, seriousViolations } from "./harness";
 
 const browser = withBrowser();
@@ -82,7 +82,7 @@ describe("the web password-reset page", () => {
       await page.getByLabel("Email").fill(MARCO);
       await page.getByRole("button", { name: "Next" }).click();
       await page.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);
-      await page.getByRole("button", { name: "Login" }).click();
+      await tapLogin(page);
       await page.getByRole("tablist").waitFor({ timeout: 15_000 });
       expect(errors).toEqual([]);
       await context.close();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openPage, PHONE, screenshot, settleAnimations, WIDE, withBrowser } from "./browser";
+import { openPage, PHONE, screenshot, settleAnimations, tapLogin, WIDE, withBrowser } from "./browser";
 import { appUrl, doubleUrl, seriousViolations, serveTestPage } from "./harness";
 import { itInLooks, LOOKS } from "./looks";
 
@@ -143,7 +143,7 @@ describe("the sign-in gates", () => {
     await serveCompanyLogo(page);
     await giveEmail(page, "gina@acme.test");
     await page.getByLabel("Password", { exact: true }).fill("gina-test-password");
-    await page.getByRole("button", { name: "Login" }).click();
+    await tapLogin(page);
 
     await page.getByTestId("create-password-page").waitFor({ timeout: 15_000 });
     expect(await page.getByText("connected to @acme.test.", { exact: false }).count()).toBe(1);
@@ -185,7 +185,7 @@ describe("the sign-in gates", () => {
       const { page } = await run.open(appUrl());
       await giveEmail(page, "carla@acme.test");
       await page.getByLabel("Password", { exact: true }).fill("carla-test-password");
-      await page.getByRole("button", { name: "Login" }).click();
+      await tapLogin(page);
       await page.getByRole("heading", { name: "Access denied" }).waitFor({ timeout: 15_000 });
       await page.getByRole("button", { name: "Contact Admin" }).waitFor();
       await run.inEachLook((look) => looked(page, `gate-access-denied-${look.name}`));
