@@ -98,6 +98,29 @@ describe("the fields and choices of the kit, against the double", () => {
     await context.close();
   });
 
+  // A submit blurs the field while the next page loads; a ring fading out there is a repaint in
+  // every frame, on the main thread of a slow phone.
+  it("eases the focus ring in, and takes it away at once when the field loses the focus", async () => {
+    const { page, context } = await openLive();
+    // Focus, reads and blur in one task each, so a slow machine cannot let a transition end unseen.
+    const ring = (change: "focus" | "blur" | "none") =>
+      password(page).evaluate((input, change) => {
+        const box = input.parentElement as HTMLElement;
+        if (change === "focus") input.focus();
+        if (change === "blur") input.blur();
+        const running = box.getAnimations().length;
+        const { borderTopColor, boxShadow } = getComputedStyle(box);
+        for (const animation of box.getAnimations()) animation.finish();
+        return { running, borderTopColor, boxShadow };
+      }, change);
+    const atRest = await ring("none");
+    expect((await ring("focus")).running).toBeGreaterThan(0);
+    const focused = await ring("none");
+    expect(focused.boxShadow).not.toBe(atRest.boxShadow);
+    expect(await ring("blur")).toEqual({ ...atRest, running: 0 });
+    await context.close();
+  });
+
   it("keeps answering keystrokes under a rule whose pattern would backtrack without end", async () => {
     await fault({
       method: "GET",
