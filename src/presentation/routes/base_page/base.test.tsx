@@ -98,6 +98,26 @@ afterEach(() => {
 });
 
 describe("Base", () => {
+  it("a tab tapped just after its page was mounted behind still hears its opening", async () => {
+    signIn(false);
+    open();
+    const mapTab = screen.getByRole("tab", { name: "Map" });
+    const panel = document.getElementById(mapTab.getAttribute("aria-controls") ?? "");
+    // The tap lands right after the commit that put the map page in behind, before the page's
+    // effects (its hearers) have run: the moment a fast person can meet on a slow device.
+    await new Promise<void>((tapped) => {
+      const watch = new MutationObserver(() => {
+        if (!panel?.firstElementChild) return;
+        watch.disconnect();
+        fireEvent.click(mapTab);
+        tapped();
+      });
+      watch.observe(panel!, { childList: true });
+    });
+    await settle();
+    expect(AppState().mapPermissionModalShown).toBe(true);
+  });
+
   it.each([
     [true, ["Agenda", "Book", "Profile"], "business_calendar_view"],
     [false, ["Discover", "Map", "Reservations", "Profile"], "ov_discovery_view"],

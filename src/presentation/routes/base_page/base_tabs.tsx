@@ -50,10 +50,11 @@ export function BaseTabs({ state }: { state: BaseState }): ReactNode {
   }, [mountedBehind, pages.length]);
   const [, mountNow] = useReducer((count: number) => count + 1, 0);
   const open = (index: number): void => {
-    const at = pages.findIndex((page) => page.index === index);
-    if (!opened.current.has(index) && at >= mountedBehind) {
-      // A tab tapped before its turn: its page is mounted (hidden) first, so that it hears what the
-      // tab's opening tells it; it is shown in the transition.
+    if (!opened.current.has(index)) {
+      // A tab opened for the first time: its page is mounted (hidden) now if it was not yet, so that
+      // it hears what the tab's opening tells it; it is shown in the transition. A page mounted
+      // behind a moment ago may not have run its effects (its hearers) yet: React runs them before
+      // this synchronous render.
       opened.current.add(index);
       flushSync(mountNow);
     }
