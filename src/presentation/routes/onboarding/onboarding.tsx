@@ -6,6 +6,7 @@ import { useNavigator, useRoute } from "../../../platform/navigation/navigator_v
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { useObservable } from "../../../platform/observable/use_observable";
 import { PrimaryButton } from "../../components/buttons/primary_button";
+import { type IdlePace, runWhenIdle } from "../../components/idle_queue";
 import { MyRichText } from "../../components/my_rich_text";
 import { preloadSvgImages } from "../../components/my_svg_image";
 import { MyText } from "../../components/my_text";
@@ -49,6 +50,8 @@ function useOnboardingController(): OnboardingController {
 
 const registered = (): OnboardingController | undefined => controllerRegistry.find(OnboardingController);
 
+const EMAIL_STEP_PACE: IdlePace = { perIdleMoment: 1, idleTimeout: 1000, fallbackDelay: 100 };
+
 /**
  * Reads ahead, in the splash's idle moments, what the e-mail step and the password page after it
  * need: the step's two faces of the text and its logo (else asked for in the step's first layout,
@@ -57,17 +60,18 @@ const registered = (): OnboardingController | undefined => controllerRegistry.fi
  * idle moment.
  */
 export function preloadEmailStep(): void {
-  whenIdle(() => {
-    document.fonts?.load("700 16px Poppins").catch(() => undefined);
-    document.fonts?.load("400 16px Rubik").catch(() => undefined);
-    preloadSvgImages([], [ONBOARDING_LOGO]);
-    whenIdle(() => void preloadSignIn().catch(() => undefined));
-  });
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 100);
+  runWhenIdle(
+    [
+      () => {
+        document.fonts?.load("700 16px Poppins").catch(() => undefined);
+        document.fonts?.load("400 16px Rubik").catch(() => undefined);
+        preloadSvgImages([], [ONBOARDING_LOGO]);
+      },
+      () => void preloadSignIn().catch(() => undefined),
+    ],
+    ([work]) => work?.(),
+    EMAIL_STEP_PACE,
+  );
 }
 
 /** The e-mail step: the entry page of the app. */
