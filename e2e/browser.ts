@@ -179,7 +179,7 @@ export async function rested(row: Locator): Promise<void> {
 
 /**
  * Taps the password page's Login once it shows its label: the e-mail step's check keeps the sign-in
- * buttons busy until the password page has risen, and a tap on a busy button does nothing.
+ * buttons busy until the password page is drawn, and a tap on a busy button does nothing.
  */
 export async function tapLogin(page: Page): Promise<void> {
   const login = page.getByRole("button", { name: "Login" });
