@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId } from "react";
+import { type ReactNode, useEffect, useId, useSyncExternalStore } from "react";
 import { DateFormatter } from "../../../core/formatters/date_formatter";
 import { getText } from "../../../data/translations_helpers/get_text";
 import {
@@ -216,7 +216,12 @@ function SignInPasswordField({
   controller: OnboardingForm;
   isBusiness: boolean;
 }): ReactNode {
-  const errorMessage = useObservable(controller.errorMessage);
+  // Follows the text, not each notice: every sign-in clears the error, most often when there is none,
+  // and the field drawn again for that held up the tap that sends the sign-in.
+  const errorMessage = useSyncExternalStore(
+    controller.errorMessage.subscribe,
+    () => controller.errorMessage.value,
+  );
   return (
     <PasswordTextField
       controller={controller.passwordController}
