@@ -1,6 +1,5 @@
 import { LoggedUser } from "../../data/singletons/logged_user";
 import { buildSetting } from "../../platform/build_settings/build_setting";
-import { LinkShortenerClient } from "../../platform/link_shortener/link_shortener";
 
 /** The product web site's host without scheme; "" when the site is not set or not a URL. */
 function websiteHost(root: string | undefined): string {
@@ -20,6 +19,8 @@ export async function referralLink(): Promise<string> {
   const root = buildSetting("VITE_WEBSITE_URL");
   const user = LoggedUser.user;
   try {
+    // The shortener's code comes with the first link, off the first load; not coming is its failing.
+    const { LinkShortenerClient } = await import("../../platform/link_shortener/link_shortener");
     const long = new URL(root ?? "");
     long.searchParams.set("invitedby", user.userAuth?.email ?? "");
     long.searchParams.set("userId", user.id ?? "");

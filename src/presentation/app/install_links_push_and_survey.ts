@@ -7,8 +7,6 @@ import { SignInCompletion } from "../../domain/repositories/sign_in_completion";
 import { createAppLinks } from "../../platform/app_links/create_app_links";
 import { AppLinksSeam, initDynamicLinks } from "../helpers/landing/dynamic_links";
 import { LandingPagesSeam } from "../helpers/landing/landing_pages";
-import { WootricNPS } from "../helpers/nps/wootric_nps";
-import { setupNotificationBehaviourFCM } from "../helpers/push/push_notifications";
 import { SignInRoutineServices } from "../helpers/sign_in_routine";
 import { LazyBase } from "../routes/base_page/lazy_base";
 import { LazyVenuePage } from "../routes/detail_page/lazy_venue_page";
@@ -52,9 +50,13 @@ export function installLinksPushAndSurvey(): void {
       await initDynamicLinks();
     },
   });
-  SignInCompletion.installPushSetUp(setupNotificationBehaviourFCM);
+  // Both start after a sign-in without being waited for, so their code comes then, off the first load.
+  SignInCompletion.installPushSetUp(async () =>
+    (await import("../helpers/push/push_notifications")).setupNotificationBehaviourFCM(),
+  );
   SignInRoutineServices.install({
     updateUserPropertiesWithNewLoggedUser: () => MyEventHandler().updateUserPropertiesWithNewLoggedUser(),
-    setNpsLoggedUserProperties: () => WootricNPS.setLoggedUserProperties(),
+    setNpsLoggedUserProperties: async () =>
+      (await import("../helpers/nps/wootric_nps")).WootricNPS.setLoggedUserProperties(),
   });
 }

@@ -1,4 +1,5 @@
-import type { Result } from "../../../core/http/result";
+import { requestFailure } from "../../../core/http/request_failure";
+import { Result } from "../../../core/http/result";
 import type { JsonMap } from "../../../core/json/json_reader";
 import type { BillingInfo } from "../../../domain/entities/billing_info";
 import type { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
@@ -6,11 +7,32 @@ import type { NotificationDetail } from "../../../domain/entities/user/notificat
 import type { User } from "../../../domain/entities/user/user";
 import type { UserEditableProperties } from "../../../domain/entities/user/user_editable_properties";
 import { signOut } from "./sign_out";
-import { UserAccountRequests } from "./user_account_requests";
-import { UserPaymentRequests } from "./user_payment_requests";
-import { UserProfileRequests } from "./user_profile_requests";
 import { UserSessionRequests } from "./user_session_requests";
 import { type SocialRegistrationMethod, UserSignInRequests } from "./user_sign_in_requests";
+
+// The profile, account and card requests serve pages after the sign-in: their code comes with the
+// first call, off the first load, which the splash and the e-mail step need alone.
+// Code that does not come (the device went offline) fails as the request would, never thrown.
+function loadedOnCall<R>(load: () => Promise<R>) {
+  return async <T>(call: (requests: R) => Promise<Result<T>>): Promise<Result<T>> => {
+    let requests: R;
+    try {
+      requests = await load();
+    } catch (error) {
+      return Result.failure<T>(requestFailure("", undefined, error, undefined));
+    }
+    return call(requests);
+  };
+}
+const profileRequests = loadedOnCall(
+  async () => (await import("./user_profile_requests")).UserProfileRequests,
+);
+const accountRequests = loadedOnCall(
+  async () => (await import("./user_account_requests")).UserAccountRequests,
+);
+const paymentRequests = loadedOnCall(
+  async () => (await import("./user_payment_requests")).UserPaymentRequests,
+);
 
 /** The account side of the server interface. */
 export class UserData {
@@ -94,107 +116,107 @@ export class UserData {
   // Profile changes: each is mirrored into the held user on success.
 
   userProfileUpdate(user: User): Promise<Result<boolean>> {
-    return UserProfileRequests.userProfileUpdate(user);
+    return profileRequests((requests) => requests.userProfileUpdate(user));
   }
 
   userLanguageUpdate(language: string): Promise<Result<boolean>> {
-    return UserProfileRequests.userLanguageUpdate(language);
+    return profileRequests((requests) => requests.userLanguageUpdate(language));
   }
 
   userUsernameUpdate(username: string): Promise<Result<boolean>> {
-    return UserProfileRequests.userUsernameUpdate(username);
+    return profileRequests((requests) => requests.userUsernameUpdate(username));
   }
 
   userNotificationsUpdate(email: NotificationDetail, push: NotificationDetail): Promise<Result<boolean>> {
-    return UserProfileRequests.userNotificationsUpdate(email, push);
+    return profileRequests((requests) => requests.userNotificationsUpdate(email, push));
   }
 
   /** Also empties the venue cache once the server has the new area. */
   userAreaUpdate(areaKey: string): Promise<Result<boolean>> {
-    return UserProfileRequests.userAreaUpdate(areaKey);
+    return profileRequests((requests) => requests.userAreaUpdate(areaKey));
   }
 
   userEmailUpdate(email: string): Promise<Result<boolean>> {
-    return UserProfileRequests.userEmailUpdate(email);
+    return profileRequests((requests) => requests.userEmailUpdate(email));
   }
 
   userProfileUpdateSocialAuth(facebookId: string): Promise<Result<boolean>> {
-    return UserProfileRequests.userProfileUpdateSocialAuth(facebookId);
+    return profileRequests((requests) => requests.userProfileUpdateSocialAuth(facebookId));
   }
 
   // Account: passwords, professions, picture, public profiles, deletion.
 
   userPasswordCreate(newPassword: string): Promise<Result<boolean>> {
-    return UserAccountRequests.userPasswordCreate(newPassword);
+    return accountRequests((requests) => requests.userPasswordCreate(newPassword));
   }
 
   userPasswordCreateWithOneTimeToken(newPassword: string, token: string): Promise<Result<boolean>> {
-    return UserAccountRequests.userPasswordCreateWithOneTimeToken(newPassword, token);
+    return accountRequests((requests) => requests.userPasswordCreateWithOneTimeToken(newPassword, token));
   }
 
   userPasswordUpdate(oldPassword: string, newPassword: string): Promise<Result<boolean>> {
-    return UserAccountRequests.userPasswordUpdate(oldPassword, newPassword);
+    return accountRequests((requests) => requests.userPasswordUpdate(oldPassword, newPassword));
   }
 
   /** `isBusiness`: whether the e-mail is a business account's; it picks the platform header. */
   resetPassword(email: string, isBusiness?: boolean): Promise<Result<boolean>> {
-    return UserAccountRequests.resetPassword(email, isBusiness);
+    return accountRequests((requests) => requests.resetPassword(email, isBusiness));
   }
 
   listAllProfessions(): Promise<Result<unknown[]>> {
-    return UserAccountRequests.listAllProfessions();
+    return accountRequests((requests) => requests.listAllProfessions());
   }
 
   getCommunityUserById(userId: string): Promise<Result<JsonMap>> {
-    return UserAccountRequests.getCommunityUserById(userId);
+    return accountRequests((requests) => requests.getCommunityUserById(userId));
   }
 
   uploadUserProfileImageFromBytes(fileName: string, bytes: Uint8Array): Promise<Result<boolean>> {
-    return UserAccountRequests.uploadUserProfileImageFromBytes(fileName, bytes);
+    return accountRequests((requests) => requests.uploadUserProfileImageFromBytes(fileName, bytes));
   }
 
   /** Completes once the server has both the picture and the profile naming it. */
   uploadUserProfileImageFromFile(fileName: string, file: Blob): Promise<Result<boolean>> {
-    return UserAccountRequests.uploadUserProfileImageFromFile(fileName, file);
+    return accountRequests((requests) => requests.uploadUserProfileImageFromFile(fileName, file));
   }
 
   /** Signs out on the device once the server has deleted the account. */
   deleteAccount(password: string): Promise<Result<boolean>> {
-    return UserAccountRequests.deleteAccount(password, () => this.logout());
+    return accountRequests((requests) => requests.deleteAccount(password, () => this.logout()));
   }
 
   // Billing and cards.
 
   getBillingInfo(): Promise<Result<JsonMap>> {
-    return UserPaymentRequests.getBillingInfo();
+    return paymentRequests((requests) => requests.getBillingInfo());
   }
 
   setBillingInfo(info: BillingInfo): Promise<Result<boolean>> {
-    return UserPaymentRequests.setBillingInfo(info);
+    return paymentRequests((requests) => requests.setBillingInfo(info));
   }
 
   getPaymentMethods(): Promise<Result<unknown[]>> {
-    return UserPaymentRequests.getPaymentMethods();
+    return paymentRequests((requests) => requests.getPaymentMethods());
   }
 
   setDefaultPaymentMethod(token: string | undefined): Promise<Result<boolean | undefined>> {
-    return UserPaymentRequests.setDefaultPaymentMethod(token);
+    return paymentRequests((requests) => requests.setDefaultPaymentMethod(token));
   }
 
   deletePaymentMethod(token: string | undefined): Promise<Result<boolean | undefined>> {
-    return UserPaymentRequests.deletePaymentMethod(token);
+    return paymentRequests((requests) => requests.deletePaymentMethod(token));
   }
 
   getCustomer(): Promise<Result<string | undefined>> {
-    return UserPaymentRequests.getCustomer();
+    return paymentRequests((requests) => requests.getCustomer());
   }
 
   getSetupIntent(customer: string | undefined): Promise<Result<string | undefined>> {
-    return UserPaymentRequests.getSetupIntent(customer);
+    return paymentRequests((requests) => requests.getSetupIntent(customer));
   }
 
   getStripePublishableKey(): Promise<Result<string | undefined>> {
-    return UserPaymentRequests.getStripePublishableKey();
+    return paymentRequests((requests) => requests.getStripePublishableKey());
   }
 
   // Sign-out.
