@@ -14,6 +14,8 @@ export interface DrawnRoute {
   readonly visible: boolean;
   /** The one route that takes input: the top of the stack. */
   readonly active: boolean;
+  /** Drawn ahead of its push (`prepare`): hidden and inert, no part of the stack. */
+  readonly ahead: boolean;
 }
 
 /**
@@ -166,7 +168,14 @@ export class NavigatorState {
       const entering = this._entering.has(route);
       const exiting = this._exiting.includes(route);
       const ahead = this._ahead.includes(route);
-      result.unshift({ route, entering, exiting, visible: !covered && !ahead, active: route === active });
+      result.unshift({
+        route,
+        entering,
+        exiting,
+        visible: !covered && !ahead,
+        active: route === active,
+        ahead,
+      });
       if (route.opaque && !entering && !exiting && !ahead) covered = true;
     }
     return result;

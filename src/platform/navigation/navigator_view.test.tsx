@@ -92,21 +92,22 @@ describe("Navigator", () => {
     const ahead = new AppRoute(<Counter name="ahead" />);
     act(() => navigator.prepare(ahead));
     const layer = screen.getByText("ahead 0").closest<HTMLElement>(".orv-route");
-    expect([layer?.hasAttribute("inert"), layer?.dataset.visible, document.activeElement === layer]).toEqual([
+    expect([layer?.hasAttribute("inert"), layer?.dataset.visible, layer?.dataset.ahead]).toEqual([
       true,
       "false",
-      false,
+      "true",
     ]);
     // Its state is its own from the start: what it holds when shown is what it was drawn with.
     fireEvent.click(screen.getByText("ahead 0"));
 
     act(() => void navigator.push(ahead));
     const shown = screen.getByText("ahead 1").closest<HTMLElement>(".orv-route");
-    expect([shown === layer, shown?.hasAttribute("inert"), shown?.dataset.visible]).toEqual([
-      true,
-      false,
-      "true",
-    ]);
+    expect([
+      shown === layer,
+      shown?.hasAttribute("inert"),
+      shown?.dataset.visible,
+      shown?.dataset.ahead,
+    ]).toEqual([true, false, "true", undefined]);
     await waitFor(() => expect(document.activeElement).toBe(layer));
   });
 
