@@ -89,8 +89,12 @@ export function contentSecurityPolicyPlugin(
 
 /**
  * The page's entry (src/boot.ts) starts the app's code (src/main.tsx) only after the first frame, so
- * the splash picture paints before any of it runs; this has the page fetch that code, and take its
- * styles, at once all the same: its chunks become module preloads of index.html.
+ * the splash picture paints before any of it runs; this has the page fetch that code and its styles at
+ * once all the same: its chunks become module preloads of index.html, its styles style preloads. The
+ * styles are not stylesheets of the page: those would hold its first frame, which needs only the
+ * splash's own, and have it take in their font faces; the entry's import of the app puts them on
+ * the page, and runs the app once they hold. Other pages of the build (the browser tests') start
+ * no such import, so they keep them as stylesheets.
  */
 export function preloadAppCode(entry = "/src/main.tsx"): Plugin {
   let base = "/";
@@ -102,7 +106,7 @@ export function preloadAppCode(entry = "/src/main.tsx"): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle }) {
+      handler(_html, { bundle, path }) {
         if (!bundle) return [];
         const start = Object.values(bundle).find(
           (output) => output.type === "chunk" && output.facadeModuleId?.endsWith(entry),
@@ -121,7 +125,11 @@ export function preloadAppCode(entry = "/src/main.tsx"): Plugin {
         return [
           ...[...styles].map((file) => ({
             tag: "link",
-            attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
+            attrs: {
+              ...(path === "/index.html" ? { rel: "preload", as: "style" } : { rel: "stylesheet" }),
+              crossorigin: true,
+              href: `${base}${file}`,
+            },
             injectTo: "head" as const,
           })),
           ...[...scripts].map((file) => ({

@@ -86,6 +86,32 @@ describe("the navigation stack in Chromium", () => {
     await context.close();
   });
 
+  it("holds a covered page's loading spinner until the page shows again", async () => {
+    const { page, context, errors } = await openPage(browser.current, harness.url);
+    await page.getByRole("button", { name: "Open landing" }).click();
+    await page.goBack();
+    await page.goBack();
+    expect(await shownPage(page)).toBe("base");
+    const spinnerIs = (state: AnimationPlayState) =>
+      page.waitForFunction(
+        (wanted) =>
+          document.querySelector('[aria-busy="true"]')?.getAnimations({ subtree: true })[0]?.playState ===
+          wanted,
+        state,
+      );
+
+    await page.getByRole("button", { name: "Open busy" }).click();
+    await spinnerIs("running");
+    await page.getByRole("button", { name: "Cover" }).click();
+    await animationsStopped(page, { exceptEndless: true });
+    expect(await shownPage(page)).toBe("settings");
+    await spinnerIs("paused");
+    await page.goBack();
+    await spinnerIs("running");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("copies a script link with the message instead of running it, and opens a web link in a new tab", async () => {
     const { page, context, errors } = await openPage(browser.current, harness.url);
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);

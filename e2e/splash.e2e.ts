@@ -207,9 +207,11 @@ describe("the splash picture", () => {
         { timeout: 10_000 },
       )
       .toBe(true);
-    expect(
-      await page.locator(".boot-splash").evaluate((fill) => getComputedStyle(fill).backgroundColor),
-    ).toBe("rgb(250, 55, 79)");
+    // The splash element's fill, and the page's own, which the first frame paints before the body is in.
+    for (const fill of [".boot-splash", "html"])
+      expect(await page.locator(fill).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+        "rgb(250, 55, 79)",
+      );
     const box = await logo.boundingBox();
     expect(box?.width).toBeGreaterThan(0);
     expect(box?.width).toBeLessThanOrEqual(viewport.width * 0.7 + 1);
@@ -253,6 +255,10 @@ describe("the splash picture", () => {
       () =>
         (window as unknown as { splashFrames: { opacity: number; x: number; react: boolean }[] })
           .splashFrames,
+    );
+    // The page's own fill went with the painted picture: nothing of it shows around the app.
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
+      "rgba(0, 0, 0, 0)",
     );
     expect(frames.some((frame) => !frame.react)).toBe(true);
     expect(frames.some((frame) => frame.react)).toBe(true);

@@ -20,21 +20,21 @@ const chunk = (fileName: string, facade: string | null, imports: string[], css: 
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
   }) as unknown as Output;
 
-function tags(bundle: IndexHtmlTransformContext["bundle"]): HtmlTagDescriptor[] {
+function tags(bundle: IndexHtmlTransformContext["bundle"], path = "/index.html"): HtmlTagDescriptor[] {
   const plugin = preloadAppCode();
   (plugin.configResolved as (config: { base: string }) => void)({ base: "/" });
   const { handler } = plugin.transformIndexHtml as {
     handler: (...args: Parameters<IndexHtmlTransformHook>) => unknown;
   };
   return handler("<html></html>", {
-    path: "/index.html",
-    filename: "index.html",
+    path,
+    filename: path.slice(1),
     bundle,
   }) as HtmlTagDescriptor[];
 }
 
 describe("preloadAppCode", () => {
-  it("preloads the app's chunk and every chunk it imports, and links their styles", () => {
+  it("preloads the app's chunk, every chunk it imports and their styles", () => {
     const bundle = {
       "assets/index.js": chunk("assets/index.js", "/repo/src/boot.ts", []),
       "assets/main.js": chunk(
@@ -47,11 +47,19 @@ describe("preloadAppCode", () => {
       "assets/sign_in.js": chunk("assets/sign_in.js", "/repo/src/sign_in.tsx", ["assets/react.js"]),
     };
     expect(tags(bundle).map((tag) => [tag.attrs?.rel, tag.attrs?.href])).toEqual([
-      ["stylesheet", "/assets/main.css"],
+      // A style preload, not a stylesheet: the first frame waits only for the splash's own.
+      ["preload", "/assets/main.css"],
       ["modulepreload", "/assets/main.js"],
       ["modulepreload", "/assets/react.js"],
       ["modulepreload", "/assets/index.js"],
     ]);
+    // Taken up by the stylesheet the entry's import adds, which asks for it without credentials.
+    expect(tags(bundle)[0].attrs).toMatchObject({ as: "style", crossorigin: true });
+    // A test page built with the app runs no such entry: it takes the styles as stylesheets.
+    expect(tags(bundle, "/e2e/kit/index.html")[0].attrs).toMatchObject({
+      rel: "stylesheet",
+      href: "/assets/main.css",
+    });
   });
 
   it("adds nothing to a page built without the app", () => {

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { getText } from "../../src/data/translations_helpers/get_text";
 import { useNavigator } from "../../src/platform/navigation/navigator_view";
 import { MyApp } from "../../src/presentation/app/my_app";
+import { PrimaryButton } from "../../src/presentation/components/buttons/primary_button";
 import { launchURL } from "../../src/presentation/helpers/launch_url";
 import { navigateTo } from "../../src/presentation/helpers/navigate_to";
 import { navigateToAppendingMultipleRoute } from "../../src/presentation/helpers/navigate_to_appending_multiple_route";
@@ -40,6 +41,9 @@ function Base(): ReactNode {
       >
         {getText("harness_open_details", { backUpText: "Open details" })}
       </button>
+      <button type="button" onClick={() => void navigateTo(navigator, <Busy />)}>
+        {getText("harness_open_busy", { backUpText: "Open busy" })}
+      </button>
       <button type="button" onClick={() => void launchURL("javascript:alert(document.domain)")}>
         {getText("harness_open_script_link", { backUpText: "Open script link" })}
       </button>
@@ -57,6 +61,19 @@ function Details(): ReactNode {
     <HarnessPage title="details">
       <button type="button" onClick={() => navigator.pop("saved")}>
         {getText("harness_close_saved", { backUpText: "Close with saved" })}
+      </button>
+    </HarnessPage>
+  );
+}
+
+/** A page with a loading button, whose spinner runs while the page shows, and a page to cover it with. */
+function Busy(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <HarnessPage title="busy">
+      <PrimaryButton text="Send" enabled={false} loading onPressed={() => undefined} />
+      <button type="button" onClick={() => void navigateTo(navigator, <Settings />)}>
+        {getText("harness_cover", { backUpText: "Cover" })}
       </button>
     </HarnessPage>
   );

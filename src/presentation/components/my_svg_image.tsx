@@ -18,9 +18,14 @@ export interface MySvgImageProps {
 const maskClasses = new Map<string, string>();
 let maskSheet: CSSStyleSheet | undefined;
 
-/** The shared rule that masks an element with the drawing at `url`, made on first use. */
-export function maskClass(url: string): string {
-  const known = maskClasses.get(url);
+/**
+ * The shared rule that masks an element with the drawing at `url`, made on first use. Several
+ * addresses make as many mask layers, in their order (placed by the element's own mask positions).
+ */
+export function maskClass(url: string | readonly string[]): string {
+  const urls = typeof url === "string" ? [url] : url;
+  const key = urls.join("\n");
+  const known = maskClasses.get(key);
   if (known && maskSheet?.ownerNode?.isConnected) return known;
   if (!maskSheet?.ownerNode?.isConnected) {
     const element = document.createElement("style");
@@ -29,8 +34,9 @@ export function maskClass(url: string): string {
     maskClasses.clear();
   }
   const name = `svg-mask-${maskClasses.size}`;
-  maskSheet?.insertRule(`.${name} { mask-image: url(${JSON.stringify(url)}); }`, maskSheet.cssRules.length);
-  maskClasses.set(url, name);
+  const layers = urls.map((each) => `url(${JSON.stringify(each)})`).join(", ");
+  maskSheet?.insertRule(`.${name} { mask-image: ${layers}; }`, maskSheet.cssRules.length);
+  maskClasses.set(key, name);
   return name;
 }
 

@@ -88,8 +88,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const stars = () =>
-  Array.from(document.querySelectorAll("[data-star]")).map((star) => star.getAttribute("data-star"));
+const stars = () => document.querySelector("[data-stars]")?.getAttribute("data-stars")?.split(" ");
 const badges = () =>
   Array.from(document.querySelectorAll("[data-badge]")).map((b) => b.getAttribute("data-badge"));
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { getText } from "../../../data/translations_helpers/get_text";
 import type { Venue } from "../../../domain/entities/venue";
+import { assetUrl } from "../../constants/asset_url";
 import { MyColors } from "../../constants/my_colors";
 import { getStarList, type StarKind } from "../atoms/star_list";
-import { IconTemplate } from "../icon_template";
+import { maskClass } from "../my_svg_image";
 import { MyText } from "../my_text";
 import styles from "./hot_desk_components.module.css";
 
@@ -16,28 +17,26 @@ const SMALL_STAR: Readonly<Record<StarKind, string>> = {
 /**
  * Five small stars for the venue's average and its count of ratings; nothing without a rating.
  * A venue the server sends without ratings is read as none counted at 0, which is no rating either.
+ * The stars are one element masked five times (a mask layer a star): a card coming into view then
+ * has fewer boxes and paint steps than with an element per star.
  */
 export function HotDeskRatingAvg({ venue }: { venue?: Venue }): ReactNode {
   const rating = venue?.rating;
   if (!rating || !Number.isFinite(rating.average) || (rating.count === 0 && rating.average === 0))
     return null;
+  const kinds = getStarList(rating.average);
   return (
     <span className={styles.rating} data-testid="hot-desk-rating">
       <span
-        className={styles.stars}
+        className={`${styles.stars} ${maskClass(kinds.map((kind) => assetUrl(`assets/icons/${SMALL_STAR[kind]}`)))}`}
+        style={{ backgroundColor: MyColors.warning }}
+        data-stars={kinds.join(" ")}
         role="img"
         aria-label={getText("main_rating_of_five", { backUpText: "{{rating}} of 5" }).replace(
           "{{rating}}",
           String(Math.round(rating.average * 10) / 10),
         )}
-      >
-        {getStarList(rating.average).map((kind, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the stars never move.
-          <span key={index} className={styles.star} style={{ left: 16 * index }} data-star={kind}>
-            <IconTemplate path={SMALL_STAR[kind]} color={MyColors.warning} />
-          </span>
-        ))}
-      </span>
+      />
       <span className={styles.quietText}>{MyText.caption(String(rating.count), { color: "inherit" })}</span>
     </span>
   );

@@ -115,14 +115,22 @@ describe("MyNetworkImage", () => {
 
   // The fade is timed from the picture's arrival, not from when its style is next worked out.
   it.each([
-    ["fades a picture in over 500 ms from the moment it has been decoded", false, true, 1],
-    ["shows a picture at once when the system asks for less motion", true, true, 0],
-    ["shows a picture at once when it arrives in a part skipped out of view", false, false, 0],
-  ])("%s", async (_name, lessMotion, inView, fades) => {
+    ["fades a picture in over 500 ms from the moment it has been decoded", false, true, 0, 1],
+    ["shows a picture at once when the system asks for less motion", true, true, 0, 0],
+    ["shows a picture at once when it arrives in a part skipped out of view", false, false, 0, 0],
+    ["shows a picture at once when it arrives below the screen", false, true, innerHeight, 0],
+    ["shows a picture at once when it arrives past the right edge", false, true, 0, 0, innerWidth],
+  ])("%s", async (_name, lessMotion, inView, top, fades, left = 0) => {
     const animate = vi.fn();
     const checkVisibility = vi.fn(
       (options?: CheckVisibilityOptions) => inView || options?.contentVisibilityAuto !== true,
     );
+    vi.spyOn(HTMLImageElement.prototype, "getBoundingClientRect").mockReturnValue({
+      top,
+      bottom: top + 100,
+      left,
+      right: left + 100,
+    } as DOMRect);
     vi.stubGlobal("matchMedia", (query: string) => ({
       matches: lessMotion && query === "(prefers-reduced-motion: reduce)",
     }));
@@ -148,6 +156,7 @@ describe("MyNetworkImage", () => {
       delete (HTMLImageElement.prototype as { animate?: unknown }).animate;
       delete (HTMLImageElement.prototype as { checkVisibility?: unknown }).checkVisibility;
       vi.unstubAllGlobals();
+      vi.restoreAllMocks();
     }
   });
 });

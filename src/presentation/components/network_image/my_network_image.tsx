@@ -65,9 +65,13 @@ const FADE_MS = 500;
  */
 function fadeIn(picture: HTMLImageElement): void {
   if (typeof picture.animate !== "function") return;
-  // Arrived in a part of the page skipped out of view: nobody would see the fade, which would keep
-  // the page's thread busy for its 500 ms all the same.
+  // Arrived out of view (in a part of the page skipped out of view, or past the window's edges, as
+  // in a card built ahead below the screen): nobody would see the fade, which would keep the page's
+  // thread busy for its 500 ms all the same. The skipped part is asked first: measuring in it would
+  // lay it out.
   if (picture.checkVisibility?.({ contentVisibilityAuto: true }) === false) return;
+  const box = picture.getBoundingClientRect();
+  if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return;
   if (typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches) return;
   picture.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: "ease-in" });
 }

@@ -101,8 +101,8 @@ describe("LazyListView", () => {
   });
 
   describe("drawn around the visible part", () => {
-    // A made-up layout: every item 100 px high, each space its own height, the scroller 300 px high.
-    const ITEM = 100;
+    // A made-up layout: every item ITEM px high, each space its own height, the scroller 300 px high.
+    let ITEM = 100;
     let scrollTop = 0;
     let scroller: HTMLElement;
     const heightOf = (element: Element): number =>
@@ -116,8 +116,10 @@ describe("LazyListView", () => {
     };
     beforeEach(() => {
       scrollTop = 0;
+      ITEM = 100;
+      // Rounded, as the browser gives it.
       vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(function (this: HTMLElement) {
-        return above(this);
+        return Math.round(above(this));
       });
       vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
         const top = this.tagName === "LI" ? above(this) - scrollTop : 0;
@@ -165,6 +167,20 @@ describe("LazyListView", () => {
         "5",
       ]);
       expect(screen.getAllByRole("listitem")[0]?.getAttribute("aria-setsize")).toBe("30");
+    });
+
+    it("gives the items left out their exact room, fractions of a pixel included", () => {
+      // Rounded heights would move every item after a space by a part of a pixel at each change of
+      // the window, which has the browser paint them all again.
+      ITEM = 100.375;
+      open(30);
+      scrollTo(1000);
+      const items = screen.getAllByRole("listitem");
+      expect(items.length).toBeLessThan(30);
+      // Each drawn item where it was, the list as long as before.
+      for (const item of items) expect(above(item)).toBe(Number(item.dataset.index) * ITEM);
+      const spaces = Array.from(document.querySelectorAll("ul > li[data-space]"));
+      expect(spaces.reduce((sum, space) => sum + heightOf(space), 0) + items.length * ITEM).toBe(30 * ITEM);
     });
 
     it("keeps the focused item and its neighbours, and the focus with them, when scrolled away", () => {

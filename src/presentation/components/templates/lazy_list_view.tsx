@@ -120,11 +120,15 @@ export function LazyListView<T>({
     const follow = (): void => {
       const first = root.firstElementChild;
       if (!first) return;
+      // Fractions kept (offsetTop would round them): a space standing in for items gone is then
+      // exactly their room, and the items after it do not move by a part of a pixel, which would
+      // have every one of them painted again.
+      let edge = first.getBoundingClientRect().top;
       for (let at = first; at.nextElementSibling; at = at.nextElementSibling) {
+        const next = at.nextElementSibling.getBoundingClientRect().top;
         const index = (at as HTMLElement).dataset.index;
-        if (index !== undefined)
-          heights.current[Number(index)] =
-            (at.nextElementSibling as HTMLElement).offsetTop - (at as HTMLElement).offsetTop;
+        if (index !== undefined) heights.current[Number(index)] = next - edge;
+        edge = next;
       }
       const known = heights.current.filter((height) => height > 0);
       const guess = known.length > 0 ? known.reduce((sum, height) => sum + height, 0) / known.length : 0;

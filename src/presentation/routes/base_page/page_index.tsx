@@ -3,6 +3,7 @@ import { MyEventHandler } from "../../../data/event_trackers/my_event_handler";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { IconTemplate, type IconTemplateProps } from "../../components/icon_template";
 import { preloadSvgImages } from "../../components/my_svg_image";
+import { DEFAULT_AVATAR } from "../../components/network_image/default_avatar";
 import { MyIcons } from "../../constants/my_icons";
 import {
   MapOpenEnabledEvent,
@@ -172,6 +173,9 @@ export class PageIndex implements TabEntry {
       if (!isValidElement<IconTemplateProps>(icon) || icon.type !== IconTemplate) return;
       (icon.props.keepColors ? plain : tinted).push(`assets/icons/${icon.props.path}`);
     });
+    // The profile tab's picture until (or unless) the user's own is had: fetched as the bar opens,
+    // its answer came in the way of the bar's first frame.
+    plain.push(DEFAULT_AVATAR);
     preloadSvgImages(tinted, plain);
   }
 

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../../server/testing/double_for_tests";
 import { withTestSession } from "../../../core/http/testing/test_session";
@@ -16,6 +17,19 @@ import { EmailAlreadyRegistered } from "./email_already_registered";
 import { Onboarding } from "./onboarding";
 import { OnboardingController } from "./onboarding_controller";
 import { SignIn } from "./sign_in";
+
+// The sign-in page's password field, counted as it is drawn.
+const passwordFieldDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../../components/text_fields/password_text_field", async (original) => {
+  const actual = await original<typeof import("../../components/text_fields/password_text_field")>();
+  return {
+    ...actual,
+    PasswordTextField: (props: Parameters<typeof actual.PasswordTextField>[0]) => {
+      passwordFieldDraws.count += 1;
+      return createElement(actual.PasswordTextField, props);
+    },
+  };
+});
 
 const double = withDouble();
 withTestSession(double);
@@ -65,6 +79,31 @@ describe("the sign-in page", () => {
       expect(screen.getByLabelText(/Stay signed in/)).toBeTruthy();
     },
   );
+
+  it("shows and clears the password's error, and draws the field again only when the error changes", () => {
+    const controller = new OnboardingController();
+    controller.persona.value = OnboardingPersona.fromJson({
+      registration_statuses: ["mkt_user", "password"],
+      platform: "mkt",
+    });
+    show(<SignIn controller={controller} />);
+    const drawn = passwordFieldDraws.count;
+    // Each sign-in clears the error first, most often when none shows.
+    act(() => {
+      controller.errorMessage.value = undefined;
+    });
+    expect(passwordFieldDraws.count).toBe(drawn);
+
+    act(() => {
+      controller.errorMessage.value = "Wrong password";
+    });
+    expect(screen.getByText("Wrong password")).toBeTruthy();
+    act(() => {
+      controller.errorMessage.value = undefined;
+    });
+    expect(screen.queryByText("Wrong password")).toBeNull();
+    expect(passwordFieldDraws.count).toBe(drawn + 2);
+  });
 });
 
 describe("the company badge", () => {

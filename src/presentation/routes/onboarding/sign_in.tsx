@@ -114,8 +114,8 @@ export function preloadSignInDrawings(): void {
 
 /**
  * Asks for the code and the drawings of the page a sign-in opens on: the base page with the feed,
- * the tab a marketplace user opens on, and the tab bar of the user's kind, and the profile's reader.
- * Each is asked for once.
+ * the tab a marketplace user opens on, and the tab bar of the user's kind, the profile's reader and
+ * the saved places' machine. Each is asked for once.
  */
 function preloadBasePage(isBusiness: boolean): void {
   // One part per task: at phone speed the base page's style links alone hold the main thread ~60 ms.
@@ -123,8 +123,11 @@ function preloadBasePage(isBusiness: boolean): void {
   setTimeout(() => {
     preloadDiscovery().catch(() => undefined);
     setTimeout(() => {
-      // The profile's reader too: the sign-in waits for it after the credentials' answer.
+      // The profile's reader too: the sign-in waits for it after the credentials' answer; and the
+      // saved places' machine, which the sign-in routine asks for between the last answer and the
+      // base page.
       loadAssignedPlacesReader().catch(() => undefined);
+      import("../../logic_holders/bloc/saved_places/saved_places_bloc").catch(() => undefined);
       import("../base_page/base")
         .then(({ preloadBarDrawings }) => preloadBarDrawings(isBusiness))
         .catch(() => undefined);
@@ -313,7 +316,12 @@ function SignInProviders({ controller }: { controller: OnboardingForm }): ReactN
 
 function SignInPasswordField({ controller }: { controller: OnboardingForm }): ReactNode {
   const persona = usePersona(controller);
-  const errorMessage = useObservable(controller.errorMessage);
+  // Follows the text, not each notice: every sign-in clears the error, most often when there is none,
+  // and the field drawn again for that held up the tap that sends the sign-in.
+  const errorMessage = useSyncExternalStore(
+    controller.errorMessage.subscribe,
+    () => controller.errorMessage.value,
+  );
   if (!showsPassword(controller)) return null;
   return (
     <PasswordTextField

@@ -10,13 +10,15 @@ const css = readFileSync("public/boot_splash.css", "utf8");
 const pageCss = readFileSync("src/presentation/routes/splash/splash_screen_animation.module.css", "utf8");
 
 const rule = (text: string, selector: string): string =>
-  new RegExp(`${selector.replace(".", "\\.")}\\s*\\{([^}]*)\\}`).exec(text)?.[1] ?? "";
+  new RegExp(`${selector.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*\\{([^}]*)\\}`).exec(text)?.[1] ?? "";
 
 describe("the splash picture of index.html", () => {
   it("has the splash page's fill and logo", () => {
-    expect(rule(css, ".boot-splash").toLowerCase()).toContain(
-      `background-color: ${MyColors.onboarding.toLowerCase()}`,
-    );
+    // The page's own fill, painted before the parser reaches the body, and the splash element's.
+    for (const selector of ["html:not(:has(> body > #root > .my-app))", ".boot-splash"])
+      expect(rule(css, selector).toLowerCase()).toContain(
+        `background-color: ${MyColors.onboarding.toLowerCase()}`,
+      );
     expect(html).toMatch(new RegExp(`<img class="${BOOT_SPLASH_LOGO.slice(1)}" src="/${SPLASH_LOGO}"`));
   });
 

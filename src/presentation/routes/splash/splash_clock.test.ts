@@ -25,22 +25,31 @@ afterEach(() => resetSplashStart());
 
 describe("takeSplashStart", () => {
   it.each([
-    ["the painted logo's fade", page(120), clock(900, 100), 120],
-    ["the first paint while the fade waits for its frame", page(null), clock(900, 100), 100],
+    [
+      "the first paint, its fill painted before the parser reached the logo",
+      page(120),
+      clock(900, 100),
+      100,
+      120,
+    ],
+    ["the painted logo's fade, begun in the frame of the first paint", page(96), clock(900, 100), 96, 96],
+    ["the first paint while the fade waits for its frame", page(null), clock(900, 100), 100, 100],
     [
       "the first paint without a painted logo",
       document.implementation.createHTMLDocument(),
       clock(900, 80),
       80,
+      80,
     ],
-    ["now, with no paint known", page(undefined), clock(900), 900],
-  ])("starts the page's first splash at %s", (_case, doc, perf, expected) => {
-    expect(takeSplashStart(doc, perf)).toBe(expected);
+    ["the painted logo's fade, with no paint known (a hidden page)", page(120), clock(900), 120, 120],
+    ["now, with no paint known", page(undefined), clock(900), 900, 900],
+  ])("starts the page's first splash at %s", (_case, doc, perf, at, fadeAt) => {
+    expect(takeSplashStart(doc, perf)).toEqual({ at, fadeAt });
   });
 
   it("starts a later splash now", () => {
-    takeSplashStart(page(120), clock(900));
-    expect(takeSplashStart(page(120), clock(5_000))).toBe(5_000);
+    takeSplashStart(page(120), clock(900, 100));
+    expect(takeSplashStart(page(120), clock(5_000, 100))).toEqual({ at: 5_000, fadeAt: 5_000 });
   });
 });
 

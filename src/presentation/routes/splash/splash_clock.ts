@@ -3,17 +3,27 @@ export const BOOT_SPLASH_LOGO = ".boot-splash-logo";
 
 let bootTaken = false;
 
+/** When a splash came on screen and when its logo's fade started, on the page's clock (`performance.now()`). */
+export interface SplashStart {
+  at: number;
+  fadeAt: number;
+}
+
 /**
- * When the splash picture came on screen, on the page's clock (`performance.now()`). The first
- * splash of a page load came with its first paint: the painted logo's fade started then (or, with
- * no such logo, the page's first paint did). A later splash starts now.
+ * The first splash of a page load came with its first paint: its fill then, and the painted logo's
+ * fade as soon as the parser had reached it, which may be a frame or two later; a splash page that
+ * takes the picture over goes on with that fade. A later splash starts now.
  */
-export function takeSplashStart(doc: Document = document, clock: Performance = performance): number {
-  if (bootTaken) return clock.now();
+export function takeSplashStart(doc: Document = document, clock: Performance = performance): SplashStart {
+  if (bootTaken) {
+    const now = clock.now();
+    return { at: now, fadeAt: now };
+  }
   bootTaken = true;
   const fade = doc.querySelector(BOOT_SPLASH_LOGO)?.getAnimations?.()[0]?.startTime;
-  if (typeof fade === "number") return fade;
-  return clock.getEntriesByName("first-paint")[0]?.startTime ?? clock.now();
+  const paint = clock.getEntriesByName("first-paint")[0]?.startTime;
+  const fadeAt = typeof fade === "number" ? fade : (paint ?? clock.now());
+  return { at: paint === undefined ? fadeAt : Math.min(paint, fadeAt), fadeAt };
 }
 
 /** For tests: the next splash is the page's first again. */

@@ -22,8 +22,8 @@ export function SplashScreenAnimation(): ReactNode {
 
   // Taken once: the fade goes on where the painted logo's had got to.
   const [{ startedAt, fadeDelay }] = useState(() => {
-    const at = takeSplashStart();
-    return { startedAt: at, fadeDelay: `${Math.min(0, at - performance.now())}ms` };
+    const { at, fadeAt } = takeSplashStart();
+    return { startedAt: at, fadeDelay: `${Math.min(0, fadeAt - performance.now())}ms` };
   });
 
   useEffect(() => {

@@ -12,6 +12,9 @@ import { SavedHotDesk } from "./saved_hot_desk";
 // Cards further than about a phone's screen from view give way to their room: each frame then costs
 // the cards near, however far down the list has been built.
 const DRAWN_AROUND = 900;
+// A card a batch: each newcomer is built and first drawn in a frame of its own (three at once made
+// frames of 70-90 ms at phone speed).
+const BATCH = 1;
 
 const savedKey = (venue: Venue, index: number): string => venue.id ?? `at-${index}`;
 const buildSaved = (venue: Venue): ReactNode => <SavedHotDesk venue={venue} />;
@@ -34,7 +37,7 @@ export function Saved(): ReactNode {
             items={venues}
             itemKey={savedKey}
             itemBuilder={buildSaved}
-            batchSize={3}
+            batchSize={BATCH}
             drawnAround={DRAWN_AROUND}
             className={styles.list}
             itemClassName={styles.item}
