@@ -127,7 +127,8 @@ function recorder(): void {
   }
   const usable = (selector: string): boolean => {
     const element = document.querySelector<HTMLInputElement>(selector);
-    if (!element || element.disabled) return false;
+    // An inert field (in a page drawn ahead, hidden) takes no input.
+    if (!element || element.disabled || element.closest("[inert]")) return false;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     // Faded in far enough to be seen and taken as the page's.
@@ -157,7 +158,9 @@ function recorder(): void {
     for (const [name, check, coming] of checks) {
       if (marks[name] !== undefined) continue;
       if (check()) marks[name] = now;
-      else if (coming !== undefined && document.querySelector(coming) !== null) again = true;
+      // Not while it is inert: its page is shown by changing attributes, which the observer sees.
+      else if (coming !== undefined && document.querySelector(`:is(${coming}):not([inert] *)`) !== null)
+        again = true;
     }
     if (again) ask();
   };

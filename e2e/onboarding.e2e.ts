@@ -130,6 +130,38 @@ describe("the onboarding pages' column and tap targets", () => {
 });
 
 describe("signing in with e-mail and password", () => {
+  it("draws the password page ahead out of reach of the keyboard and of screen readers, and Next shows it", async () => {
+    const { page, context } = await openPage(browser.current, harness.url, { viewport: PHONE });
+    await page.getByTestId("onboarding-page").waitFor({ timeout: 15_000 });
+    const ahead = page.locator('.orv-route[inert][data-visible="false"] [data-testid="sign-in-page"]');
+    await ahead.waitFor({ state: "attached" });
+    // Nothing of it in the accessibility tree: no heading, field or button of its own.
+    const tree = await (await context.newCDPSession(page)).send("Accessibility.getFullAXTree");
+    const named = tree.nodes
+      .filter((node) => !node.ignored)
+      .map((node) => String(node.name?.value ?? ""))
+      .filter((name) => ["Login", "Password", "Stay signed in for 6 months"].includes(name));
+    expect(named).toEqual([]);
+    // The keyboard goes round the e-mail step only.
+    await page.getByLabel("Email").focus();
+    const reached: boolean[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press("Tab");
+      reached.push(
+        await page.evaluate(() => document.activeElement?.closest('[data-testid="sign-in-page"]') != null),
+      );
+    }
+    expect(reached).not.toContain(true);
+
+    await page.getByLabel("Email").fill(USERS.marketplace.email);
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByTestId("sign-in-page").waitFor();
+    expect(await page.locator('.orv-route:not([inert]) [data-testid="sign-in-page"]').count()).toBe(1);
+    await page.getByLabel("Password", { exact: true }).fill(USERS.marketplace.password);
+    expect(await page.getByRole("button", { name: "Login" }).isEnabled()).toBe(true);
+    await context.close();
+  });
+
   it("hands the signed-in user's properties to analytics once the router lets them in", async () => {
     const { page, context } = await openPage(browser.current, harness.url, { viewport: PHONE });
     await giveEmail(page, USERS.marketplace.email, "onboarding-email-analytics");

@@ -26,12 +26,13 @@ describe("a refused token in Chromium", () => {
     });
     await page.getByRole("button", { name: "Load profile" }).click();
     await page.waitForSelector('[data-testid="onboarding-page"]', { state: "attached" });
-    await page.waitForFunction(() => document.querySelectorAll(".orv-route").length === 1);
+    // The pages of the stack (a page drawn ahead over the e-mail step is none of them).
+    await page.waitForFunction(() => document.querySelectorAll(".orv-route:not([data-ahead])").length === 1);
     await expect.poll(() => refusals, { timeout: 10_000 }).toBe(3);
     await page.getByTestId("snack-bar").waitFor();
     await animationsStopped(page, { exceptEndless: true });
 
-    expect(await page.locator(".orv-route").count()).toBe(1);
+    expect(await page.locator(".orv-route:not([data-ahead])").count()).toBe(1);
     expect(await page.locator('[data-testid="settings-page"]').count()).toBe(0);
     expect(await page.getByTestId("snack-bar").allTextContents()).toEqual([
       "Token expired, please sign in again.",

@@ -136,4 +136,55 @@ describe("NavigatorState", () => {
     await expect(middle.popped).resolves.toBe("gone");
     expect(keysOf(navigator)).toEqual(["base", "b"]);
   });
+
+  describe("a page drawn ahead", () => {
+    const drawnOf = (navigator: NavigatorState) =>
+      navigator.drawn().map((each) => [each.route.page.key, each.visible, each.active]);
+
+    it("is drawn hidden right above the top, below a page going out, and is no part of the stack", () => {
+      const navigator = new NavigatorState([route("base"), route("email")]);
+      const leaving = route("sheet", { transition: RouteTransitions.platform });
+      void navigator.push(leaving);
+      navigator.pop();
+      navigator.prepare(route("password"));
+      expect([keysOf(navigator), navigator.top?.page.key, drawnOf(navigator)]).toEqual([
+        ["base", "email"],
+        "email",
+        [
+          ["base", false, false],
+          ["email", true, true],
+          ["password", false, false],
+          ["sheet", true, false],
+        ],
+      ]);
+    });
+
+    it("comes in where it was drawn once pushed, and its push yields what it is popped with", async () => {
+      const navigator = new NavigatorState([route("email")]);
+      const password = route("password", { transition: RouteTransitions.platform });
+      navigator.prepare(password);
+      const result = navigator.push(password);
+      expect(drawnOf(navigator)).toEqual([
+        ["email", true, false],
+        ["password", true, true],
+      ]);
+      navigator.pop("back");
+      await expect(result).resolves.toBe("back");
+    });
+
+    it("is let go by discard, settled without a value, while a pushed one is not", async () => {
+      const disposed: string[] = [];
+      const navigator = new NavigatorState([route("email")]);
+      navigator.onRouteDisposed((each) => disposed.push(String(each.page.key)));
+      const password = route("password");
+      navigator.prepare(password);
+      navigator.discard(password);
+      await expect(password.popped).resolves.toBeUndefined();
+      const pushed = route("pushed");
+      navigator.prepare(pushed);
+      void navigator.push(pushed);
+      navigator.discard(pushed);
+      expect([disposed, keysOf(navigator)]).toEqual([["password"], ["email", "pushed"]]);
+    });
+  });
 });

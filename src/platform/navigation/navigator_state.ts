@@ -14,6 +14,8 @@ export interface DrawnRoute {
   readonly visible: boolean;
   /** The one route that takes input: the top of the stack. */
   readonly active: boolean;
+  /** Drawn ahead of its push (`prepare`): hidden and inert, no part of the stack. */
+  readonly ahead: boolean;
 }
 
 /**
@@ -29,6 +31,8 @@ export class NavigatorState {
   private _held: AppRoute[] = [];
   private _exiting: AppRoute[] = [];
   private readonly _entering = new Set<AppRoute>();
+  /** Drawn ahead of their push, hidden above the top. */
+  private _ahead: AppRoute[] = [];
   /** The next replaced route's release, while some are left. */
   private _releasing: ReturnType<typeof setTimeout> | undefined;
   private _version = 0;
@@ -62,6 +66,7 @@ export class NavigatorState {
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    this._ahead = this._ahead.filter((each) => each !== route);
     this._routes = [...this._routes, route as AppRoute];
     this._enter(route as AppRoute);
     this._changed();
@@ -130,11 +135,31 @@ export class NavigatorState {
     return true;
   }
 
+  /**
+   * Draws `route` ahead of its push: mounted and laid out above the top, but hidden and inert, so
+   * that pushing it only has to show it. Whoever draws one ahead lets it go with `discard` when it
+   * is not wanted any more (its page below left, say).
+   */
+  prepare(route: AppRoute): void {
+    this._ahead = [...this._ahead, route];
+    this._changed();
+  }
+
+  /** Lets go a route drawn ahead and not pushed. */
+  discard(route: AppRoute): void {
+    if (!this._ahead.includes(route)) return;
+    this._ahead = this._ahead.filter((each) => each !== route);
+    this._drop(route);
+    this._changed();
+  }
+
   /** What the view draws, bottom first. */
   drawn(): DrawnRoute[] {
     const below = this._routes.slice(0, -1);
     const top = this._routes.slice(-1);
-    const order = [...below, ...this._held, ...top, ...this._exiting];
+    // Those drawn ahead lie right above the top, where a pushed one stays: a layer moved among its
+    // siblings is laid out again.
+    const order = [...below, ...this._held, ...top, ...this._ahead, ...this._exiting];
     const active = this.top;
     let covered = false;
     const result: DrawnRoute[] = [];
@@ -142,8 +167,16 @@ export class NavigatorState {
       const route = order[i];
       const entering = this._entering.has(route);
       const exiting = this._exiting.includes(route);
-      result.unshift({ route, entering, exiting, visible: !covered, active: route === active });
-      if (route.opaque && !entering && !exiting) covered = true;
+      const ahead = this._ahead.includes(route);
+      result.unshift({
+        route,
+        entering,
+        exiting,
+        visible: !covered && !ahead,
+        active: route === active,
+        ahead,
+      });
+      if (route.opaque && !entering && !exiting && !ahead) covered = true;
     }
     return result;
   }

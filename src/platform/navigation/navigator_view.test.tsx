@@ -86,6 +86,31 @@ describe("Navigator", () => {
     ]);
   });
 
+  it("draws a page ahead hidden and inert, then shows that same page with its state when it is pushed", async () => {
+    const navigator = new NavigatorState([new AppRoute(<Counter name="base" />)]);
+    render(<Navigator navigator={navigator} />);
+    const ahead = new AppRoute(<Counter name="ahead" />);
+    act(() => navigator.prepare(ahead));
+    const layer = screen.getByText("ahead 0").closest<HTMLElement>(".orv-route");
+    expect([layer?.hasAttribute("inert"), layer?.dataset.visible, layer?.dataset.ahead]).toEqual([
+      true,
+      "false",
+      "true",
+    ]);
+    // Its state is its own from the start: what it holds when shown is what it was drawn with.
+    fireEvent.click(screen.getByText("ahead 0"));
+
+    act(() => void navigator.push(ahead));
+    const shown = screen.getByText("ahead 1").closest<HTMLElement>(".orv-route");
+    expect([
+      shown === layer,
+      shown?.hasAttribute("inert"),
+      shown?.dataset.visible,
+      shown?.dataset.ahead,
+    ]).toEqual([true, false, "true", undefined]);
+    await waitFor(() => expect(document.activeElement).toBe(layer));
+  });
+
   it("is ready only while drawn", () => {
     const navigator = new NavigatorState([new AppRoute(<Counter name="base" />)]);
     const { unmount } = render(<Navigator navigator={navigator} />);
@@ -141,6 +166,21 @@ describe("a page's sight", () => {
     // Seen again: one drawing at most, with the last news.
     expect(draws.length).toBeLessThanOrEqual(drawnWhileOver.length + 1);
     expect(screen.getByText(/: third$/)).toBeTruthy();
+  });
+
+  it("holds a page drawn ahead back until it is shown", () => {
+    news.value = "first";
+    const navigator = new NavigatorState([new AppRoute(<p>base</p>)]);
+    render(<Navigator navigator={navigator} />);
+    const ahead = new AppRoute(<Watcher name="ahead" />);
+    act(() => navigator.prepare(ahead));
+    draws = [];
+    act(() => {
+      news.value = "second";
+    });
+    expect(draws).toEqual([]);
+    act(() => void navigator.push(ahead));
+    expect([draws, screen.getByText(/^ahead:/).textContent]).toEqual([["ahead"], "ahead: second"]);
   });
 
   it("lets the page on top draw every change at once", () => {

@@ -154,6 +154,7 @@ function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount, wrapPage }:
       data-route-key={route.key}
       data-opaque={route.opaque}
       data-visible={visible}
+      data-ahead={drawn.ahead || undefined}
       tabIndex={-1}
       inert={!active}
     >

@@ -5,7 +5,7 @@ import { HttpRequests } from "../../../core/http/http_requests";
 import { Result } from "../../../core/http/result";
 import { type JsonMap, JsonReader } from "../../../core/json/json_reader";
 import { PreferenceKeys } from "../../../core/preferences/preference_keys";
-import { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
+import type { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
 import { loadAssignedPlacesReader } from "../../../domain/entities/user/user";
 import { LoggedUser } from "../../singletons/logged_user";
 import { getLoggedUserLanguage } from "../../translations_helpers/get_logged_user_language";
@@ -37,12 +37,18 @@ export const UserSignInRequests = {
    * account's tenant before the result arrives and keeps its platform.
    */
   getOnboardingPersona(token: string, method: string): Promise<Result<OnboardingPersona>> {
+    // The persona's reader is out of the first load: asked for with the question, most often read
+    // ahead already with the password page (`preloadSignIn`).
+    const personaReader = import("../../../domain/entities/onboarding_persona");
+    // Not loaded: the failure is the answer's (read below), not one of its own.
+    personaReader.catch(() => undefined);
     return HttpRequests.post(
       `${HOST()}/login/identity`,
-      (data) => {
+      async (data) => {
         const reader = JsonReader.of(answerMap(data));
         const tenant = reader.string("tenant");
         const platform = reader.string("platform");
+        const { OnboardingPersona } = await personaReader;
         // With "email" the persona's address is the one typed, whatever the server spells.
         const persona = OnboardingPersona.fromJson({ ...reader.map, [method]: token });
         // Read in full first: an unreadable answer moves the app nowhere.

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { LazyPageView, lazyPage } from "../../helpers/lazy_page";
-import type { OnboardingForm } from "./onboarding_form";
+import type { OnboardingForm, SignInAheadHolder } from "./onboarding_form";
 
 type SignInProps = { controller: OnboardingForm };
 
@@ -15,5 +15,14 @@ export function LazySignIn(props: SignInProps): ReactNode {
   return <LazyPageView page={signIn} props={props} />;
 }
 
-/** Fetches the sign-in page's code while the e-mail step is shown, so that Next finds it there. */
-export const preloadSignIn = (): Promise<void> => signIn.preload();
+/**
+ * Fetches the sign-in page's code while the e-mail step is shown, then keeps the page drawn ahead
+ * over the step (`sign_in_ahead.ts`), so that Next finds it there.
+ */
+export const preloadSignIn = (registered: () => SignInAheadHolder | undefined): Promise<void> =>
+  signIn
+    .preload()
+    .then(() => import("./sign_in_ahead"))
+    .then((ahead) =>
+      ahead.keepSignInDrawnAhead(registered, (controller) => <LazySignIn controller={controller} />),
+    );

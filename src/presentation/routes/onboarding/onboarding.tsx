@@ -67,7 +67,7 @@ export function preloadEmailStep(): void {
         document.fonts?.load("400 16px Rubik").catch(() => undefined);
         preloadSvgImages([], [ONBOARDING_LOGO]);
       },
-      () => void preloadSignIn().catch(() => undefined),
+      () => void preloadSignIn(registered).catch(() => undefined),
     ],
     ([work]) => work?.(),
     EMAIL_STEP_PACE,
@@ -80,7 +80,7 @@ export function Onboarding({ formKey }: { formKey?: FormController }): ReactNode
   const form = useMemo(() => formKey ?? new FormController(), [formKey]);
   // Most who come here have an account: the password page's code is on its way before Next.
   useEffect(() => {
-    preloadSignIn().catch(() => undefined);
+    preloadSignIn(registered).catch(() => undefined);
   }, []);
 
   const tryNavigateToNextStep = (): void => {

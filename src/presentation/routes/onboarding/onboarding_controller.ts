@@ -58,6 +58,8 @@ export class OnboardingController implements OnboardingForm {
   readonly stayLogged = new ObservableValue(false);
   readonly policiesFlags = new ObservableValue<PolicyFlag[]>([]);
   private readonly _unsubscribe: (() => void)[];
+  /** A sign-in page drawn ahead over the e-mail step (`sign_in_ahead.ts`), for a registered address. */
+  signInAhead: AppRoute | undefined;
   /** The onboarding page's route that registered it. */
   ownerRoute: AppRoute | undefined;
 
@@ -120,6 +122,14 @@ export class OnboardingController implements OnboardingForm {
     const navigator = AppNavigator.current;
     const next = NEXT_PAGE[identity];
     if (navigator && next) {
+      const ahead = identity === "Registered" && this.signInAhead;
+      if (ahead) {
+        // Drawn already: Next's label comes back in the same drawing that shows the page.
+        this.signInAhead = undefined;
+        this.isLoading.value = false;
+        void navigator.push(ahead);
+        return;
+      }
       void navigateTo(navigator, createElement(next, { controller: this }));
       await this._endLoadingOnceDrawn();
       return;

@@ -1,4 +1,5 @@
 import type { OnboardingPersona } from "../../../domain/entities/onboarding_persona";
+import type { AppRoute } from "../../../platform/navigation/app_route";
 import type { ObservableValue } from "../../../platform/observable/observable_value";
 import type { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import type { PolicyFlag } from "./policy_flag";
@@ -32,4 +33,12 @@ export interface OnboardingForm {
   trySignUp(): Promise<void>;
   getPoliciesFlags(): Promise<void>;
   setUserEmailToPreferences(): void;
+}
+
+/** The controller as the keeper of the password page drawn ahead sees it (`sign_in_ahead.ts`). */
+export interface SignInAheadHolder extends OnboardingForm {
+  /** The page drawn ahead, taken (pushed) by Next on a registered address. */
+  signInAhead: AppRoute | undefined;
+  /** The e-mail step's route. */
+  readonly ownerRoute: AppRoute | undefined;
 }

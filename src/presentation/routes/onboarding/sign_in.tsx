@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useId, useMemo, useState, useSyncExternalStore } from "react";
 import { DateFormatter } from "../../../core/formatters/date_formatter";
 import { getText } from "../../../data/translations_helpers/get_text";
 import {
@@ -7,8 +7,11 @@ import {
   SocialSignUpMethod,
 } from "../../../domain/entities/onboarding_persona";
 import { loadAssignedPlacesReader } from "../../../domain/entities/user/user";
-import { useNavigator } from "../../../platform/navigation/navigator_view";
+import { heldWhileUnseen } from "../../../platform/navigation/held_while_unseen";
+import { useNavigator, usePageSight, useRoute } from "../../../platform/navigation/navigator_view";
+import type { PageSight } from "../../../platform/navigation/page_sight";
 import { RouteTransitions } from "../../../platform/navigation/route_transition";
+import type { ObservableValue } from "../../../platform/observable/observable_value";
 import { useObservable } from "../../../platform/observable/use_observable";
 import { MyCheckbox } from "../../components/atoms/my_checbox";
 import { PrimaryButton } from "../../components/buttons/primary_button";
@@ -36,14 +39,23 @@ function socialMethods(persona: OnboardingPersona | undefined): SocialSignUpMeth
   return (persona?.signUpMethods ?? []).filter((method) => method instanceof SocialSignUpMethod);
 }
 
+const isBusiness = (controller: OnboardingForm): boolean => controller.persona.value?.isBusiness ?? false;
+
 /** Whether the account signs in with a password (else only with its providers). */
 export function userHasPassword(controller: OnboardingForm): boolean {
   return controller.persona.value?.signUpMethods.some((method) => method instanceof Password) ?? false;
 }
 
+/**
+ * Whether the page shows the password parts. Before the identity answer (a page drawn ahead, not
+ * seen) it is drawn as for most accounts, with a password, so that showing it changes least.
+ */
+const showsPassword = (controller: OnboardingForm): boolean =>
+  controller.persona.value === undefined || userHasPassword(controller);
+
 function helpText(controller: OnboardingForm): ReactNode {
   const persona = controller.persona.value;
-  if (userHasPassword(controller)) {
+  if (showsPassword(controller)) {
     const changed = persona?.lastPasswordChange;
     if (changed === undefined)
       return MyText.body("Use the temporary password you received via email.", {
@@ -123,54 +135,79 @@ function preloadBasePage(isBusiness: boolean): void {
   }, 0);
 }
 
+/**
+ * The persona the page shows. A page drawn ahead of Next (`sign_in_ahead.ts`) is not seen yet: the
+ * identity answer reaches its parts when it is shown, in the frame that shows it, and only those that
+ * show the persona draw again.
+ */
+const usePersona = (controller: OnboardingForm): OnboardingPersona | undefined =>
+  useSeenObservable(controller.persona);
+
+/** `observable`'s value, drawn again on its changes while the page is seen, and on being seen after. */
+function useSeenObservable<T>(observable: ObservableValue<T>): T {
+  const sight = usePageSight();
+  const subscribe = useMemo(() => heldWhileUnseen(observable.subscribe, sight), [observable, sight]);
+  useSyncExternalStore(subscribe, observable.version, observable.version);
+  return observable.value;
+}
+
+/** Runs `work` once the page is seen (at once when it is), until the returned call. */
+function whenSeen(sight: PageSight | undefined, work: () => () => void): () => void {
+  if (!sight || sight.seen) return work();
+  let stopWork: (() => void) | undefined;
+  const stopSight = sight.onSeen(() => {
+    stopSight();
+    stopWork = work();
+  });
+  return () => {
+    stopSight();
+    stopWork?.();
+  };
+}
+
 /** The password step for a registered e-mail. */
 export function SignIn({ controller }: { controller: OnboardingForm }): ReactNode {
   const navigator = useNavigator();
-  // The password, its error and the two boxes are followed by the parts that show them, so a key, a
-  // tick or a sign-in (which clears the error) does not draw the whole page again.
-  const persona = controller.persona.value;
-  const isBusiness = persona?.isBusiness ?? false;
-  const hasPassword = userHasPassword(controller);
+  const sight = usePageSight();
   // The base page's code comes while the password is typed, once this page has risen in (counted
   // from its first frame, which a slow device draws late): reading its styles and scripts would
   // hold up the frames that bring the page in.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => preloadBasePage(isBusiness), RouteTransitions.platform.durationMs);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [isBusiness]);
+  useEffect(
+    () =>
+      whenSeen(sight, () => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const frame = requestAnimationFrame(() => {
+          timer = setTimeout(
+            () => preloadBasePage(isBusiness(controller)),
+            RouteTransitions.platform.durationMs,
+          );
+        });
+        return () => {
+          cancelAnimationFrame(frame);
+          clearTimeout(timer);
+        };
+      }),
+    [sight, controller],
+  );
   // A sign-in sent before that asks for them at once, while its answers come.
   const signIn = (): void => {
     void controller.trySignIn();
-    preloadBasePage(isBusiness);
+    preloadBasePage(isBusiness(controller));
   };
   const inset = useKeyboardInset();
 
   // With the keyboard up, the focused field and the button below it are scrolled clear of it.
   useEffect(() => {
-    if (inset <= 0) return;
+    if (inset <= 0 || (sight && !sight.seen)) return;
     document.querySelector(`[data-testid="sign-in-cta"]`)?.scrollIntoView({ block: "nearest" });
-  }, [inset]);
+  }, [inset, sight]);
 
   return (
     <div data-testid="sign-in-page" className={styles.signInPage} style={{ paddingBottom: inset }}>
       <WideLayoutConstrainedBox>
-        <ListWithAnimatedNavBar
-          title={getText("login_title", { backUpText: "Login" })}
-          onBack={() => navigator.pop()}
-          showBorder
-          horizontalPadding={16}
-          bottomPadding={16 + inset}
-          action={isBusiness ? <CompanyBadge controller={controller} /> : undefined}
-          actionLabel={isBusiness ? (persona?.company.name ?? undefined) : undefined}
-        >
+        <SignInFrame controller={controller} onBack={() => navigator.pop()} bottomPadding={16 + inset}>
           <div className={styles.signIn}>
-            {helpText(controller)}
+            <HelpText controller={controller} />
             <form
               noValidate
               className={styles.signInForm}
@@ -179,52 +216,113 @@ export function SignIn({ controller }: { controller: OnboardingForm }): ReactNod
                 if (controller.passwordSignInStepEnabled && !controller.isLoading.value) signIn();
               }}
             >
-              <EmailTextFormField
-                controller={controller.emailController}
-                onChanged={(text) => controller.updateEmail(text)}
-                enabled={false}
-                showSuggestedDomains={false}
-              />
+              <SignInEmailField controller={controller} />
               <span style={{ height: 16 }} />
-              {hasPassword && <SignInPasswordField controller={controller} isBusiness={isBusiness} />}
+              <SignInPasswordField controller={controller} />
               <MyDivider direction="horizontal" spaceBefore={16} spaceAfter={16} />
-              {isBusiness && hasPassword && (
-                <>
-                  <RememberEmailCheckBox controller={controller} />
-                  <span style={{ height: 8 }} />
-                </>
-              )}
-              <StayLoggedCheckBox controller={controller} isBusiness={isBusiness} />
+              <RememberEmailCheckBox controller={controller} />
+              <StayLoggedCheckBox controller={controller} />
               <span style={{ height: 20 }} />
-              {hasPassword && <PasswordSignInCtaButton controller={controller} onSignIn={signIn} />}
-              <SocialSignInButtons
-                methods={socialMethods(persona)}
-                persona={persona}
-                onSsoAnswered={() => controller.setUserEmailToPreferences()}
-              />
+              <PasswordSignInCtaButton controller={controller} onSignIn={signIn} />
+              <SignInProviders controller={controller} />
               {/* A hidden submit lets Enter in the password field sign in. */}
               <button type="submit" hidden />
             </form>
           </div>
-        </ListWithAnimatedNavBar>
+        </SignInFrame>
       </WideLayoutConstrainedBox>
     </div>
   );
 }
 
-function SignInPasswordField({
+/**
+ * False while the page is drawn ahead of its push (`sign_in_ahead.ts`), then true from when it shows.
+ */
+function useShown(): boolean {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const sight = usePageSight();
+  const [shown, setShown] = useState(() => route === undefined || navigator.contains(route));
+  useEffect(() => {
+    if (shown) return;
+    return whenSeen(sight, () => {
+      setShown(true);
+      return () => undefined;
+    });
+  }, [shown, sight]);
+  return shown;
+}
+
+/**
+ * The address, shown, not edited. Drawn only once the page shows: hidden above the e-mail step it
+ * would be a second field of the same name there.
+ */
+function SignInEmailField({ controller }: { controller: OnboardingForm }): ReactNode {
+  if (!useShown()) return null;
+  return (
+    <EmailTextFormField
+      controller={controller.emailController}
+      onChanged={(text) => controller.updateEmail(text)}
+      enabled={false}
+      showSuggestedDomains={false}
+    />
+  );
+}
+
+/** The page's bar and list; the bar's badge is the persona's company. */
+function SignInFrame({
   controller,
-  isBusiness,
+  onBack,
+  bottomPadding,
+  children,
 }: {
   controller: OnboardingForm;
-  isBusiness: boolean;
+  onBack: () => void;
+  bottomPadding: number;
+  children: ReactNode;
 }): ReactNode {
+  const persona = usePersona(controller);
+  const isBusiness = persona?.isBusiness ?? false;
+  return (
+    <ListWithAnimatedNavBar
+      title={getText("login_title", { backUpText: "Login" })}
+      onBack={onBack}
+      showBorder
+      horizontalPadding={16}
+      bottomPadding={bottomPadding}
+      action={isBusiness ? <CompanyBadge controller={controller} /> : undefined}
+      actionLabel={isBusiness ? (persona?.company.name ?? undefined) : undefined}
+    >
+      {children}
+    </ListWithAnimatedNavBar>
+  );
+}
+
+function HelpText({ controller }: { controller: OnboardingForm }): ReactNode {
+  usePersona(controller);
+  return helpText(controller);
+}
+
+function SignInProviders({ controller }: { controller: OnboardingForm }): ReactNode {
+  const persona = usePersona(controller);
+  return (
+    <SocialSignInButtons
+      methods={socialMethods(persona)}
+      persona={persona}
+      onSsoAnswered={() => controller.setUserEmailToPreferences()}
+    />
+  );
+}
+
+function SignInPasswordField({ controller }: { controller: OnboardingForm }): ReactNode {
+  const persona = usePersona(controller);
   // Follows the text, not each notice: every sign-in clears the error, most often when there is none,
   // and the field drawn again for that held up the tap that sends the sign-in.
   const errorMessage = useSyncExternalStore(
     controller.errorMessage.subscribe,
     () => controller.errorMessage.value,
   );
+  if (!showsPassword(controller)) return null;
   return (
     <PasswordTextField
       controller={controller.passwordController}
@@ -234,7 +332,7 @@ function SignInPasswordField({
       checkRules={false}
       autofill
       email={controller.email.value}
-      isBusiness={isBusiness}
+      isBusiness={persona?.isBusiness ?? false}
     />
   );
 }
@@ -263,33 +361,33 @@ function CheckRow({
 }
 
 function RememberEmailCheckBox({ controller }: { controller: OnboardingForm }): ReactNode {
+  const persona = usePersona(controller);
   const value = useObservable(controller.rememberEmail);
+  if (!persona?.isBusiness || !showsPassword(controller)) return null;
   return (
-    <CheckRow
-      value={value}
-      onToggle={() => {
-        controller.rememberEmail.value = !controller.rememberEmail.value;
-      }}
-      label={MyText.body("Remember email", { path2: "login_remember_email", textType: "secondary" })}
-      caption={MyText.caption(
-        "Remember the email for the next login. In this way you will need only your password.",
-        {
-          path2: "login_remember_email_caption",
-          // The disabled colour is below 4.5:1 on the background: captions take the secondary one.
-          textType: "secondary",
-        },
-      )}
-    />
+    <>
+      <CheckRow
+        value={value}
+        onToggle={() => {
+          controller.rememberEmail.value = !controller.rememberEmail.value;
+        }}
+        label={MyText.body("Remember email", { path2: "login_remember_email", textType: "secondary" })}
+        caption={MyText.caption(
+          "Remember the email for the next login. In this way you will need only your password.",
+          {
+            path2: "login_remember_email_caption",
+            // The disabled colour is below 4.5:1 on the background: captions take the secondary one.
+            textType: "secondary",
+          },
+        )}
+      />
+      <span style={{ height: 8 }} />
+    </>
   );
 }
 
-function StayLoggedCheckBox({
-  controller,
-  isBusiness,
-}: {
-  controller: OnboardingForm;
-  isBusiness: boolean;
-}): ReactNode {
+function StayLoggedCheckBox({ controller }: { controller: OnboardingForm }): ReactNode {
+  const isBusiness = usePersona(controller)?.isBusiness ?? false;
   const value = useObservable(controller.stayLogged);
   return (
     <CheckRow
@@ -317,8 +415,10 @@ function PasswordSignInCtaButton({
   controller: OnboardingForm;
   onSignIn: () => void;
 }): ReactNode {
-  const isLoading = useObservable(controller.isLoading);
-  useObservable(controller.password);
+  usePersona(controller);
+  const isLoading = useSeenObservable(controller.isLoading);
+  useSeenObservable(controller.password);
+  if (!showsPassword(controller)) return null;
   return (
     <div data-testid="sign-in-cta">
       <PrimaryButton
