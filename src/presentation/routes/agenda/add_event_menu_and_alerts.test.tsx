@@ -228,6 +228,12 @@ describe("the add-event menu", () => {
   });
 
   it("opens the invite form as a page and resets its controller once it has closed", async () => {
+    // The form's code is loaded first, under the test's own limit: on a busy machine its first
+    // transform alone can outlast a query's wait, which is for the page to appear.
+    await Promise.all([
+      import("../invite_visitors/invite_visitors"),
+      import("../invite_visitors/invite_visitors_controller"),
+    ]);
     const { navigator, menu } = await openMenu(async () => Result.value([]));
     fireEvent.click(await within(menu).findByRole("button", { name: "Invite a visitor" }));
     await screen.findByTestId("invite-visitors");
