@@ -110,6 +110,9 @@ async function run(browser: Browser, origin: string): Promise<Run> {
   try {
     await page.goto(`${origin}/e2e/profile/index.html?user=marco&page=saved&hold`);
     await page.waitForFunction(() => window.profile.ready);
+    // A first locator sets up Playwright's script in the page (about 80 ms at 4×): done here, before
+    // the watch, so that no phase counts it against the page.
+    await page.locator("[data-testid=saved-hot-desk]").count();
     await quiet(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
@@ -119,7 +122,9 @@ async function run(browser: Browser, origin: string): Promise<Run> {
     const log = (what: string) =>
       console.log(`  ${what} after ${Math.round((Date.now() - started) / 1000)} s`);
     await page.evaluate(() => window.profile.open());
-    await page.getByTestId("saved-hot-desk").first().waitFor();
+    // Asked with the engine's own selector: a locator would also weigh the card's visibility, in the
+    // page's thread, inside the phase.
+    await page.waitForFunction(() => document.querySelector("[data-testid=saved-hot-desk]") !== null);
     await picturesIn(page);
     await quiet(page);
     const builtAtOpen = await builtCards(page);

@@ -303,14 +303,27 @@ async function runOnce(
 
 /**
  * A tap where a person taps, once the button is ready for it. Not Playwright's click: that checks its
- * target inside the tap (listeners and a hit test in the page), ~40 ms of the tap's task at 4×.
+ * target inside the tap (listeners and a hit test in the page), ~40 ms of the tap's task at 4×. Nor
+ * press and release sent back to back: the page would take the pointer's arrival, the press (focus,
+ * pressed styles) and the release in one task, and the measure, from the release's click, would
+ * start with the press's work still ahead of it. A person's press lasts some 100 ms, and its work is
+ * drawn before the release: so the pointer arrives, the press comes, and the release, each once the
+ * page has drawn what the one before did.
  */
 async function tap(page: Page, button: Locator): Promise<void> {
   await button.click({ trial: true });
   const box = await button.boundingBox();
   if (!box) throw new Error("the button has no box");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await drawn(page);
+  await page.mouse.down();
+  await drawn(page);
+  await page.mouse.up();
 }
+
+/** Until the page has drawn a frame after what it was given before. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /** Two frames with nothing left to do. */
 const settle = (page: Page) =>

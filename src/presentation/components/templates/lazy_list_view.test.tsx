@@ -1,11 +1,15 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LazyListView } from "./lazy_list_view";
 
 /** An observer the test drives: `report(true)` says the list's end came near. */
 class FakeObserver {
   static live: FakeObserver[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback) {
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
     FakeObserver.live.push(this);
   }
   observe(): void {}
@@ -37,6 +41,23 @@ function List({ items }: { items: string[] }) {
 }
 
 const button = (item: string) => <button type="button">{item}</button>;
+
+/** A list whose page hands it the element it scrolls in. */
+function InGivenScroller() {
+  const scroll = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroll} data-testid="given" style={{ overflowY: "auto" }}>
+      <LazyListView
+        items={words(4)}
+        itemKey={keyOf}
+        itemBuilder={build}
+        batchSize={1}
+        drawnAround={100}
+        scroller={scroll}
+      />
+    </div>
+  );
+}
 
 /** A list of `count` buttons in a scroller, all built at once, drawn 100 px around the visible part. */
 function Scrolled({ count }: { count: number }) {
@@ -76,6 +97,25 @@ describe("LazyListView", () => {
     // Complete: nothing left to watch.
     expect(FakeObserver.live).toEqual([]);
     expect(screen.queryByTestId("lazy-list-end")).toBeNull();
+  });
+
+  it("with no first batch, draws the list empty and builds its items from the observer's first report", () => {
+    render(
+      <LazyListView items={words(4)} itemKey={keyOf} itemBuilder={build} batchSize={1} firstBatch={0} />,
+    );
+    expect(built()).toEqual([]);
+    expect(screen.getByTestId("lazy-list-end")).toBeTruthy();
+    near();
+    expect(built()).toEqual(["item 0"]);
+    near();
+    expect(built()).toEqual(["item 0", "item 1"]);
+  });
+
+  it("watches the scroller it is given, without reading any ancestor's style", () => {
+    const styleRead = vi.spyOn(window, "getComputedStyle");
+    render(<InGivenScroller />);
+    expect(FakeObserver.live[0]?.options?.root).toBe(screen.getByTestId("given"));
+    expect(styleRead).not.toHaveBeenCalled();
   });
 
   it("builds each item once: a new batch leaves the items built before as they are", () => {

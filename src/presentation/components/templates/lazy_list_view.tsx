@@ -1,12 +1,27 @@
-import { type FocusEvent, memo, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
+import {
+  type FocusEvent,
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { drawnIndices, itemsWithin, nextWindow, type Span } from "./list_window";
 
 export interface LazyListViewProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
   itemBuilder: (item: T, index: number) => ReactNode;
-  /** How many items are built at first, and how many more each time the end comes near. */
+  /** How many more items are built each time the end comes near. */
   batchSize?: number;
+  /**
+   * How many items are built with the list itself (`batchSize` unless told). None has the list drawn
+   * empty in its first frame and its items built after it: the page around the list then makes its
+   * first frame alone, and each item its own.
+   */
+  firstBatch?: number;
   /** How far below the visible part the end counts as near, in pixels. */
   lookAhead?: number;
   /**
@@ -15,6 +30,11 @@ export interface LazyListViewProps<T> {
    * not all it has built. None keeps every built item.
    */
   drawnAround?: number;
+  /**
+   * The element the list scrolls in, when the page holds it. Else it is looked for by reading each
+   * ancestor's style, which has a new page's style worked out in the task that shows the page.
+   */
+  scroller?: RefObject<HTMLElement | null>;
   className?: string;
   itemClassName?: string;
   /** The list's accessible name; already translated. */
@@ -70,13 +90,15 @@ export function LazyListView<T>({
   itemKey,
   itemBuilder,
   batchSize = 6,
+  firstBatch = batchSize,
   lookAhead = 600,
   drawnAround,
+  scroller: scrollerRef,
   className,
   itemClassName,
   label,
 }: LazyListViewProps<T>): ReactNode {
-  const [built, setBuilt] = useState(batchSize);
+  const [built, setBuilt] = useState(firstBatch);
   const [span, setSpan] = useState(WHOLE);
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const end = useRef<HTMLDivElement>(null);
@@ -106,7 +128,7 @@ export function LazyListView<T>({
         if (entries.some((entry) => entry.isIntersecting))
           startTransition(() => setBuilt((count) => count + batchSize));
       },
-      { root: scrollParentOf(marker), rootMargin: `0px 0px ${lookAhead}px 0px` },
+      { root: scrollerRef?.current ?? scrollParentOf(marker), rootMargin: `0px 0px ${lookAhead}px 0px` },
     );
     observer.observe(marker);
     return () => observer.disconnect();
@@ -115,7 +137,7 @@ export function LazyListView<T>({
   useEffect(() => {
     const root = list.current;
     if (drawnAround === undefined || !root) return;
-    const scroller = scrollParentOf(root);
+    const scroller = scrollerRef?.current ?? scrollParentOf(root);
     // Read when the page scrolls, as the last frame left the layout: no layout of its own.
     const follow = (): void => {
       const first = root.firstElementChild;
@@ -153,7 +175,7 @@ export function LazyListView<T>({
       target.removeEventListener("scroll", follow);
       window.removeEventListener("resize", follow);
     };
-  }, [drawnAround]);
+  }, [drawnAround, scrollerRef]);
 
   // The item focused and the ones beside it stay, and are built if need be: Tab and Shift+Tab
   // always find the next card, and a card holding the focus is never taken away.

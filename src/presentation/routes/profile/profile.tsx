@@ -36,7 +36,7 @@ import { defaultAvatarUrl } from "./helpers/default_avatar_url";
 import { settingsNavigateTo } from "./helpers/settings_navigate_to";
 import { LazyPersonalProfile } from "./personal_profile/lazy_personal_profile";
 import styles from "./profile.module.css";
-import { LazySaved } from "./saved/lazy_saved";
+import { LazySaved, preloadSavedCode } from "./saved/lazy_saved";
 import { LazySettings } from "./settings/lazy_settings";
 import { LazyAreaOfInterest } from "./settings/lazy_settings_row_pages";
 import { WeeklyReservationLimit } from "./weekly_reservation_limit/weekly_reservation_limit";
@@ -296,7 +296,15 @@ export function Profile({ appVersion }: ProfileProps = {}): ReactNode {
   }, []);
 
   const signedIn = isSignedIn(user);
-  useEffect(() => (signedIn ? preloadWhenIdle([preloadSettingsCode]) : undefined), [signedIn]);
+  const business = signedIn && user.isBusiness;
+  // The saved places row is a marketplace user's only.
+  useEffect(
+    () =>
+      signedIn
+        ? preloadWhenIdle(business ? [preloadSettingsCode] : [preloadSettingsCode, preloadSavedCode])
+        : undefined,
+    [signedIn, business],
+  );
   // The tab is drawn behind the one shown: its icons, and those of the settings, are made ready meanwhile.
   useEffect(() => warmIconsWhenIdle(NEXT_ICONS), []);
 
@@ -311,7 +319,6 @@ export function Profile({ appVersion }: ProfileProps = {}): ReactNode {
   };
   const open = (page: Page): Promise<unknown> => settingsNavigateTo(navigator, page);
 
-  const business = signedIn && user.isBusiness;
   const tiles = tilesFor(user, open, goToPersonalProfile).filter((tile) => tile.shown);
 
   return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { getText } from "../../../../data/translations_helpers/get_text";
 import type { Venue } from "../../../../domain/entities/venue";
 import { SmallTitleCaptionNavBar } from "../../../components/nav_bars/small_title_caption_nav_bar";
@@ -13,8 +13,9 @@ import { SavedHotDesk } from "./saved_hot_desk";
 // the cards near, however far down the list has been built.
 const DRAWN_AROUND = 900;
 // A card a batch: each newcomer is built and first drawn in a frame of its own (three at once made
-// frames of 70-90 ms at phone speed).
+// frames of 70-90 ms at phone speed). The first one too: the page's own first frame then holds no card.
 const BATCH = 1;
+const FIRST_BATCH = 0;
 
 const savedKey = (venue: Venue, index: number): string => venue.id ?? `at-${index}`;
 const buildSaved = (venue: Venue): ReactNode => <SavedHotDesk venue={venue} />;
@@ -28,17 +29,20 @@ export function Saved(): ReactNode {
   const bloc = useAppMachine(savedPlacesKey);
   const [venues] = useState(() => [...bloc.savedVenues]);
   const title = getText("profile_saved_text", { backUpText: "Saved" });
+  const scroll = useRef<HTMLElement>(null);
   return (
     <div className={styles.page}>
       <SmallTitleCaptionNavBar title={title} />
-      <main className={styles.scroll} data-testid="saved-scroll">
+      <main ref={scroll} className={styles.scroll} data-testid="saved-scroll">
         <WideLayoutConstrainedBox>
           <LazyListView
             items={venues}
             itemKey={savedKey}
             itemBuilder={buildSaved}
             batchSize={BATCH}
+            firstBatch={FIRST_BATCH}
             drawnAround={DRAWN_AROUND}
+            scroller={scroll}
             className={styles.list}
             itemClassName={styles.item}
             label={title}
