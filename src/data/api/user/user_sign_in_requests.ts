@@ -30,6 +30,28 @@ async function languageCode(): Promise<string | null> {
   return (await getLoggedUserLanguage()).apiCode ?? null;
 }
 
+type PersonaReader = typeof import("../../../domain/entities/onboarding_persona");
+
+// The persona's reader is out of the first load. Once in, an identity answer is read with it at once:
+// awaiting an import, even of a module in already, waits for tasks of its own (tens of ms at phone speed).
+let personaReader: PersonaReader | undefined;
+let personaReaderLoad: Promise<PersonaReader> | undefined;
+
+/** Loads the persona's reader, once (again after a failed load); the password page's code asks for it ahead. */
+export function loadPersonaReader(): Promise<PersonaReader> {
+  personaReaderLoad ??= import("../../../domain/entities/onboarding_persona").then(
+    (reader) => {
+      personaReader = reader;
+      return reader;
+    },
+    (error: unknown) => {
+      personaReaderLoad = undefined;
+      throw error;
+    },
+  );
+  return personaReaderLoad;
+}
+
 /** The requests before and at sign-in: identity, sign-in, registration, terms, support contacts. */
 export const UserSignInRequests = {
   /**
@@ -37,18 +59,17 @@ export const UserSignInRequests = {
    * account's tenant before the result arrives and keeps its platform.
    */
   getOnboardingPersona(token: string, method: string): Promise<Result<OnboardingPersona>> {
-    // The persona's reader is out of the first load: asked for with the question, most often read
-    // ahead already with the password page (`preloadSignIn`).
-    const personaReader = import("../../../domain/entities/onboarding_persona");
+    // Asked for with the question when the password page's code has not brought it ahead.
+    const reading = personaReader ? undefined : loadPersonaReader();
     // Not loaded: the failure is the answer's (read below), not one of its own.
-    personaReader.catch(() => undefined);
+    reading?.catch(() => undefined);
     return HttpRequests.post(
       `${HOST()}/login/identity`,
       async (data) => {
         const reader = JsonReader.of(answerMap(data));
         const tenant = reader.string("tenant");
         const platform = reader.string("platform");
-        const { OnboardingPersona } = await personaReader;
+        const { OnboardingPersona } = personaReader ?? (await loadPersonaReader());
         // With "email" the persona's address is the one typed, whatever the server spells.
         const persona = OnboardingPersona.fromJson({ ...reader.map, [method]: token });
         // Read in full first: an unreadable answer moves the app nowhere.

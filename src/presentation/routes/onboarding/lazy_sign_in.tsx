@@ -1,10 +1,13 @@
 import type { ReactNode } from "react";
+import { loadPersonaReader } from "../../../data/api/user/user_sign_in_requests";
 import { LazyPageView, lazyPage } from "../../helpers/lazy_page";
 import type { OnboardingForm, SignInAheadHolder } from "./onboarding_form";
 
 type SignInProps = { controller: OnboardingForm };
 
 const signIn = lazyPage<SignInProps>(async () => {
+  // The identity answer that opens the page is read with it.
+  loadPersonaReader().catch(() => undefined);
   const { SignIn, preloadSignInDrawings } = await import("./sign_in");
   preloadSignInDrawings();
   return SignIn;
