@@ -35,10 +35,12 @@ export class MyLogger {
 
   private static add(level: LogLevel, message: () => string): void {
     try {
-      const frames = PrettyPrinter.callerFrames(LOGGER_FRAMES);
+      // The stack is taken here and written out only when the event is read: writing it out cost
+      // every answer's log line some milliseconds on a slow phone.
+      const origin = new Error();
       let rendered: readonly string[] | undefined;
       const render = (): readonly string[] => {
-        rendered ??= renderSafely(level, message, frames);
+        rendered ??= renderSafely(level, message, PrettyPrinter.framesOf(origin, LOGGER_FRAMES));
         return rendered;
       };
       LogConsoleBuffer.add(level, render);

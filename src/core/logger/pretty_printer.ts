@@ -35,12 +35,17 @@ export class PrettyPrinter {
 
   /** The frames of the caller's call stack, without its `skip` innermost ones. */
   static callerFrames(skip: number): string[] {
-    const stack = new Error().stack ?? "";
+    return PrettyPrinter.framesOf(new Error(), skip + 1);
+  }
+
+  /** The frames where `origin` was made, without its `skip` innermost ones. */
+  static framesOf(origin: Error, skip: number): string[] {
+    const stack = origin.stack ?? "";
     return stack
       .split("\n")
       .map((line) => line.trim())
       .filter((line) => line.startsWith("at ") || line.includes("@"))
       .map((line) => line.replace(/^at /, ""))
-      .slice(skip + 1);
+      .slice(skip);
   }
 }

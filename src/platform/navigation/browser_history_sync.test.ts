@@ -16,11 +16,22 @@ describe("syncWithBrowserHistory", () => {
   let stop = () => {};
   afterEach(() => stop());
 
-  function setUp() {
+  function setUp(afterFrame = () => Promise.resolve()) {
     const history = new MemoryBrowserHistory();
     const navigator = new NavigatorState([route("base")]);
-    stop = syncWithBrowserHistory(navigator, history, history);
+    stop = syncWithBrowserHistory(navigator, history, history, afterFrame);
     return { history, navigator };
+  }
+
+  /** Frames drawn when the test says so. */
+  function heldFrames() {
+    const waiting: (() => void)[] = [];
+    return {
+      afterFrame: () => new Promise<void>((resolve) => waiting.push(resolve)),
+      draw: () => {
+        for (const resolve of waiting.splice(0)) resolve();
+      },
+    };
   }
 
   it("adds one history entry per pushed page", () => {
@@ -71,5 +82,33 @@ describe("syncWithBrowserHistory", () => {
     history.back();
     await settle();
     expect(keysOf(navigator)).toEqual(["base2", "settings"]);
+  });
+
+  it("goes back in history only after the frame that shows the replaced stack", async () => {
+    const frames = heldFrames();
+    const { history, navigator } = setUp(frames.afterFrame);
+    void navigator.push(route("sign-in"));
+    navigator.replaceAll(route("base2"));
+    await settle();
+    expect(history.position).toBe(1);
+    frames.draw();
+    await settle();
+    expect(history.position).toBe(0);
+    expect(keysOf(navigator)).toEqual(["base2"]);
+  });
+
+  it("keeps the history entries a stack that grew back before the frame still needs", async () => {
+    const frames = heldFrames();
+    const { history, navigator } = setUp(frames.afterFrame);
+    void navigator.push(route("a"));
+    void navigator.push(route("b"));
+    navigator.replaceAll(route("base2"));
+    void navigator.push(route("settings"));
+    frames.draw();
+    await settle();
+    expect(history.position).toBe(1);
+    history.back();
+    await settle();
+    expect(keysOf(navigator)).toEqual(["base2"]);
   });
 });

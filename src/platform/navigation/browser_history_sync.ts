@@ -1,3 +1,4 @@
+import { nextFrameDrawn } from "./after_next_frame";
 import type { NavigatorState } from "./navigator_state";
 
 /** What the sync uses of the browser's history. */
@@ -27,13 +28,15 @@ function withIndex(state: unknown, index: number): Record<string, unknown> {
 /**
  * Keeps the browser's history in step with `navigator`: one history entry per
  * route above the first, so the back button pops one page and a page popped
- * in the app goes back one entry. The address stays as it is. Forward to a
- * page that was popped goes back again. Returns the call that stops it.
+ * in the app goes back one entry, once the app's frame is drawn (`afterFrame`).
+ * The address stays as it is. Forward to a page that was popped goes back
+ * again. Returns the call that stops it.
  */
 export function syncWithBrowserHistory(
   navigator: NavigatorState,
   history: BrowserHistory = window.history,
   source: PopStateSource = window,
+  afterFrame: () => Promise<void> = nextFrameDrawn,
 ): () => void {
   let index = 0;
   let reconciling = false;
@@ -65,7 +68,14 @@ export function syncWithBrowserHistory(
         if (index < wanted()) {
           index += 1;
           history.pushState(withIndex(null, index), "");
-        } else await go(wanted() - index);
+        } else {
+          // Going back has the browser restore the page's view, which lays the page out in the task
+          // that reports it: before the frame, it held back the first frame of a page that replaced
+          // the stack.
+          await afterFrame();
+          // The stack may have grown back meanwhile (a replace and pushes): fewer steps, or none.
+          if (!stopped && index > wanted()) await go(wanted() - index);
+        }
       }
     } finally {
       reconciling = false;

@@ -110,22 +110,38 @@ describe("NavigatorState", () => {
     ]);
   });
 
-  it("draws a new page that comes in at once with the replaced ones under it, and lets them go from the next task", async () => {
+  it("draws a new page that comes in at once with the replaced ones under it, and lets them go after its frame, one a frame", () => {
     const disposed: string[] = [];
-    const navigator = new NavigatorState([route("onboarding")]);
+    const frames: (() => void)[] = [];
+    const drawFrame = () => {
+      for (const work of frames.splice(0)) work();
+    };
+    const navigator = new NavigatorState([route("splash"), route("onboarding")], (work) => frames.push(work));
     navigator.onRouteDisposed((each) => disposed.push(String(each.page.key)));
     void navigator.replaceAll(route("base", { transition: RouteTransitions.none }));
-    expect([disposed, navigator.drawn().map((each) => [each.route.page.key, each.visible])]).toEqual([
-      [],
+    const drawn = () => navigator.drawn().map((each) => [each.route.page.key, each.visible]);
+    const steps = [[disposed.slice(), drawn()]];
+    for (let i = 0; i < 2; i++) {
+      drawFrame();
+      steps.push([disposed.slice(), drawn()]);
+    }
+    expect(steps).toEqual([
       [
-        ["onboarding", false],
-        ["base", true],
+        [],
+        [
+          ["splash", false],
+          ["onboarding", false],
+          ["base", true],
+        ],
       ],
-    ]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([disposed, navigator.drawn().map((each) => each.route.page.key)]).toEqual([
-      ["onboarding"],
-      ["base"],
+      [
+        ["onboarding"],
+        [
+          ["splash", false],
+          ["base", true],
+        ],
+      ],
+      [["onboarding", "splash"], [["base", true]]],
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { type AfterFrame, afterNextFrame } from "./after_next_frame";
 import type { AppRoute } from "./app_route";
 import { OverlayLayer } from "./overlay_layer";
 
@@ -33,14 +34,17 @@ export class NavigatorState {
   private readonly _entering = new Set<AppRoute>();
   /** Drawn ahead of their push, hidden above the top. */
   private _ahead: AppRoute[] = [];
-  /** The next replaced route's release, while some are left. */
-  private _releasing: ReturnType<typeof setTimeout> | undefined;
+  /** A replaced route's release is on its way. */
+  private _releasing = false;
   private _version = 0;
   private _attached = 0;
   private readonly _listeners = new Set<Listener>();
   private readonly _disposeListeners = new Set<(route: AppRoute) => void>();
 
-  constructor(initial: readonly AppRoute[] = []) {
+  constructor(
+    initial: readonly AppRoute[] = [],
+    private readonly _afterFrame: AfterFrame = afterNextFrame,
+  ) {
     this._routes = [...initial];
   }
 
@@ -244,15 +248,19 @@ export class NavigatorState {
 
   private _changed(): void {
     const top = this.top;
-    // Once the new route has come in, the replaced ones go one per task, the nearest first, from the
-    // task after: taking a whole stack down at once (each page's effects, a map) was one long task, and
-    // the first one's removal had come in the task that draws the new page, when it comes in at once.
-    if (this._held.length > 0 && !(top && this._entering.has(top)) && this._releasing === undefined)
-      this._releasing = setTimeout(() => {
-        this._releasing = undefined;
-        this._dispose(this._held.pop() as AppRoute);
+    // Once the new route has come in, the replaced ones go one per task, the nearest first, each after
+    // a frame: taking a whole stack down at once (each page's effects, a map) was one long task, and a
+    // removal in the tasks before the new page's first frame held that frame back.
+    if (this._held.length > 0 && !(top && this._entering.has(top)) && !this._releasing) {
+      this._releasing = true;
+      this._afterFrame(() => {
+        this._releasing = false;
+        const route = this._held.pop();
+        if (!route) return;
+        this._dispose(route);
         this._changed();
-      }, 0);
+      });
+    }
     this._version += 1;
     for (const listener of [...this._listeners]) listener();
   }

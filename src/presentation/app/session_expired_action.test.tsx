@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { withDouble } from "../../../server/testing/double_for_tests";
 import { withTestSession } from "../../core/http/testing/test_session";
@@ -48,7 +48,8 @@ describe("a refused token while signed in", () => {
     expect(LoggedUser.user.token).toBeUndefined();
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByTestId("onboarding-page")).not.toBeNull();
-    expect(screen.queryByText("settings")).toBeNull();
+    // The replaced pages are let go after onboarding's first frame.
+    await waitFor(() => expect(screen.queryByText("settings")).toBeNull());
     expect(screen.getAllByTestId("snack-bar").map((bar) => bar.textContent)).toEqual([
       "Token expired, please sign in again.",
     ]);
