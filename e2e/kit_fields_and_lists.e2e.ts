@@ -70,7 +70,7 @@ describe("the kit's text fields and list frames", () => {
     const hour = page.getByLabel("Arrival time");
     await hour.pressSequentially("2561");
     expect(await hour.inputValue()).toBe("25:61");
-    expect(await hour.getAttribute("aria-invalid")).toBe("true");
+    await expect.poll(() => hour.getAttribute("aria-invalid")).toBe("true");
     const border = () => hour.evaluate((e) => getComputedStyle(e.parentElement as Element).borderTopColor);
     await expect.poll(border).toBe("rgb(255, 49, 0)");
     await hour.locator("xpath=..").getByRole("button", { name: "Clear text" }).click();
@@ -80,7 +80,7 @@ describe("the kit's text fields and list frames", () => {
     await hour.fill("");
     await hour.pressSequentially("0930");
     expect(await hour.inputValue()).toBe("09:30");
-    expect(await hour.getAttribute("aria-invalid")).toBeNull();
+    await expect.poll(() => hour.getAttribute("aria-invalid")).toBeNull();
     expect(await page.evaluate(() => window.__fields.hours.at(-1))).toBe("09:30");
     expect(await page.evaluate(() => window.__fields.hours)).not.toContain("25:61");
     await context.close();
@@ -90,16 +90,16 @@ describe("the kit's text fields and list frames", () => {
     const { page, context } = await open();
     const team = page.getByLabel("Team name");
     await team.fill("ab");
-    expect(await team.getAttribute("aria-invalid")).toBeNull();
+    await expect.poll(() => team.getAttribute("aria-invalid")).toBeNull();
     await page.getByRole("button", { name: "Check the team name" }).click();
-    expect(await team.getAttribute("aria-invalid")).toBe("true");
+    await expect.poll(() => team.getAttribute("aria-invalid")).toBe("true");
     const described = await team.getAttribute("aria-describedby");
     expect(await page.locator(`[id="${described}"]`).textContent()).toBe("Use at least 3 characters");
     await team.press("End");
     await team.pressSequentially("c");
-    expect(await team.getAttribute("aria-invalid")).toBeNull();
+    await expect.poll(() => team.getAttribute("aria-invalid")).toBeNull();
     await team.press("Backspace");
-    expect(await team.getAttribute("aria-invalid")).toBe("true");
+    await expect.poll(() => team.getAttribute("aria-invalid")).toBe("true");
     await context.close();
   });
 
