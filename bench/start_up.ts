@@ -369,14 +369,18 @@ async function main(): Promise<void> {
     );
     for (const rate of RATES) {
       const runs: Run[][] = builds.map(() => []);
-      for (let i = 0; i < RUNS; i++)
-        for (const [at, url] of urls.entries()) {
+      for (let i = 0; i < RUNS; i++) {
+        // Each turn starts with the next build: the first run of a turn runs slower than the others.
+        const turn = urls.map((_, k) => (k + i) % urls.length);
+        for (const at of turn) {
+          const url = urls[at];
           const trace =
             TRACE && rate > 1 && i === RUNS - 1
               ? join(traces, `${at === 0 ? "this" : `against-${at}`}-${rate}x`)
               : undefined;
           runs[at].push(await runOnce(browser, url, double.url, rate, trace));
         }
+      }
       for (const [at, folder] of builds.entries()) {
         const of = (key: keyof Run) => median(runs[at].map((run) => run[key]));
         const all = (key: keyof Run) => runs[at].map((run) => Math.round(run[key])).join("/");
