@@ -99,9 +99,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
  */
 export async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
+    // A spinner is endless, or one iteration of an hour (the button's, which ticks no main thread).
+    const finite = document.getAnimations().filter((animation) => {
+      const timing = animation.effect?.getComputedTiming();
+      return timing?.iterations !== Number.POSITIVE_INFINITY && Number(timing?.endTime ?? 0) < 60_000;
+    });
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
   });
 }
@@ -121,7 +123,9 @@ export async function animationsStopped(
         .every(
           (each) =>
             each.playState !== "running" ||
-            (exceptEndless && each.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+            (exceptEndless &&
+              (each.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY ||
+                Number(each.effect?.getComputedTiming().endTime ?? 0) >= 60_000)),
         ),
     options.exceptEndless ?? false,
   );
