@@ -196,7 +196,7 @@ describe("the account page in Chromium, against the double", () => {
       await question.getByRole("button", { name: "Sì" }).click();
       await page.getByTestId("onboarding-page").waitFor();
       await expect.poll(() => page.getByTestId("account-row-logout").count()).toBe(0);
-      expect(await page.getByTestId("below-profile").count()).toBe(0);
+      await expect.poll(() => page.getByTestId("below-profile").count()).toBe(0);
       await expect.poll(token).toBeNull();
       expect(errors).toEqual([]);
     },
