@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { useReducer } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppEventProperties } from "../../../data/event_trackers/app_event_properties";
@@ -83,6 +83,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   resetSharedState();
   AppEventProperties.reset();
   vi.restoreAllMocks();
@@ -117,6 +118,22 @@ describe("GridHotDesk", () => {
     expect(badges()).toEqual(["Information/credit-converted.svg"]);
     expect(screen.getByTestId("hot-desk-rating")).toBeTruthy();
     expect(screen.getAllByTestId("rounded-avatar")).toHaveLength(2);
+  });
+
+  it("with its decorations after the first frame, draws its texts, picture and stars' row at once, the rest next", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    show(card({ decorateAfterFirstFrame: true }));
+    const row = () => screen.getByRole("img", { name: "4.5 of 5" });
+    const masked = () => [...row().classList].some((name) => name.startsWith("svg-mask-"));
+    expect(screen.getByText("Biblioteca Aperta")).toBeTruthy();
+    expect(document.querySelector("[data-hero-tag] img, [data-hero-tag] [data-image]")).toBeTruthy();
+    expect([masked(), screen.queryByTestId("price-pill"), badges()]).toEqual([false, null, []]);
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(masked()).toBe(true);
+    expect(screen.getByTestId("price-pill").textContent).toBe("€4,00/hr");
+    expect(badges()).toEqual(["Information/credit-converted.svg"]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { AppRoute } from "../../../platform/navigation/app_route";
 import type { NavigatorState } from "../../../platform/navigation/navigator_state";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
 import { MyColors } from "../../constants/my_colors";
+import { AfterFirstFrame } from "../after_first_frame";
 import { Skeleton } from "../atoms/skeleton";
 import { IconTemplate } from "../icon_template";
 import { MyGestureDetector } from "../my_gesture_detector";
@@ -32,6 +33,11 @@ export interface GridHotDeskProps {
   shortNotBookableText?: boolean;
   /** Draws the card's own save button over the picture. */
   ownSaveButton?: boolean;
+  /**
+   * The badges, the price and the stars come a frame after the card, in the room kept for them: a
+   * long list's newcomer then spreads its first drawing over two frames, with nothing moving.
+   */
+  decorateAfterFirstFrame?: boolean;
 }
 
 const BADGE_SANITIZED = "#00D1B7";
@@ -146,6 +152,7 @@ export function GridHotDesk({
   isMapCard = false,
   shortNotBookableText = false,
   ownSaveButton = false,
+  decorateAfterFirstFrame = false,
 }: GridHotDeskProps): ReactNode {
   const navigator = useNavigator();
   const { PlaceSaveButton } = HotDeskCardsSeam.get();
@@ -169,8 +176,10 @@ export function GridHotDesk({
           ratio={imageRatio}
           borderRadius={pictureRadius}
         />
-        {venue && <Badges venue={venue} isBusiness={isBusiness} />}
-        {marketplaceLines && !venue.isPromoted && <PricePill venue={venue} />}
+        <AfterFirstFrame enabled={decorateAfterFirstFrame}>
+          {venue && <Badges venue={venue} isBusiness={isBusiness} />}
+          {marketplaceLines && !venue.isPromoted && <PricePill venue={venue} />}
+        </AfterFirstFrame>
       </span>
       <span className={`${styles.captions} ${isMapCard ? styles.inset : ""}`}>
         <VenueCaptionDetail venue={venue} isCompact={isMapCard} />
@@ -184,7 +193,9 @@ export function GridHotDesk({
         {notBookable !== undefined && (
           <span className={styles.quietText}>{MyText.caption(notBookable, { color: "inherit" })}</span>
         )}
-        {marketplaceLines && !venue.isPromoted && <HotDeskRatingAvg venue={venue} />}
+        {marketplaceLines && !venue.isPromoted && (
+          <HotDeskRatingAvg venue={venue} starsAfterFirstFrame={decorateAfterFirstFrame} />
+        )}
         {venue === undefined && <Skeleton width={88} height={16} borderRadius={4} />}
         {!isMapCard && marketplaceLines && venue.mode === "shared" && (
           // The card's venue has arrived whole: a venue sent without people has nobody there today,

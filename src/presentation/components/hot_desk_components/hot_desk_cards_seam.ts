@@ -20,6 +20,8 @@ export interface PlaceSaveButtonProps {
   top: number;
   right: number;
   sourcePage: EventSourcePage;
+  /** The heart itself comes a frame after its button, as a list's newcomer card's decorations do. */
+  iconAfterFirstFrame?: boolean;
 }
 
 /** What the venue cards reach above the kit: the save button over the saved-places machine, and the venue page. */

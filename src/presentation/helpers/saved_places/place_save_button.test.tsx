@@ -48,10 +48,17 @@ interface Options {
   saved?: boolean;
   count?: number;
   sourcePage?: EventSourcePage;
+  iconAfterFirstFrame?: boolean;
 }
 
 /** `count` hearts of the venue, as cards of one venue on one page. */
-function show({ ask = false, saved = false, count = 1, sourcePage = "discovery" }: Options = {}) {
+function show({
+  ask = false,
+  saved = false,
+  count = 1,
+  sourcePage = "discovery",
+  iconAfterFirstFrame,
+}: Options = {}) {
   const navigator = new NavigatorState([
     new AppRoute(
       <>
@@ -69,6 +76,7 @@ function show({ ask = false, saved = false, count = 1, sourcePage = "discovery" 
             top={0}
             right={0}
             sourcePage={sourcePage}
+            iconAfterFirstFrame={iconAfterFirstFrame}
           />
         ))}
       </>,
@@ -98,6 +106,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -177,6 +186,19 @@ describe("PlaceSaveButton", () => {
     expect(double.current.requests.map((request) => request.path)).toEqual([
       "/v2/app/business/user/offices/saved/add",
     ]);
+  });
+
+  it("with the heart after the first frame, has its button, name and state at once and the heart next", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    show({ saved: true, iconAfterFirstFrame: true });
+    const button = screen.getByRole("button", { name: "Save" });
+    expect(button.getAttribute("aria-pressed")).toBe("true");
+    const heart = () => button.querySelector<HTMLElement>("[data-tint]")?.dataset.src;
+    expect(heart()).toBeUndefined();
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(heart()).toBe("/assets/icons/Actions/like-active.svg");
   });
 
   it("removes at once when it does not ask", async () => {

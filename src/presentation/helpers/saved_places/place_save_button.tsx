@@ -5,6 +5,7 @@ import { LoggedUser } from "../../../data/singletons/logged_user";
 import { getText } from "../../../data/translations_helpers/get_text";
 import { useBlocListener } from "../../../platform/bloc/use_bloc_state";
 import { useNavigator } from "../../../platform/navigation/navigator_view";
+import { AfterFirstFrame } from "../../components/after_first_frame";
 import { MyIconButton } from "../../components/buttons/my_icon_button";
 import type { PlaceSaveButtonProps } from "../../components/hot_desk_components/hot_desk_cards_seam";
 import { IconTemplate } from "../../components/icon_template";
@@ -40,6 +41,7 @@ export function PlaceSaveButton({
   top,
   right,
   sourcePage,
+  iconAfterFirstFrame = false,
 }: PlaceSaveButtonProps): ReactNode {
   const bloc = useAppMachine(savedPlacesKey);
   const navigator = useNavigator();
@@ -101,10 +103,12 @@ export function PlaceSaveButton({
         filter: whiteIcon ? "drop-shadow(0 0 2px rgb(0 0 0 / 45%))" : undefined,
       }}
     >
-      <IconTemplate
-        path={isSaved ? "Actions/like-active.svg" : "Actions/like.svg"}
-        color={whiteIcon ? MyColors.white : undefined}
-      />
+      <AfterFirstFrame enabled={iconAfterFirstFrame}>
+        <IconTemplate
+          path={isSaved ? "Actions/like-active.svg" : "Actions/like.svg"}
+          color={whiteIcon ? MyColors.white : undefined}
+        />
+      </AfterFirstFrame>
     </span>
   );
   const label = getText("main_save_place", { backUpText: "Save" });

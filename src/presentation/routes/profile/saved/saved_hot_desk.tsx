@@ -8,7 +8,7 @@ import styles from "./saved.module.css";
 export function SavedHotDesk({ venue }: { venue: Venue }): ReactNode {
   return (
     <div className={styles.tile} data-testid="saved-hot-desk" data-venue-id={venue.id}>
-      <GridHotDesk venue={venue} sourcePage="saved" imageRatio={1.5} />
+      <GridHotDesk venue={venue} sourcePage="saved" imageRatio={1.5} decorateAfterFirstFrame />
       <PlaceSaveButton
         place={venue}
         whiteIcon
@@ -19,6 +19,7 @@ export function SavedHotDesk({ venue }: { venue: Venue }): ReactNode {
         top={0}
         right={0}
         sourcePage="saved"
+        iconAfterFirstFrame
       />
     </div>
   );
