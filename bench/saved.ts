@@ -7,7 +7,8 @@ import { openBenchStage, quiet, testPageBuilds } from "./bench_build";
 
 // The saved places page with 200 saved venues, as a person on a phone uses it: the profile area's test
 // page built for production, against the double, in Chromium at 390×844 with the CPU slowed 4×. Marco's
-// 200 venues are saved through the double's API first. Each run opens the page (signed in beforehand),
+// 200 venues are saved through the double's API first. Each run opens the page (signed in beforehand,
+// over the base page on its profile tab after discovery, as the app shows it when its row is tapped),
 // scrolls it to the end a wheel step at a time, then removes the last venue from its card. The long tasks
 // ("longtask", over 50 ms) of each phase are reported: the median over the runs of their count and of the
 // longest. Run with `npm run bench:saved [runs]`; `npm run bench:saved runs dir…` runs builds made

@@ -35,14 +35,15 @@ import { signInForTest, TEST_USERS, type TestUser } from "../sign_in_for_test";
 import { holdSplash } from "../start_app_for_test";
 
 // A page of the browser test only: ?user=<a user of the double>&page=<name> signs the user in and
-// pushes the named page of the profile area above a plain page, the way the profile pushes it.
+// pushes the named page of the profile area above a plain page (with ?hold, see below), the way the
+// profile pushes it.
 // window.profile.closedWith is what the page was closed with, once it is. Facebook's login is a
 // scripted stand-in (cancelled until a test scripts it); what the log console was given is kept.
 // The link opener keeps every address it is handed: web pages open in a new tab as in the app, a
 // mail address is only kept (this machine has no mail app). ?page=saved loads the saved places first,
-// as the sign-in does. With ?hold the page waits, signed in, until window.profile.open() is called
-// (the benchmark measures the page's opening alone), the saved places' code fetched as the profile
-// tab does.
+// as the sign-in does. With ?hold (a marketplace user) the page waits, signed in, until
+// window.profile.open() is called (the benchmark measures the page's opening alone), over what the
+// app shows then: the base page on its profile tab, the saved places' code fetched as that tab does.
 
 interface ProfileHarness {
   opened: boolean;
@@ -111,6 +112,38 @@ window.profile = {
   open: () => {},
 };
 
+const until = (ok: () => boolean): Promise<void> =>
+  new Promise((done) => {
+    const look = (): void => (ok() ? done() : void setTimeout(look, 50));
+    look();
+  });
+
+/** Resolves after a few idle moments in a row with time to spare: the page's own work is done. */
+const settled = (): Promise<void> =>
+  new Promise((done) => {
+    let quiet = 0;
+    const look = (deadline: IdleDeadline): void => {
+      quiet = deadline.timeRemaining() >= 10 ? quiet + 1 : 0;
+      if (quiet >= 5) done();
+      else requestIdleCallback(look);
+    };
+    requestIdleCallback(look);
+  });
+
+/**
+ * What the app shows when a marketplace user taps a row of the profile tab: the base page, opened
+ * on discovery (its feed drawn, its faces and icons used), then moved to the profile tab.
+ */
+async function showBaseOnProfileTab(): Promise<void> {
+  void navigateToAndRemoveAll(LandingPagesSeam.get().base(0));
+  await until(() => document.querySelector("[data-testid=business-card-banner]") !== null);
+  await settled();
+  const tabs = document.querySelectorAll<HTMLElement>("nav [role=tab]");
+  tabs[tabs.length - 1]?.click();
+  await until(() => document.querySelector("[data-testid=profile-tab]")?.checkVisibility() === true);
+  await settled();
+}
+
 async function signInAndOpen(): Promise<void> {
   const name = params.get("user") ?? "marco";
   if (!(name in TEST_USERS)) throw new Error(`unknown user ${name}`);
@@ -121,7 +154,8 @@ async function signInAndOpen(): Promise<void> {
   await new UserRepository(data).getLoggedUserFullInfo();
   await data.setLoggedUserEditableProperties();
   if (params.get("page") === "saved") await SignInContextSeam.get().savedPlaces().initSaved();
-  void navigateToAndRemoveAll(<main data-testid="below-profile">{MyText.body("Profile")}</main>);
+  if (params.has("hold")) await showBaseOnProfileTab();
+  else void navigateToAndRemoveAll(<main data-testid="below-profile">{MyText.body("Profile")}</main>);
   const navigator = AppNavigator.current;
   if (!navigator) throw new Error("no navigator");
   if (params.has("hold")) {
