@@ -108,9 +108,25 @@ async function serveGzipped(folder: string, doubleDomain: string): Promise<Stati
 function recorder(): void {
   const marks: Record<string, number> = {};
   const longTasks: { start: number; duration: number }[] = [];
-  const w = window as unknown as { __marks: typeof marks; __longTasks: typeof longTasks };
+  const waiting: Record<string, (() => void)[]> = {};
+  const w = window as unknown as {
+    __marks: typeof marks;
+    __longTasks: typeof longTasks;
+    __whenMarked: (name: string) => Promise<void>;
+  };
   w.__marks = marks;
   w.__longTasks = longTasks;
+  // Awaited from the bench rather than polled: a poll runs script in the page while what is measured
+  // runs (some 5 ms at 4x each, on the way of the answer it waits for).
+  w.__whenMarked = (name) =>
+    new Promise((done) => {
+      if (marks[name] !== undefined) done();
+      else waiting[name] = [...(waiting[name] ?? []), done];
+    });
+  const mark = (name: string, at: number): void => {
+    marks[name] = at;
+    for (const done of waiting[name]?.splice(0) ?? []) done();
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -157,7 +173,7 @@ function recorder(): void {
     let again = false;
     for (const [name, check, coming] of checks) {
       if (marks[name] !== undefined) continue;
-      if (check()) marks[name] = now;
+      if (check()) mark(name, now);
       // Not while it is inert: its page is shown by changing attributes, which the observer sees.
       else if (coming !== undefined && document.querySelector(`:is(${coming}):not([inert] *)`) !== null)
         again = true;
@@ -220,19 +236,24 @@ async function runOnce(
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(url);
   const marks = () => page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
-  const waitMark = (name: string) =>
-    page
-      .waitForFunction(
-        (mark) => (window as unknown as { __marks: Record<string, number> }).__marks[mark] !== undefined,
-        name,
-        { timeout: 30_000, polling: 50 },
-      )
+  const waitMark = (name: string) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => fail(new Error("not within 30 s")), 30_000);
+    });
+    const marked = page.evaluate(
+      (mark) => (window as unknown as { __whenMarked: (name: string) => Promise<void> }).__whenMarked(mark),
+      name,
+    );
+    return Promise.race([marked, timeout])
+      .finally(() => clearTimeout(timer))
       .catch(async (error: unknown) => {
         const shown = await page.evaluate(() => (document.body.textContent ?? "").slice(0, 300));
         throw new Error(
           `no ${name}: ${String(error)}; the page shows ${JSON.stringify(shown)}; errors ${errors.join(" | ")}`,
         );
       });
+  };
   await waitMark("emailUsable");
   // From the e-mail step: a trace from the start outgrows the trace buffer before the base page settles.
   let traceMark = 0;

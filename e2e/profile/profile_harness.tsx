@@ -118,13 +118,17 @@ const until = (ok: () => boolean): Promise<void> =>
     look();
   });
 
-/** Resolves after a few idle moments in a row with time to spare: the page's own work is done. */
+/**
+ * Resolves once the page has been idle, with time to spare at each idle moment, for a second: its own
+ * work is done (what it reads ahead while idle too), as when a person looks at it before tapping.
+ */
 const settled = (): Promise<void> =>
   new Promise((done) => {
-    let quiet = 0;
+    let since: number | undefined;
     const look = (deadline: IdleDeadline): void => {
-      quiet = deadline.timeRemaining() >= 10 ? quiet + 1 : 0;
-      if (quiet >= 5) done();
+      const now = performance.now();
+      since = deadline.timeRemaining() >= 10 ? (since ?? now) : undefined;
+      if (since !== undefined && now - since >= 1000) done();
       else requestIdleCallback(look);
     };
     requestIdleCallback(look);

@@ -33,7 +33,7 @@ describe("Navigator", () => {
     fireEvent.click(opener);
 
     expect(screen.getByText("base 1").closest(".orv-route")?.getAttribute("data-visible")).toBe("false");
-    // The focus moves in the page's first frame.
+    // The focus moves once the page's first frame is drawn.
     await waitFor(() =>
       expect(screen.getByText("next 0").closest(".orv-route")).toBe(document.activeElement),
     );

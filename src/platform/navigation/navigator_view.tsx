@@ -130,21 +130,28 @@ function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount, wrapPage }:
     return () => layer.removeEventListener("focusin", remember);
   }, []);
 
-  // A page covered by another gets back the focus it had when it is on top again. Moved in the next
-  // frame: a focus now would compute the new page's styles inside the tap that opened it, on top of
-  // its rendering; in the frame they are computed once.
+  // A page covered by another gets back the focus it had when it is on top again. Moved once the
+  // page's first frame is drawn: a focus now would compute the new page's styles inside the tap that
+  // opened it, on top of its rendering; inside the frame it held the frame back (a focus ring and
+  // focus styles restyled and drawn again in it).
   useEffect(() => {
     const layer = element.current;
     if (!layer || !active) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      const previous = lastFocused.current;
-      if (previous?.isConnected && layer.contains(previous)) previous.focus({ preventScroll: true });
-      else if (focusOnFirstShow.current && !layer.contains(document.activeElement)) {
-        layer.focus({ preventScroll: true });
-      }
-      focusOnFirstShow.current = false;
+      timer = setTimeout(() => {
+        const previous = lastFocused.current;
+        if (previous?.isConnected && layer.contains(previous)) previous.focus({ preventScroll: true });
+        else if (focusOnFirstShow.current && !layer.contains(document.activeElement)) {
+          layer.focus({ preventScroll: true });
+        }
+        focusOnFirstShow.current = false;
+      }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [active]);
 
   return (

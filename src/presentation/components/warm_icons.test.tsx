@@ -32,6 +32,16 @@ describe("warmIconsWhenIdle", () => {
     expect(mask(drawn)).toBe(mask(read()[0].className));
   });
 
+  it("reads an icon kept in its own colours as the picture the icon itself then shows", () => {
+    warmIconsWhenIdle(["General/settings.svg"], ["General/instant-booking.svg"]);
+    vi.advanceTimersByTime(50);
+    const held = document.body.querySelector('div[aria-hidden="true"] > img')?.getAttribute("src");
+    const { container } = render(<IconTemplate path="General/instant-booking.svg" keepColors />);
+    expect(held).toBe(container.querySelector("img")?.getAttribute("src"));
+    expect(held).toBe("/assets/icons/General/instant-booking.svg");
+    expect(read().map((icon) => icon.src)).toEqual(["/assets/icons/General/settings.svg"]);
+  });
+
   it("reads nothing more once stopped", () => {
     const stop = warmIconsWhenIdle(PATHS);
     vi.advanceTimersByTime(50);

@@ -109,7 +109,12 @@ export function MyTextFormField(props: MyTextFormFieldProps): ReactNode {
   const [validatorMessage, setValidatorMessage] = useState<string | null>(null);
 
   // The switches compare with the value at the moment of the call, not with what a render saw.
-  const live = useRef({ hasError: false, mode: autovalidateMode, mounted: true });
+  const live = useRef({
+    hasError: false,
+    mode: autovalidateMode,
+    mounted: true,
+    message: null as string | null,
+  });
   // A mode handed in later (a form that starts checking after its first submit) takes over.
   const givenMode = props.autovalidateMode;
   useEffect(() => {
@@ -161,7 +166,11 @@ export function MyTextFormField(props: MyTextFormFieldProps): ReactNode {
         setAutovalidateModeToUserInteraction();
         setError(true);
       }
-      setValidatorMessage(message);
+      // The same message again draws nothing new: a submit checks every field, in the tap that sends it.
+      if (live.current.message !== message) {
+        live.current.message = message;
+        setValidatorMessage(message);
+      }
       return message;
     },
     [setError, setAutovalidateModeToUserInteraction],

@@ -23,7 +23,8 @@ export interface PasswordTextFieldProps {
   isBusiness: boolean;
   showForgotPassword: boolean;
   checkRules: boolean;
-  email?: string;
+  /** For the forgotten-password page; a call is read when its link is tapped. */
+  email?: string | (() => string | undefined);
   errorText?: string;
   label?: string;
   autofill: boolean;
@@ -96,11 +97,18 @@ export function PasswordTextField(props: PasswordTextFieldProps): ReactNode {
   );
 }
 
-function ForgotPasswordLink({ isBusiness, email }: { isBusiness: boolean; email?: string }): ReactNode {
+function ForgotPasswordLink({
+  isBusiness,
+  email,
+}: {
+  isBusiness: boolean;
+  email: PasswordTextFieldProps["email"];
+}): ReactNode {
   const navigator = useNavigator();
   const navigateToResetPassword = (): void => {
     MyEventHandler().sendEvent("ov_forgotpsw_tap");
-    void navigator.push(new AppRoute(<ForgotPassword isBusiness={isBusiness} email={email} />));
+    const address = typeof email === "function" ? email() : email;
+    void navigator.push(new AppRoute(<ForgotPassword isBusiness={isBusiness} email={address} />));
   };
   return (
     <MyGestureDetector className={styles.forgot} onTap={navigateToResetPassword}>

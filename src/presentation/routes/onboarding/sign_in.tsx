@@ -50,8 +50,21 @@ export function userHasPassword(controller: OnboardingForm): boolean {
  * Whether the page shows the password parts. Before the identity answer (a page drawn ahead, not
  * seen) it is drawn as for most accounts, with a password, so that showing it changes least.
  */
-const showsPassword = (controller: OnboardingForm): boolean =>
-  controller.persona.value === undefined || userHasPassword(controller);
+const showsPasswordFor = (persona: OnboardingPersona | undefined): boolean =>
+  persona === undefined || persona.signUpMethods.some((method) => method instanceof Password);
+
+const showsPassword = (controller: OnboardingForm): boolean => showsPasswordFor(controller.persona.value);
+
+const isBusinessPersona = (persona: OnboardingPersona | undefined): boolean => persona?.isBusiness ?? false;
+
+/** Which help text the persona gets: the parts that show it draw again only when it changes. */
+function helpTextKind(persona: OnboardingPersona | undefined): string {
+  if (showsPasswordFor(persona)) {
+    const changed = persona?.lastPasswordChange;
+    return `password:${changed === undefined ? "" : DateFormatter.toDDMMYYYY(changed)}`;
+  }
+  return persona?.signUpMethods.some((method) => method instanceof SocialSignUpMethod) ? "provider" : "";
+}
 
 function helpText(controller: OnboardingForm): ReactNode {
   const persona = controller.persona.value;
@@ -136,20 +149,27 @@ function preloadBasePage(isBusiness: boolean): void {
 }
 
 /**
- * The persona the page shows. A page drawn ahead of Next (`sign_in_ahead.ts`) is not seen yet: the
- * identity answer reaches its parts when it is shown, in the frame that shows it, and only those that
- * show the persona draw again.
+ * What `select` picks of the persona the page shows. A page drawn ahead of Next (`sign_in_ahead.ts`)
+ * is not seen yet: the identity answer reaches its parts when it is shown, in the frame that shows
+ * it, and only those whose pick changed draw again (most accounts look as the page was drawn ahead).
  */
-const usePersona = (controller: OnboardingForm): OnboardingPersona | undefined =>
-  useSeenObservable(controller.persona);
+const usePersona = <S,>(
+  controller: OnboardingForm,
+  select: (persona: OnboardingPersona | undefined) => S,
+): S => useSeen(controller.persona, select);
 
-/** `observable`'s value, drawn again on its changes while the page is seen, and on being seen after. */
-function useSeenObservable<T>(observable: ObservableValue<T>): T {
+/**
+ * What `select` picks of `observable` (a value or an object kept as it is, compared as is), drawn
+ * again when it changes while the page is seen, and on being seen after.
+ */
+function useSeen<T, S>(observable: ObservableValue<T>, select: (value: T) => S): S {
   const sight = usePageSight();
   const subscribe = useMemo(() => heldWhileUnseen(observable.subscribe, sight), [observable, sight]);
-  useSyncExternalStore(subscribe, observable.version, observable.version);
-  return observable.value;
+  const snapshot = (): S => select(observable.value);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+const asIs = <T,>(value: T): T => value;
 
 /** Runs `work` once the page is seen (at once when it is), until the returned call. */
 function whenSeen(sight: PageSight | undefined, work: () => () => void): () => void {
@@ -281,8 +301,9 @@ function SignInFrame({
   bottomPadding: number;
   children: ReactNode;
 }): ReactNode {
-  const persona = usePersona(controller);
-  const isBusiness = persona?.isBusiness ?? false;
+  // The company of a business account (the persona's own, kept as it is); none for the others.
+  const company = usePersona(controller, (persona) => (persona?.isBusiness ? persona.company : undefined));
+  const isBusiness = company !== undefined;
   return (
     <ListWithAnimatedNavBar
       title={getText("login_title", { backUpText: "Login" })}
@@ -291,7 +312,7 @@ function SignInFrame({
       horizontalPadding={16}
       bottomPadding={bottomPadding}
       action={isBusiness ? <CompanyBadge controller={controller} /> : undefined}
-      actionLabel={isBusiness ? (persona?.company.name ?? undefined) : undefined}
+      actionLabel={company?.name ?? undefined}
     >
       {children}
     </ListWithAnimatedNavBar>
@@ -299,12 +320,12 @@ function SignInFrame({
 }
 
 function HelpText({ controller }: { controller: OnboardingForm }): ReactNode {
-  usePersona(controller);
+  usePersona(controller, helpTextKind);
   return helpText(controller);
 }
 
 function SignInProviders({ controller }: { controller: OnboardingForm }): ReactNode {
-  const persona = usePersona(controller);
+  const persona = usePersona(controller, asIs);
   return (
     <SocialSignInButtons
       methods={socialMethods(persona)}
@@ -315,14 +336,15 @@ function SignInProviders({ controller }: { controller: OnboardingForm }): ReactN
 }
 
 function SignInPasswordField({ controller }: { controller: OnboardingForm }): ReactNode {
-  const persona = usePersona(controller);
+  const shows = usePersona(controller, showsPasswordFor);
+  const isBusiness = usePersona(controller, isBusinessPersona);
   // Follows the text, not each notice: every sign-in clears the error, most often when there is none,
   // and the field drawn again for that held up the tap that sends the sign-in.
   const errorMessage = useSyncExternalStore(
     controller.errorMessage.subscribe,
     () => controller.errorMessage.value,
   );
-  if (!showsPassword(controller)) return null;
+  if (!shows) return null;
   return (
     <PasswordTextField
       controller={controller.passwordController}
@@ -331,8 +353,9 @@ function SignInPasswordField({ controller }: { controller: OnboardingForm }): Re
       showForgotPassword
       checkRules={false}
       autofill
-      email={controller.email.value}
-      isBusiness={persona?.isBusiness ?? false}
+      // Read when the link is tapped: the address typed after the page was drawn ahead.
+      email={() => controller.email.value}
+      isBusiness={isBusiness}
     />
   );
 }
@@ -361,9 +384,9 @@ function CheckRow({
 }
 
 function RememberEmailCheckBox({ controller }: { controller: OnboardingForm }): ReactNode {
-  const persona = usePersona(controller);
+  const shown = usePersona(controller, (persona) => isBusinessPersona(persona) && showsPasswordFor(persona));
   const value = useObservable(controller.rememberEmail);
-  if (!persona?.isBusiness || !showsPassword(controller)) return null;
+  if (!shown) return null;
   return (
     <>
       <CheckRow
@@ -387,7 +410,7 @@ function RememberEmailCheckBox({ controller }: { controller: OnboardingForm }): 
 }
 
 function StayLoggedCheckBox({ controller }: { controller: OnboardingForm }): ReactNode {
-  const isBusiness = usePersona(controller)?.isBusiness ?? false;
+  const isBusiness = usePersona(controller, isBusinessPersona);
   const value = useObservable(controller.stayLogged);
   return (
     <CheckRow
@@ -415,16 +438,16 @@ function PasswordSignInCtaButton({
   controller: OnboardingForm;
   onSignIn: () => void;
 }): ReactNode {
-  usePersona(controller);
-  const isLoading = useSeenObservable(controller.isLoading);
-  useSeenObservable(controller.password);
-  if (!showsPassword(controller)) return null;
+  const shows = usePersona(controller, showsPasswordFor);
+  const isLoading = useSeen(controller.isLoading, asIs);
+  const enabled = useSeen(controller.password, () => controller.passwordSignInStepEnabled);
+  if (!shows) return null;
   return (
     <div data-testid="sign-in-cta">
       <PrimaryButton
         text="Login"
         textKey="login_title"
-        enabled={controller.passwordSignInStepEnabled}
+        enabled={enabled}
         loading={isLoading}
         buttonType="defaultType"
         color={ONBOARDING_CTA_COLOR}

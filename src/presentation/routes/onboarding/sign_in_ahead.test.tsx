@@ -75,6 +75,16 @@ describe("the password page drawn ahead of Next", () => {
     },
   );
 
+  it("hands the forgotten-password page the address typed after the page was drawn ahead", async () => {
+    const navigator = showEmailStep();
+    const layer = await drawnAhead();
+    await next("marco@example.test");
+    fireEvent.click(within(layer).getByText("Forgot password?"));
+    await waitFor(() => expect(navigator.routes).toHaveLength(3));
+    const fields = screen.getAllByLabelText("Email") as HTMLInputElement[];
+    expect(fields.at(-1)?.value).toBe("marco@example.test");
+  });
+
   it("is let go when another page covers the step, and drawn again once the step is back on top", async () => {
     const navigator = showEmailStep();
     await drawnAhead();

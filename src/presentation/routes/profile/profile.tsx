@@ -36,7 +36,7 @@ import { defaultAvatarUrl } from "./helpers/default_avatar_url";
 import { settingsNavigateTo } from "./helpers/settings_navigate_to";
 import { LazyPersonalProfile } from "./personal_profile/lazy_personal_profile";
 import styles from "./profile.module.css";
-import { LazySaved, preloadSavedCode } from "./saved/lazy_saved";
+import { LazySaved, preloadSavedCode, SAVED_CARD_ICONS } from "./saved/lazy_saved";
 import { LazySettings } from "./settings/lazy_settings";
 import { LazyAreaOfInterest } from "./settings/lazy_settings_row_pages";
 import { WeeklyReservationLimit } from "./weekly_reservation_limit/weekly_reservation_limit";
@@ -307,6 +307,14 @@ export function Profile({ appVersion }: ProfileProps = {}): ReactNode {
   );
   // The tab is drawn behind the one shown: its icons, and those of the settings, are made ready meanwhile.
   useEffect(() => warmIconsWhenIdle(NEXT_ICONS), []);
+  // And those of the saved places' cards, for whom the row opens a list.
+  useEffect(
+    () =>
+      signedIn && !business
+        ? warmIconsWhenIdle(SAVED_CARD_ICONS.tinted, SAVED_CARD_ICONS.keepColors)
+        : undefined,
+    [signedIn, business],
+  );
 
   const goToOnBoarding = (): void => {
     OnboardingControllerNavigationHelper.resumeToMkp = true;

@@ -6,6 +6,7 @@ import { withTestSession } from "../../../../core/http/testing/test_session";
 import { PlaceData } from "../../../../data/api/places/place_data";
 import { AppEventProperties } from "../../../../data/event_trackers/app_event_properties";
 import { MyEventHandler } from "../../../../data/event_trackers/my_event_handler";
+import { _Availability, _RatingComplete, Venue } from "../../../../domain/entities/venue";
 import { PlaceRepository } from "../../../../domain/repositories/place_repository";
 import { AppNavigator } from "../../../../platform/navigation/app_navigator";
 import { AppRoute } from "../../../../platform/navigation/app_route";
@@ -22,7 +23,9 @@ import {
   type SavedPlacesBloc,
   savedPlacesKey,
 } from "../../../logic_holders/bloc/saved_places/saved_places_bloc";
+import { SAVED_CARD_ICONS } from "./lazy_saved";
 import { Saved } from "./saved";
+import { SavedHotDesk } from "./saved_hot_desk";
 
 const double = withDouble();
 const session = withTestSession(double);
@@ -148,5 +151,53 @@ describe("Saved", () => {
     expect(opened).toEqual([IDS[1]]);
     expect(sent).not.toHaveBeenCalled();
     expect(AppEventProperties().eventHotDeskTapSourcePageToString()).toBe("Saved");
+  });
+});
+
+/** The icons drawn under `root`, by their path under "assets/icons": masks (tinted) and pictures. */
+function drawnIcons(root: Element): { tinted: string[]; keepColors: string[] } {
+  const path = (url: string) => url.slice(url.indexOf("assets/icons/") + "assets/icons/".length);
+  const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
+  const masked = Array.from(root.querySelectorAll("[class*=svg-mask-]")).flatMap((element) =>
+    Array.from(element.classList)
+      .filter((name) => name.startsWith("svg-mask-"))
+      .flatMap((name) => {
+        const rule = rules.find((each) => (each as CSSStyleRule).selectorText === `.${name}`);
+        return Array.from(rule?.cssText.matchAll(/url\("([^"]+)"\)/g) ?? [], (match) => match[1] ?? "");
+      }),
+  );
+  const pictures = Array.from(root.querySelectorAll("img"), (img) => img.getAttribute("src") ?? "");
+  return {
+    tinted: [...new Set(masked.filter((url) => url.includes("assets/icons/")).map(path))],
+    keepColors: [...new Set(pictures.filter((url) => url.includes("assets/icons/")).map(path))],
+  };
+}
+
+describe("SAVED_CARD_ICONS", () => {
+  const base = { id: "v1", name: "Biblioteca Aperta", mode: "shared", type: "cafe", price: 4 } as const;
+  it.each([
+    [
+      "rated, instant, sanitized, with food credit",
+      {
+        rating: new _RatingComplete({ count: 3, average: 3.5 }),
+        availability: new _Availability({ instant: true }),
+        sanitized: true,
+        isPayment: true,
+      },
+    ],
+    ["promoted and sanitized", { isPromoted: true, sanitized: true }],
+  ])("holds every icon the card of a venue %s draws", (_, fields) => {
+    const card = <SavedHotDesk venue={new Venue({ ...base, ...fields })} />;
+    const navigator = new NavigatorState([new AppRoute(card, { transition: RouteTransitions.none })]);
+    AppNavigator.set(navigator);
+    const { container } = render(
+      <AppMachinesProvider>
+        <Navigator navigator={navigator} />
+      </AppMachinesProvider>,
+    );
+    const drawn = drawnIcons(container);
+    expect(drawn.tinted.length).toBeGreaterThan(0);
+    expect(SAVED_CARD_ICONS.tinted).toEqual(expect.arrayContaining(drawn.tinted));
+    expect(SAVED_CARD_ICONS.keepColors).toEqual(expect.arrayContaining(drawn.keepColors));
   });
 });
