@@ -186,7 +186,7 @@ describe("SAVED_CARD_ICONS", () => {
       },
     ],
     ["promoted and sanitized", { isPromoted: true, sanitized: true }],
-  ])("holds every icon the card of a venue %s draws", (_, fields) => {
+  ])("holds every icon the card of a venue %s draws", async (_, fields) => {
     const card = <SavedHotDesk venue={new Venue({ ...base, ...fields })} />;
     const navigator = new NavigatorState([new AppRoute(card, { transition: RouteTransitions.none })]);
     AppNavigator.set(navigator);
@@ -195,6 +195,8 @@ describe("SAVED_CARD_ICONS", () => {
         <Navigator navigator={navigator} />
       </AppMachinesProvider>,
     );
+    // The card's decorations come in the task after its first frame.
+    await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     const drawn = drawnIcons(container);
     expect(drawn.tinted.length).toBeGreaterThan(0);
     expect(SAVED_CARD_ICONS.tinted).toEqual(expect.arrayContaining(drawn.tinted));
