@@ -46,7 +46,8 @@ describe("the agenda in Chromium", () => {
       .poll(async () => {
         const list = await agenda.getByTestId("vertical-positioned-list").boundingBox();
         const box = await section.boundingBox();
-        return list && box ? Math.round(box.y - list.y) : undefined;
+        // The scroll lands on a whole pixel: a section starting at a fraction reads -0.3 to 0.3.
+        return list && box ? Math.round(box.y - list.y) || 0 : undefined;
       })
       .toBe(0);
     const tile = section.getByTestId("reservation-tile").first();
