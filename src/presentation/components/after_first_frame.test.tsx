@@ -26,6 +26,33 @@ afterEach(() => {
 
 const parts = () => screen.queryAllByTestId("part").map((part) => part.textContent);
 
+// A page with two parts waiting for the first frame, and a third added on call; its commits counted.
+let commits = 0;
+let addLate: () => void = () => {};
+function CountedPage() {
+  const [late, setLate] = useState(false);
+  addLate = () => setLate(true);
+  return (
+    <Profiler
+      id="page"
+      onRender={() => {
+        commits += 1;
+      }}
+    >
+      {["badges", "price"].map((name) => (
+        <AfterFirstFrame key={name}>
+          <span data-testid="part">{name}</span>
+        </AfterFirstFrame>
+      ))}
+      {late && (
+        <AfterFirstFrame>
+          <span data-testid="part">heart</span>
+        </AfterFirstFrame>
+      )}
+    </Profiler>
+  );
+}
+
 describe("AfterFirstFrame", () => {
   it("draws its children in the task after the first frame, not in that frame", () => {
     render(
@@ -44,27 +71,7 @@ describe("AfterFirstFrame", () => {
   });
 
   it("lets every part of one frame in with one commit; a part that came after that frame waits for the next", () => {
-    let commits = 0;
-    let addLate: () => void = () => {};
-    function Page() {
-      const [late, setLate] = useState(false);
-      addLate = () => setLate(true);
-      return (
-        <Profiler id="page" onRender={() => void (commits += 1)}>
-          {["badges", "price"].map((name) => (
-            <AfterFirstFrame key={name}>
-              <span data-testid="part">{name}</span>
-            </AfterFirstFrame>
-          ))}
-          {late && (
-            <AfterFirstFrame>
-              <span data-testid="part">heart</span>
-            </AfterFirstFrame>
-          )}
-        </Profiler>
-      );
-    }
-    render(<Page />);
+    render(<CountedPage />);
     frame();
     // Mounted once the frame has started: it was not in that frame's drawing.
     act(() => addLate());
