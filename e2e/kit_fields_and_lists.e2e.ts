@@ -95,6 +95,9 @@ describe("the kit's text fields and list frames", () => {
     await expect.poll(() => team.getAttribute("aria-invalid")).toBe("true");
     const described = await team.getAttribute("aria-describedby");
     expect(await page.locator(`[id="${described}"]`).textContent()).toBe("Use at least 3 characters");
+    // The field checks every change once its mode has switched, 100 ms after the failed check; the
+    // clear button is switched on in the same turn, just after it.
+    await page.locator("[data-error]", { has: team }).getByRole("button", { name: "Clear text" }).waitFor();
     await team.press("End");
     await team.pressSequentially("c");
     await expect.poll(() => team.getAttribute("aria-invalid")).toBeNull();
