@@ -41,9 +41,12 @@ function socialMethods(persona: OnboardingPersona | undefined): SocialSignUpMeth
 
 const isBusiness = (controller: OnboardingForm): boolean => controller.persona.value?.isBusiness ?? false;
 
+const hasPasswordMethod = (persona: OnboardingPersona | undefined): boolean =>
+  persona?.signUpMethods.some((method) => method instanceof Password) ?? false;
+
 /** Whether the account signs in with a password (else only with its providers). */
 export function userHasPassword(controller: OnboardingForm): boolean {
-  return controller.persona.value?.signUpMethods.some((method) => method instanceof Password) ?? false;
+  return hasPasswordMethod(controller.persona.value);
 }
 
 /**
@@ -51,36 +54,37 @@ export function userHasPassword(controller: OnboardingForm): boolean {
  * seen) it is drawn as for most accounts, with a password, so that showing it changes least.
  */
 const showsPasswordFor = (persona: OnboardingPersona | undefined): boolean =>
-  persona === undefined || persona.signUpMethods.some((method) => method instanceof Password);
-
-const showsPassword = (controller: OnboardingForm): boolean => showsPasswordFor(controller.persona.value);
+  persona === undefined || hasPasswordMethod(persona);
 
 const isBusinessPersona = (persona: OnboardingPersona | undefined): boolean => persona?.isBusiness ?? false;
 
-/** Which help text the persona gets: the parts that show it draw again only when it changes. */
+const CHANGED_AT = "changedAt:";
+
+/**
+ * Which help text the persona gets, as a value compared as is: the text draws again only when it
+ * changes. The date of the last password change is part of it.
+ */
 function helpTextKind(persona: OnboardingPersona | undefined): string {
   if (showsPasswordFor(persona)) {
     const changed = persona?.lastPasswordChange;
-    return `password:${changed === undefined ? "" : DateFormatter.toDDMMYYYY(changed)}`;
+    return changed === undefined ? "temporaryPassword" : `${CHANGED_AT}${DateFormatter.toDDMMYYYY(changed)}`;
   }
-  return persona?.signUpMethods.some((method) => method instanceof SocialSignUpMethod) ? "provider" : "";
+  return socialMethods(persona).length > 0 ? "provider" : "";
 }
 
-function helpText(controller: OnboardingForm): ReactNode {
-  const persona = controller.persona.value;
-  if (showsPassword(controller)) {
-    const changed = persona?.lastPasswordChange;
-    if (changed === undefined)
-      return MyText.body("Use the temporary password you received via email.", {
-        path2: "login_business_password_help_text",
-        textType: "secondary",
-      });
+function helpText(kind: string): ReactNode {
+  if (kind === "temporaryPassword")
+    return MyText.body("Use the temporary password you received via email.", {
+      path2: "login_business_password_help_text",
+      textType: "secondary",
+    });
+  if (kind.startsWith(CHANGED_AT)) {
     const text = getText("login_password_changed_at", {
       backUpText: "If it could help, you changed your password the {{date}}.",
-    }).replace("{{date}}", DateFormatter.toDDMMYYYY(changed));
+    }).replace("{{date}}", kind.slice(CHANGED_AT.length));
     return MyText.body(text, { textType: "secondary" });
   }
-  if (persona?.signUpMethods.some((method) => method instanceof SocialSignUpMethod))
+  if (kind === "provider")
     return MyText.body("You registered this email with the provider below, click on it to login.", {
       path2: "login_alternative_method",
       textType: "secondary",
@@ -320,8 +324,7 @@ function SignInFrame({
 }
 
 function HelpText({ controller }: { controller: OnboardingForm }): ReactNode {
-  usePersona(controller, helpTextKind);
-  return helpText(controller);
+  return helpText(usePersona(controller, helpTextKind));
 }
 
 function SignInProviders({ controller }: { controller: OnboardingForm }): ReactNode {
