@@ -1,6 +1,7 @@
 import "../constants/my_fonts";
-import type { ReactElement, ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { getText } from "../../data/translations_helpers/get_text";
+import { MyColors } from "../constants/my_colors";
 import { type FontFamily, type FontWeight, type TextStyle, textStyleCss } from "../constants/text_style";
 import styles from "./my_text.module.css";
 import { getTextColor, type TextType } from "./text_type";
@@ -26,22 +27,84 @@ export interface MyTextProps {
   textType?: TextType;
 }
 
+// The kit's values are drawn by shared classes (my_text.module.css): a text then sets no style
+// property by property when it mounts, and texts of the same classes share their computed style
+// (an element styled inline has it worked out on its own). A value outside these tables goes inline.
+
+/** Size and line height, as `${fontSize} ${height}`. */
+export const SIZE_CLASSES: ReadonlyMap<string, string> = new Map([
+  ["32 1.5", styles.title],
+  ["24 1.58", styles.subtitle],
+  ["18 1.56", styles.button],
+  ["18 1.3333333333333333", styles.input],
+  ["16 1.38", styles.body],
+  ["14 1.2857142857142858", styles.caption],
+  ["12 1.33", styles.small],
+]);
+export const FAMILY_CLASSES: ReadonlyMap<FontFamily, string> = new Map([
+  ["Poppins", styles.poppins],
+  ["Rubik", styles.rubik],
+]);
+export const WEIGHT_CLASSES: ReadonlyMap<FontWeight, string> = new Map([
+  [400, styles.w400],
+  [500, styles.w500],
+  [700, styles.w700],
+]);
+/** "inherit" needs no class: a colour left unset is the parent's. */
+export const COLOUR_CLASSES: ReadonlyMap<string, string> = new Map([
+  [MyColors.primary(), styles.primary],
+  [MyColors.secondary(), styles.secondary],
+  [MyColors.disabled(), styles.disabled],
+  [MyColors.white, styles.white],
+]);
+export const DECORATION_CLASSES: ReadonlyMap<NonNullable<TextStyle["textDecoration"]>, string> = new Map([
+  ["underline", styles.underline],
+  ["line-through", styles.lineThrough],
+  ["none", styles.noDecoration],
+]);
+export const ALIGN_CLASSES: ReadonlyMap<TextAlign, string> = new Map([
+  ["start", styles.alignStart],
+  ["center", styles.alignCenter],
+  ["end", styles.alignEnd],
+  ["left", styles.alignLeft],
+  ["right", styles.alignRight],
+  ["justify", styles.alignJustify],
+]);
+export const CLAMP_CLASSES: ReadonlyMap<number, string> = new Map([
+  [1, styles.lines1],
+  [2, styles.lines2],
+]);
+
 /** One run of text, looked up by key at every render. */
 export function MyTextView(props: MyTextProps): ReactNode {
-  const { maxLines, textOverflow, textAlign } = props;
+  const { maxLines, textOverflow, textAlign, textDecoration } = props;
+  const css: CSSProperties = {
+    ...textStyleCss({ ...props, color: props.color ?? getTextColor(props.textType) }),
+    textAlign,
+    WebkitLineClamp: maxLines,
+  };
   const classes = [styles.text];
+  const inline: CSSProperties = {};
+  /** The class of the value, else the value inline. */
+  const pick = <K,>(table: ReadonlyMap<K, string>, key: K, ...names: (keyof CSSProperties)[]): void => {
+    const found = table.get(key);
+    if (found !== undefined) classes.push(found);
+    else for (const name of names) Object.assign(inline, { [name]: css[name] });
+  };
+  pick(SIZE_CLASSES, `${props.fontSize} ${props.height}`, "fontSize", "lineHeight");
+  pick(FAMILY_CLASSES, props.fontFamily, "fontFamily");
+  pick(WEIGHT_CLASSES, props.fontWeight ?? 400, "fontWeight");
+  if (css.color !== "inherit") pick(COLOUR_CLASSES, css.color, "color");
+  if (textDecoration !== undefined) pick(DECORATION_CLASSES, textDecoration, "textDecoration");
+  if (textAlign !== undefined) pick(ALIGN_CLASSES, textAlign, "textAlign");
   if (textOverflow === "ellipsis") classes.push(styles.ellipsis);
   if (textOverflow === "clip") classes.push(styles.clip);
-  if (maxLines !== undefined) classes.push(styles.clamped);
+  if (maxLines !== undefined) {
+    classes.push(styles.clamped);
+    pick(CLAMP_CLASSES, maxLines, "WebkitLineClamp");
+  }
   return (
-    <span
-      className={classes.join(" ")}
-      style={{
-        ...textStyleCss({ ...props, color: props.color ?? getTextColor(props.textType) }),
-        textAlign,
-        WebkitLineClamp: maxLines,
-      }}
-    >
+    <span className={classes.join(" ")} style={Object.keys(inline).length > 0 ? inline : undefined}>
       {getText(props.path2, { backUpText: props.text ?? undefined })}
     </span>
   );

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { drawnTextStyle } from "../testing/drawn_text_style";
 import { Badge } from "./badge";
 import { GradientOverlay } from "./gradient_overlay";
 import { LoadingIcon } from "./loading_icon";
@@ -35,7 +36,7 @@ describe("MyBanner", () => {
   ])("with a title, %s", (_, small, children, size) => {
     render(banner({ title: "Payment failed", small }));
     expect(texts().children).toHaveLength(children);
-    expect(screen.getByText("Payment failed").style.fontSize).toBe(size);
+    expect(drawnTextStyle(screen.getByText("Payment failed")).fontSize).toBe(size);
   });
 
   it("reversed puts the icon first; a tap anywhere runs its action; without one it is no button", () => {
@@ -65,7 +66,7 @@ describe("Badge", () => {
     const { container } = render(<Badge text="Volunteer" />);
     const badge = container.firstElementChild as HTMLElement;
     expect(badge.style.backgroundColor).toBe("var(--my-elements)");
-    expect(screen.getByText("Volunteer").style.color).toBe("var(--my-secondary)");
+    expect(drawnTextStyle(screen.getByText("Volunteer")).color).toBe("var(--my-secondary)");
     expect(badge.children).toHaveLength(1);
   });
 

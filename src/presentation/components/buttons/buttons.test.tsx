@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LONG_PRESS_MS, MyGestureDetector } from "../my_gesture_detector";
+import { drawnTextStyle } from "../testing/drawn_text_style";
 import { RoundButton } from "./round_button";
 import { RoundIconTextButton } from "./round_icon_text_button";
 import { selectionButtonLook } from "./selection_button";
@@ -134,6 +135,6 @@ describe("RoundIconTextButton", () => {
     render(<RoundIconTextButton onTap={() => {}} icon={null} text="Filters" {...props} />);
     const button = screen.getByRole("button", { name: "Filters" });
     expect(button.style.borderColor).toBe(border);
-    expect(screen.getByText("Filters").style.color).toBe(label);
+    expect(drawnTextStyle(screen.getByText("Filters")).color).toBe(label);
   });
 });

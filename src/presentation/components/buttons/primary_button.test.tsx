@@ -5,6 +5,7 @@ import { User } from "../../../domain/entities/user/user";
 import { controllerRegistry } from "../../../platform/observable/controller_registry";
 import { resetSharedState } from "../../../testing/reset_shared_state";
 import { contrastWithWhite } from "../../constants/contrast";
+import { drawnTextStyle } from "../testing/drawn_text_style";
 import { type ButtonType, primaryButtonColor } from "./button_type";
 import { PrimaryButton } from "./primary_button";
 
@@ -50,7 +51,7 @@ describe("PrimaryButton's white texts", () => {
     signIn(false);
     render(<PrimaryButton text="Next" enabled color="#FA374F" onPressed={() => {}} />);
     const label = screen.getByText("Next");
-    expect([label.style.fontSize, label.style.fontWeight]).toEqual(["18.7px", "700"]);
+    expect([drawnTextStyle(label).fontSize, drawnTextStyle(label).fontWeight]).toEqual(["18.7px", "700"]);
     expect(fillOf()).toBe("#FA374F");
   });
 

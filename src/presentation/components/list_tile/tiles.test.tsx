@@ -1,13 +1,14 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { drawnTextStyle } from "../testing/drawn_text_style";
 import { CardListTile } from "./card_list_tile";
 import { MyListTile } from "./my_list_tile";
 import { RowWithDetailAndCTA } from "./row_with_detail_and_cta";
 
 afterEach(cleanup);
 
-const colorOf = (text: string): string => (screen.getByText(text) as HTMLElement).style.color;
-const sizeOf = (text: string): string => (screen.getByText(text) as HTMLElement).style.fontSize;
+const colorOf = (text: string): string => drawnTextStyle(screen.getByText(text) as HTMLElement).color;
+const sizeOf = (text: string): string => drawnTextStyle(screen.getByText(text) as HTMLElement).fontSize;
 
 describe("CardListTile", () => {
   it("without title or caption keeps its two 14-pixel gaps and its height", () => {

@@ -13,6 +13,7 @@ import { Navigator } from "../../../platform/navigation/navigator_view";
 import { resetSharedState } from "../../../testing/reset_shared_state";
 import { MyColors } from "../../constants/my_colors";
 import { ItemScrollController } from "../atoms/item_scroll_controller";
+import { drawnTextStyle } from "../testing/drawn_text_style";
 import { xOfTime } from "./day_time_line_geometry";
 import { TimeLineWithTimeSelection } from "./time_line_with_time_selection";
 import { at, availability, DAY, desk, range } from "./time_selection_fixtures";
@@ -220,9 +221,7 @@ describe("TimeSelectorElement", () => {
     );
     const button = screen.getByRole<HTMLButtonElement>("button");
     expect(button.getAttribute("style")).toContain(`background-color: ${cssColor(fill)}`);
-    expect((button.firstElementChild as HTMLElement).getAttribute("style")).toContain(
-      `color: ${cssColor(text)}`,
-    );
+    expect(drawnTextStyle(button.firstElementChild as HTMLElement).color).toBe(cssColor(text));
     expect(button.getAttribute("aria-pressed")).toBe(String(isEnabled && isChosen));
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(isEnabled ? 1 : 0);

@@ -14,6 +14,7 @@ import { NavigatorState } from "../../../../platform/navigation/navigator_state"
 import { Navigator } from "../../../../platform/navigation/navigator_view";
 import { resetSharedState } from "../../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../../components/templates/snack_bar/flushbar_singleton";
+import { drawnTextStyle } from "../../../components/testing/drawn_text_style";
 import { MyColors } from "../../../constants/my_colors";
 import { BasePageSelectEvent, basePageSelectEventBus } from "../../../helpers/event_buses";
 import { installTestSignInContext } from "../../onboarding/testing/test_sign_in_context";
@@ -121,8 +122,8 @@ describe("ReservationEventTile", () => {
     expect(screen.queryByRole("button", { name: "Show on map" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
     expect(screen.queryByTestId("start-end-banner")).toBeNull();
-    expect(screen.getByText("Desk A1").style.color).toBe("var(--my-disabled)");
-    expect(screen.getByText("Check-in lost").style.color).toBe("rgb(255, 49, 0)");
+    expect(drawnTextStyle(screen.getByText("Desk A1")).color).toBe("var(--my-disabled)");
+    expect(drawnTextStyle(screen.getByText("Check-in lost")).color).toBe("rgb(255, 49, 0)");
     expect(iconsIn(tile)[0]).toContain("General/space-type-desks.svg");
     expect(tile.querySelector("[data-tint]")?.getAttribute("data-tint")).toBe(MyColors.disabled());
 

@@ -12,6 +12,7 @@ import { NavigatorState } from "../../../../platform/navigation/navigator_state"
 import { Navigator } from "../../../../platform/navigation/navigator_view";
 import { resetSharedState } from "../../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../../components/templates/snack_bar/flushbar_singleton";
+import { drawnTextStyle } from "../../../components/testing/drawn_text_style";
 import { MyColors } from "../../../constants/my_colors";
 import { installTestSignInContext } from "../../onboarding/testing/test_sign_in_context";
 import { DayStickyHeader } from "./day_sticky_header";
@@ -83,18 +84,20 @@ describe("VisitorEventTile and VisitorDetailPage", () => {
     const tile = screen.getByTestId("visitor-tile");
     expect(screen.getByText("Arrival time: 09:00")).toBeDefined();
     if (colour !== undefined)
-      expect(screen.getByText(third).style.color).toBe(colour.startsWith("#") ? hex(colour) : colour);
-    expect(screen.getByText("vera@visitor.test").style.color).toBe(
+      expect(drawnTextStyle(screen.getByText(third)).color).toBe(
+        colour.startsWith("#") ? hex(colour) : colour,
+      );
+    expect(drawnTextStyle(screen.getByText("vera@visitor.test")).color).toBe(
       live ? "var(--my-primary)" : "var(--my-disabled)",
     );
-    expect(screen.getByText("at Open space").style.color).toBe(
+    expect(drawnTextStyle(screen.getByText("at Open space")).color).toBe(
       live ? "var(--my-secondary)" : "var(--my-disabled)",
     );
     expect(tint(tile)).toBe(live ? MyColors.secondary() : MyColors.disabled());
 
     const sheet = await openSheet();
     expect(screen.getByText("info")).toBeDefined();
-    expect(within(sheet).getByText("Vera Visitor").style.color).toBe(
+    expect(drawnTextStyle(within(sheet).getByText("Vera Visitor")).color).toBe(
       live ? "var(--my-secondary)" : "var(--my-disabled)",
     );
     expect(within(sheet).getByText("Desk A3")).toBeDefined();

@@ -14,6 +14,7 @@ import { NavigatorState } from "../../../../platform/navigation/navigator_state"
 import { Navigator } from "../../../../platform/navigation/navigator_view";
 import { resetSharedState } from "../../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../../components/templates/snack_bar/flushbar_singleton";
+import { drawnTextStyle } from "../../../components/testing/drawn_text_style";
 import { MyColors } from "../../../constants/my_colors";
 import { installTestSignInContext } from "../../onboarding/testing/test_sign_in_context";
 import { CancelReservationTile } from "./cancel_reservation_tile";
@@ -104,9 +105,9 @@ describe("StatusDetailTile", () => {
       </>,
     );
     const [ended, lost] = screen.getAllByText("Status");
-    expect(ended.style.color).toBe("var(--my-primary)");
-    expect(lost.style.color).toBe("var(--my-secondary)");
-    expect(screen.getByText("Check-in lost").style.color).toBe("rgb(255, 49, 0)");
+    expect(drawnTextStyle(ended).color).toBe("var(--my-primary)");
+    expect(drawnTextStyle(lost).color).toBe("var(--my-secondary)");
+    expect(drawnTextStyle(screen.getByText("Check-in lost")).color).toBe("rgb(255, 49, 0)");
   });
 });
 
@@ -226,7 +227,7 @@ describe("TimeDetail", () => {
       <TimeDetail event={event({ type: "desk", status: "ended", start: at("09:00"), end: at("13:30") })} />,
     );
     for (const row of screen.getAllByTestId("time-row")) expect(row.dataset.disabled).toBe("true");
-    expect(screen.getByText("From").style.color).toBe("var(--my-disabled)");
-    expect(screen.getByText("09:00").style.color).toBe("var(--my-disabled)");
+    expect(drawnTextStyle(screen.getByText("From")).color).toBe("var(--my-disabled)");
+    expect(drawnTextStyle(screen.getByText("09:00")).color).toBe("var(--my-disabled)");
   });
 });

@@ -16,6 +16,7 @@ import { controllerRegistry } from "../../../../../platform/observable/controlle
 import { resetSharedState } from "../../../../../testing/reset_shared_state";
 import { showMyModalAdapter } from "../../../../components/templates/bottom_sheet/show_my_modal_adapter";
 import { FlushbarSingleton } from "../../../../components/templates/snack_bar/flushbar_singleton";
+import { drawnTextStyle } from "../../../../components/testing/drawn_text_style";
 import { BasePageSelectEvent, basePageSelectEventBus } from "../../../../helpers/event_buses";
 import { installTestSignInContext } from "../../../onboarding/testing/test_sign_in_context";
 import { AgendaBookingSeam } from "../../agenda_booking_seam";
@@ -211,7 +212,7 @@ describe("OrvaneRoomEventDetailPage", () => {
       "orvane-room-detail",
     );
     const title = within(sheet).getByRole("textbox", { name: "Room booking" });
-    expect(title.style.color).toBe("var(--my-disabled)");
+    expect(drawnTextStyle(title).color).toBe("var(--my-disabled)");
     const tints = [...sheet.querySelectorAll<HTMLElement>("[data-tint]")]
       .filter((icon) => /editor-title|space-type-rooms|max-guests/.test(icon.dataset.src ?? ""))
       .map((icon) => icon.dataset.tint);

@@ -15,6 +15,7 @@ import { Navigator } from "../../../../../platform/navigation/navigator_view";
 import { MemoryUrlLauncher } from "../../../../../platform/url_launcher/memory_url_launcher";
 import { resetSharedState } from "../../../../../testing/reset_shared_state";
 import { FlushbarSingleton } from "../../../../components/templates/snack_bar/flushbar_singleton";
+import { drawnTextStyle } from "../../../../components/testing/drawn_text_style";
 import { MyColors } from "../../../../constants/my_colors";
 import { LinkServices } from "../../../../helpers/link_services";
 import { _getThirdLineTextColor, getThirdLineText, RoomEventTile } from "./room_event_tile";
@@ -145,8 +146,8 @@ describe("RoomEventTile", () => {
     show(room());
     expect(screen.getByTestId("meeting-room-icon")).toBeDefined();
     expect(screen.getByText("10:00 - 11:00")).toBeDefined();
-    expect(screen.getByText("Planning").style.color).toBe("var(--my-primary)");
-    expect(screen.getByText("at Volta").style.color).toBe("var(--my-secondary)");
+    expect(drawnTextStyle(screen.getByText("Planning")).color).toBe("var(--my-primary)");
+    expect(drawnTextStyle(screen.getByText("at Volta")).color).toBe("var(--my-secondary)");
     expect(screen.getByRole("button", { name: "Join the call" })).toBeDefined();
     expect(screen.getByRole("button", { name: "Add to calendar" })).toBeDefined();
   });
@@ -159,10 +160,10 @@ describe("RoomEventTile", () => {
 
   it("greys an ended booking and gives it neither call nor calendar button", () => {
     show(room({ status: "ended" }));
-    expect(screen.getByText("Planning").style.color).toBe("var(--my-disabled)");
-    expect(screen.getByText("at Volta").style.color).toBe("var(--my-disabled)");
-    expect(screen.getByText("10:00 - 11:00").style.color).toBe("var(--my-disabled)");
-    expect(screen.getByText("Ended").style.color).toBe("var(--my-secondary)");
+    expect(drawnTextStyle(screen.getByText("Planning")).color).toBe("var(--my-disabled)");
+    expect(drawnTextStyle(screen.getByText("at Volta")).color).toBe("var(--my-disabled)");
+    expect(drawnTextStyle(screen.getByText("10:00 - 11:00")).color).toBe("var(--my-disabled)");
+    expect(drawnTextStyle(screen.getByText("Ended")).color).toBe("var(--my-secondary)");
     expect(screen.queryByRole("button", { name: "Join the call" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Add to calendar" })).toBeNull();
   });

@@ -18,6 +18,7 @@ import { Navigator } from "../../../../../../platform/navigation/navigator_view"
 import { RouteTransitions } from "../../../../../../platform/navigation/route_transition";
 import { controllerRegistry } from "../../../../../../platform/observable/controller_registry";
 import { FlushbarSingleton } from "../../../../../components/templates/snack_bar/flushbar_singleton";
+import { drawnTextStyle } from "../../../../../components/testing/drawn_text_style";
 import { MyColors } from "../../../../../constants/my_colors";
 import { SignInContextSeam } from "../../../../onboarding/sign_in_context_seam";
 import { OfficeBookingDayRangeSeam } from "../../../bloc/office_booking_day_range";
@@ -181,7 +182,7 @@ describe("booking over several days", () => {
     );
     expect(asked).toEqual([0, 300, 600]);
     const refusal = within(rows()[1]).getByText("not_available");
-    expect(refusal.style.color).toBe(hexToRgb(MyColors.error));
+    expect(drawnTextStyle(refusal).color).toBe(hexToRgb(MyColors.error));
     act(() => navigator.pop());
     await done;
     expect(completed()?.properties).toMatchObject({ success_count: 2, error_count: 1, total_count: 3 });
