@@ -37,14 +37,15 @@ export async function chooseSpace(page: Page, building: string, space: string): 
  * Contrast findings on the booking tab that are the product's meaning colours, let through by name:
  * white labels on the points' blue and green (2.8 and 2.3:1), the filters' red "clear" (3.4:1),
  * the blue text of a day with the user's own booking on the chip's light fill (4.3:1), and the
- * no-plan note of the space list in the disabled text colour.
- * Every other finding stays.
+ * no-plan note of the space list in the disabled text colour (named by the kit's class of that colour,
+ * the page's one disabled text). Every other finding stays.
  */
 export function withoutBookingTabColours(findings: readonly string[]): string[] {
   return findings.filter(
     (finding) =>
       !(
-        finding.startsWith("color-contrast:") && /\b_(label|clear|reservedText|caption)_\w+ > /.test(finding)
+        finding.startsWith("color-contrast:") &&
+        /\b_((label|clear|reservedText|caption)_\w+ > |disabled_\w+$)/.test(finding)
       ),
   );
 }

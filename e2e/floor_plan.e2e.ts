@@ -243,7 +243,9 @@ describe("the floor plan in Chromium", () => {
  */
 async function listFindings(page: Page): Promise<string[]> {
   return (await findings(page)).filter(
-    (finding) => !(finding.startsWith("color-contrast:") && /\b_caption_\w+ > /.test(finding)),
+    // The kit's text is named by its colour's class: the note is the page's one disabled text.
+    (finding) =>
+      !(finding.startsWith("color-contrast:") && /\b_(caption_\w+ > |disabled_\w+$)/.test(finding)),
   );
 }
 
