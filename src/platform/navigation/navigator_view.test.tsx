@@ -138,6 +138,17 @@ describe("Navigator", () => {
     }
   });
 
+  it("makes the top page inert as soon as it is covered ahead of a push", () => {
+    const navigator = new NavigatorState([new AppRoute(<Counter name="base" />)]);
+    render(<Navigator navigator={navigator} />);
+    act(() => navigator.coverTop());
+    const layer = screen.getByText("base 0").closest<HTMLElement>(".orv-route");
+    expect(layer?.hasAttribute("inert")).toBe(true);
+    act(() => void navigator.push(new AppRoute(<Counter name="next" />)));
+    const layers = [...document.querySelectorAll<HTMLElement>(".orv-route")];
+    expect(layers.map((each) => each.hasAttribute("inert"))).toEqual([true, false]);
+  });
+
   it("is ready only while drawn", () => {
     const navigator = new NavigatorState([new AppRoute(<Counter name="base" />)]);
     const { unmount } = render(<Navigator navigator={navigator} />);

@@ -133,6 +133,13 @@ function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount, wrapPage }:
     );
   }, [exiting, navigator, route, reducedMotion]);
 
+  // A page covered ahead of a push works out its inert style here, in the task that covered it: the
+  // pushed page's first frame then styles that page alone (the covered one's texts and icons took
+  // longer than the new page's own at phone speed).
+  useLayoutEffect(() => {
+    if (drawn.coveredAhead && element.current) void getComputedStyle(element.current).visibility;
+  }, [drawn.coveredAhead]);
+
   useEffect(() => {
     const layer = element.current;
     if (!layer) return;
