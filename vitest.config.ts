@@ -7,6 +7,7 @@ import { configDefaults, defineConfig } from "vitest/config";
  */
 export const DOM_TESTS = [
   "**/*.test.tsx",
+  "src/data/cache/cached_image.test.ts",
   "src/data/singletons/translations_singleton.test.ts",
   "src/platform/app_lifecycle/browser_app_lifecycle.test.ts",
   "src/platform/device_info/capacitor_device_info.test.ts",

@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import type { Double } from "../server/double";
 import { routeLocalhostToLoopback } from "../server/testing/localhost_dispatcher";
@@ -13,14 +14,20 @@ import { openBenchStage, quiet, testPageBuilds } from "./bench_build";
 // ("longtask", over 50 ms) of each phase are reported: the median over the runs of their count and of the
 // longest. Run with `npm run bench:saved [runs]`; `npm run bench:saved runs dir…` runs builds made
 // before (folders holding e2e/profile/), one after the other in each round, to compare them in the same
-// conditions on a busy machine.
+// conditions on a busy machine. With `BENCH_TASKS_OVER=ms` each run is also traced, and each phase reports
+// the main thread's tasks longer than that from the trace: how far the longest stand from 50 ms, which
+// the "longtask" count cannot tell; the traces are kept in dist-bench-saved-traces/.
 
 const RUNS = Math.max(3, Number(process.argv[2] ?? 5) || 5);
 const BUILDS = process.argv.slice(3);
 const RATE = 4;
+const TASKS_OVER = Number(process.env.BENCH_TASKS_OVER ?? "") || undefined;
+const PHASES = ["open", "scroll", "removal"] as const;
+type PhaseName = (typeof PHASES)[number];
 const SAVED = 200;
 const STEP_PX = 500;
 const OUT_DIR = "dist-bench-saved";
+const TRACE_DIR = `${OUT_DIR}-traces`;
 const VIEWPORT = { width: 390, height: 844 };
 const FACE = readFileSync("public/assets/images/avatar_general.png");
 
@@ -86,6 +93,8 @@ const picturesIn = (page: Page): Promise<unknown> =>
 interface Phase {
   count: number;
   longest: number;
+  /** From the trace, when asked for: the tasks over `TASKS_OVER` ms, longest first. */
+  traced?: number[];
 }
 interface Run {
   open: Phase;
@@ -95,12 +104,59 @@ interface Run {
   scrollSteps: number;
 }
 
+const mark = (page: Page, name: string): Promise<void> =>
+  page.evaluate((name) => {
+    performance.mark(name);
+  }, name);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The renderer main thread's tasks over `over` ms in each phase, longest first: the phases run from
+ * the mark of their name to the next phase's mark (the last to "end").
+ */
+function tracedTasks(trace: Buffer, over: number): Record<PhaseName, number[]> {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const marks = new Map<string, TraceEvent>();
+  for (const event of events)
+    if ([...PHASES, "end"].includes(event.name) && !marks.has(event.name)) marks.set(event.name, event);
+  const open = marks.get("open");
+  if (open === undefined) throw new Error("the trace holds no phase marks");
+  const main = events.find(
+    (event) =>
+      event.name === "thread_name" && event.pid === open.pid && event.args?.name === "CrRendererMain",
+  );
+  const tasks = events.filter(
+    (event) =>
+      event.name === "RunTask" && event.ph === "X" && event.pid === open.pid && event.tid === main?.tid,
+  );
+  const bounds = [...PHASES, "end"].map((name) => marks.get(name)?.ts ?? Number.POSITIVE_INFINITY);
+  return Object.fromEntries(
+    PHASES.map((name, index) => [
+      name,
+      tasks
+        .filter((task) => task.ts >= bounds[index] && task.ts < bounds[index + 1])
+        .map((task) => Math.round((task.dur ?? 0) / 100) / 10)
+        .filter((ms) => ms > over)
+        .sort((a, b) => b - a),
+    ]),
+  ) as Record<PhaseName, number[]>;
+}
+
 const phase = (tasks: number[]): Phase => ({
   count: tasks.filter((ms) => ms > 50).length,
   longest: Math.round(Math.max(0, ...tasks)),
 });
 
-async function run(browser: Browser, origin: string): Promise<Run> {
+async function run(browser: Browser, origin: string, name: string): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // The people's pictures sit on an outside host: one face stands in for them.
   await context.route("https://pictures.localhost/**", (route) =>
@@ -118,10 +174,15 @@ async function run(browser: Browser, origin: string): Promise<Run> {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
     await watch(page);
+    if (TASKS_OVER !== undefined)
+      await browser.startTracing(page, {
+        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"],
+      });
 
     const started = Date.now();
     const log = (what: string) =>
       console.log(`  ${what} after ${Math.round((Date.now() - started) / 1000)} s`);
+    await mark(page, "open");
     await page.evaluate(() => window.profile.open());
     // Asked with the engine's own selector: a locator would also weigh the card's visibility, in the
     // page's thread, inside the phase.
@@ -133,6 +194,7 @@ async function run(browser: Browser, origin: string): Promise<Run> {
     log("opened");
 
     // A wheel step at a time, until the last card is built and the end is in view.
+    await mark(page, "scroll");
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     let scrollSteps = 0;
     for (;;) {
@@ -157,6 +219,7 @@ async function run(browser: Browser, origin: string): Promise<Run> {
     const scroll = phase(await taken(page));
     log("scrolled to the end");
 
+    await mark(page, "removal");
     // The last venue removed from its card: only its heart should change. Found by test ids and text,
     // as a query by role would weigh every card's name in the page's own thread, inside the phase.
     await page
@@ -176,7 +239,16 @@ async function run(browser: Browser, origin: string): Promise<Run> {
     await quiet(page);
     const removal = phase(await taken(page));
     log("removed");
-    return { open, scroll, removal, builtAtOpen, scrollSteps };
+    const result = { open, scroll, removal, builtAtOpen, scrollSteps };
+    if (TASKS_OVER !== undefined) {
+      await mark(page, "end");
+      const trace = await browser.stopTracing();
+      mkdirSync(TRACE_DIR, { recursive: true });
+      writeFileSync(join(TRACE_DIR, `${name}.json`), trace);
+      const traced = tracedTasks(trace, TASKS_OVER);
+      for (const name of PHASES) result[name].traced = traced[name];
+    }
+    return result;
   } finally {
     await context.close();
   }
@@ -199,13 +271,20 @@ async function main(): Promise<void> {
       for (const [which, server] of servers.entries()) {
         double.reset();
         await saveForMarco(double, generatedIds(SAVED));
-        const result = await run(browser, server.origin);
+        const result = await run(browser, server.origin, `build-${which + 1}-run-${index + 1}`);
         console.log(
           `${builds[which]} run ${index + 1}: ${result.builtAtOpen} cards at opening, ` +
             `${result.scrollSteps} wheel steps; ` +
-            (["open", "scroll", "removal"] as const)
-              .map((name) => `${name} ${result[name].count} over 50 ms, longest ${result[name].longest} ms`)
-              .join("; "),
+            PHASES.map(
+              (name) => `${name} ${result[name].count} over 50 ms, longest ${result[name].longest} ms`,
+            ).join("; ") +
+            (TASKS_OVER === undefined
+              ? ""
+              : `\n  traced tasks over ${TASKS_OVER} ms: ` +
+                PHASES.map((name) => {
+                  const traced = result[name].traced ?? [];
+                  return `${name} ${traced.length} (longest ${traced.slice(0, 5).join(", ")})`;
+                }).join("; ")),
         );
         runs[which]?.push(result);
       }
@@ -213,10 +292,14 @@ async function main(): Promise<void> {
     for (const [which, folder] of builds.entries()) {
       const of = runs[which] ?? [];
       console.log(`${folder}: CPU ${RATE}×, ${SAVED} saved venues, medians of ${RUNS} runs:`);
-      for (const name of ["open", "scroll", "removal"] as const)
+      for (const name of PHASES)
         console.log(
           `  ${name}: long tasks over 50 ms ${median(of.map((r) => r[name].count))}, ` +
-            `longest ${median(of.map((r) => r[name].longest))} ms`,
+            `longest ${median(of.map((r) => r[name].longest))} ms` +
+            (TASKS_OVER === undefined
+              ? ""
+              : `; traced: over ${TASKS_OVER} ms ${median(of.map((r) => r[name].traced?.length ?? 0))}, ` +
+                `longest ${median(of.map((r) => r[name].traced?.[0] ?? 0))} ms`),
         );
     }
   } finally {

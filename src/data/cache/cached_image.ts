@@ -3,11 +3,14 @@ import { ImageNetworkCacheManager } from "./image_network_cache_manager";
 // One download per address at a time: views of the same picture share it.
 const downloads = new Map<string, Promise<string>>();
 
-function base64(bytes: Uint8Array): string {
-  let binary = "";
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  return btoa(binary);
+/** The picture as a `data:` URL, encoded natively: a picture's bytes never pass through script strings. */
+function dataUrl(bytes: ArrayBuffer, type: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(new Blob([bytes], { type }));
+  });
 }
 
 /** Downloads a picture without the app's headers, as a file host serves it, and stores it. */
@@ -20,7 +23,7 @@ function download(url: string): Promise<string> {
     const type = (response.headers.get("content-type") ?? "").split(";")[0].trim().toLowerCase();
     // Only pictures are drawn from the cache; anything else is a failed load.
     if (!type.startsWith("image/")) throw new Error(`picture of type "${type}"`);
-    const body = `data:${type};base64,${base64(new Uint8Array(await response.arrayBuffer()))}`;
+    const body = await dataUrl(await response.arrayBuffer(), type);
     await ImageNetworkCacheManager.instance.put(url, {
       body,
       cacheControl: response.headers.get("cache-control"),

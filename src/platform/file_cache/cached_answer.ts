@@ -16,6 +16,9 @@ export interface CachedAnswer {
   readonly lastUsedAt: number;
 }
 
+/** What clean-up reads of an entry: never its body, which may be a whole picture. */
+export type CachedAnswerUse = Pick<CachedAnswer, "url" | "lastUsedAt">;
+
 /** What a download gives the store. */
 export interface DownloadedAnswer {
   readonly body: string;

@@ -20,6 +20,6 @@ describe("FileCache", () => {
     const entry = await FileCache.open(config).put("u", { body: "{}" });
 
     expect(entry.storedAt).toBe(42);
-    expect(await backend.all()).toEqual([entry]);
+    expect(await backend.get("u")).toEqual(entry);
   });
 });

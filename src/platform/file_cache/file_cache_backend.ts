@@ -1,4 +1,4 @@
-import type { CachedAnswer } from "./cached_answer";
+import type { CachedAnswer, CachedAnswerUse } from "./cached_answer";
 
 /** Where one cache store keeps its entries, keyed by URL. */
 export interface FileCacheBackend {
@@ -7,6 +7,7 @@ export interface FileCacheBackend {
   /** Sets the entry's last use, in one step, only when the entry is still there. */
   touch(url: string, lastUsedAt: number): Promise<void>;
   delete(url: string): Promise<void>;
-  all(): Promise<CachedAnswer[]>;
+  /** Each entry's address and last use, without reading any body. */
+  uses(): Promise<CachedAnswerUse[]>;
   clear(): Promise<void>;
 }

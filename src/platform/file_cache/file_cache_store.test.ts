@@ -1,3 +1,4 @@
+import { createStore, keys, set } from "idb-keyval";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FileCacheBackend } from "./file_cache_backend";
 import { FileCacheStore } from "./file_cache_store";
@@ -74,7 +75,7 @@ describe.each(backends)("FileCacheStore over %s", (_, makeBackend) => {
     now += 1;
     await store.put("c", { body: "c" });
 
-    expect((await backend.all()).map((entry) => entry.url).sort()).toEqual(["a", "c"]);
+    expect((await backend.uses()).map((entry) => entry.url).sort()).toEqual(["a", "c"]);
   });
 
   it("empties and removes entries", async () => {
@@ -84,7 +85,7 @@ describe.each(backends)("FileCacheStore over %s", (_, makeBackend) => {
     expect(await store.get("a")).toBeUndefined();
 
     await store.emptyCache();
-    expect(await backend.all()).toEqual([]);
+    expect(await backend.uses()).toEqual([]);
   });
 
   it("marks the use of an entry only while it is there, so an emptying is not undone", async () => {
@@ -94,7 +95,7 @@ describe.each(backends)("FileCacheStore over %s", (_, makeBackend) => {
     await store.emptyCache();
     await backend.touch("a", 6_000_000);
 
-    expect(await backend.all()).toEqual([]);
+    expect(await backend.uses()).toEqual([]);
   });
 
   it("cleans entries left by an earlier run before serving any", async () => {
@@ -102,7 +103,7 @@ describe.each(backends)("FileCacheStore over %s", (_, makeBackend) => {
     now += 6 * MINUTE;
     const nextRun = new FileCacheStore(config, backend, () => now);
     await nextRun.get("other");
-    expect(await backend.all()).toEqual([]);
+    expect(await backend.uses()).toEqual([]);
   });
 });
 
@@ -113,5 +114,33 @@ describe("IdbFileCacheBackend", () => {
 
     expect(await new IdbFileCacheBackend("shared").get("u")).toEqual(entry);
     expect(await new IdbFileCacheBackend("other").get("u")).toBeUndefined();
+  });
+
+  it("lists uses without bodies, and a removal leaves none of the entry behind", async () => {
+    const backend = new IdbFileCacheBackend("uses");
+    const picture = "x".repeat(10_000);
+    await backend.set("a", { url: "a", body: picture, storedAt: 1, validUntil: 2, lastUsedAt: 1 });
+    await backend.set("b", { url: "b", body: "b", storedAt: 1, validUntil: 2, lastUsedAt: 3 });
+    await backend.touch("a", 4);
+
+    expect(await backend.uses()).toEqual([
+      { url: "a", lastUsedAt: 4 },
+      { url: "b", lastUsedAt: 3 },
+    ]);
+    expect((await backend.get("a"))?.body).toBe(picture);
+    await backend.delete("a");
+    expect(await keys(createStore("file_cache.uses", "entries"))).toEqual(["b", ["b"]]);
+  });
+
+  it("serves, marks and removes an entry kept whole under its address, as earlier runs stored them", async () => {
+    const entry = { url: "old", body: "{}", storedAt: 1, validUntil: 2, lastUsedAt: 1 };
+    await set("old", entry, createStore("file_cache.earlier", "entries"));
+    const backend = new IdbFileCacheBackend("earlier");
+
+    await backend.touch("old", 5);
+    expect(await backend.get("old")).toEqual({ ...entry, lastUsedAt: 5 });
+    expect(await backend.uses()).toEqual([{ url: "old", lastUsedAt: 5 }]);
+    await backend.delete("old");
+    expect(await backend.get("old")).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { validUntil } from "./cache_validity";
-import type { CachedAnswer, DownloadedAnswer } from "./cached_answer";
+import type { CachedAnswer, CachedAnswerUse, DownloadedAnswer } from "./cached_answer";
 import type { FileCacheBackend } from "./file_cache_backend";
 
 export interface FileCacheStoreConfig {
@@ -75,7 +75,7 @@ export class FileCacheStore {
   async cleanUp(): Promise<void> {
     this.cleanedOnce = true;
     const now = this.now();
-    const entries = await this.backend.all();
+    const entries = await this.backend.uses();
     const fresh = entries.filter((entry) => !this.isStale(entry, now));
     fresh.sort((a, b) => b.lastUsedAt - a.lastUsedAt);
     const kept = new Set(fresh.slice(0, this.config.maxObjects).map((entry) => entry.url));
@@ -83,7 +83,7 @@ export class FileCacheStore {
     for (const url of gone) await this.backend.delete(url);
   }
 
-  private isStale(entry: CachedAnswer, now: number): boolean {
+  private isStale(entry: CachedAnswerUse, now: number): boolean {
     return now - entry.lastUsedAt > this.config.stalePeriodMs;
   }
 

@@ -1,8 +1,23 @@
-import { clear, createStore, del, get, promisifyRequest, set, type UseStore, values } from "idb-keyval";
-import type { CachedAnswer } from "./cached_answer";
+import { clear, createStore, promisifyRequest, type UseStore } from "idb-keyval";
+import type { CachedAnswer, CachedAnswerUse } from "./cached_answer";
 import type { FileCacheBackend } from "./file_cache_backend";
 
-/** Keeps a store's entries in IndexedDB, one database per store, so they outlive the process. */
+/** An entry as kept under its address: everything but the body, which is kept under `[url]`. */
+type EntryRecord = Omit<CachedAnswer, "body"> & {
+  /** Entries stored before the bodies were kept apart hold theirs here. */
+  readonly body?: string;
+};
+
+// The records' keys are the addresses, strings; the bodies' are arrays, which sort after every
+// string: this range reads the records alone.
+const records = (): IDBKeyRange => IDBKeyRange.upperBound([], true);
+const bodyKey = (url: string): [string] => [url];
+
+/**
+ * Keeps a store's entries in IndexedDB, one database per store, so they outlive the process. A
+ * body is kept apart from its entry's record, so that a clean-up, which reads every record, and
+ * the mark of a use, which rewrites one, never read or write a picture.
+ */
 export class IdbFileCacheBackend implements FileCacheBackend {
   private readonly store: UseStore;
 
@@ -11,11 +26,23 @@ export class IdbFileCacheBackend implements FileCacheBackend {
   }
 
   get(url: string): Promise<CachedAnswer | undefined> {
-    return get<CachedAnswer>(url, this.store);
+    return this.store("readonly", async (store) => {
+      const [record, body] = await Promise.all([
+        promisifyRequest<EntryRecord | undefined>(store.get(url)),
+        promisifyRequest<string | undefined>(store.get(bodyKey(url))),
+      ]);
+      const text = body ?? record?.body;
+      return record === undefined || text === undefined ? undefined : { ...record, body: text };
+    });
   }
 
   set(url: string, answer: CachedAnswer): Promise<void> {
-    return set(url, answer, this.store);
+    const { body, ...record } = answer;
+    return this.store("readwrite", (store) => {
+      store.put(record, url);
+      store.put(body, bodyKey(url));
+      return promisifyRequest(store.transaction);
+    });
   }
 
   touch(url: string, lastUsedAt: number): Promise<void> {
@@ -26,8 +53,8 @@ export class IdbFileCacheBackend implements FileCacheBackend {
           const read = store.get(url);
           read.onerror = () => reject(read.error);
           read.onsuccess = () => {
-            const entry = read.result as CachedAnswer | undefined;
-            if (entry) store.put({ ...entry, lastUsedAt }, url);
+            const record = read.result as EntryRecord | undefined;
+            if (record) store.put({ ...record, lastUsedAt }, url);
             promisifyRequest(store.transaction).then(() => resolve(), reject);
           };
         }),
@@ -35,11 +62,18 @@ export class IdbFileCacheBackend implements FileCacheBackend {
   }
 
   delete(url: string): Promise<void> {
-    return del(url, this.store);
+    return this.store("readwrite", (store) => {
+      store.delete(url);
+      store.delete(bodyKey(url));
+      return promisifyRequest(store.transaction);
+    });
   }
 
-  all(): Promise<CachedAnswer[]> {
-    return values<CachedAnswer>(this.store);
+  uses(): Promise<CachedAnswerUse[]> {
+    return this.store("readonly", async (store) => {
+      const found = await promisifyRequest<EntryRecord[]>(store.getAll(records()));
+      return found.map(({ url, lastUsedAt }) => ({ url, lastUsedAt }));
+    });
   }
 
   clear(): Promise<void> {

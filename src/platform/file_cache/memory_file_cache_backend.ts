@@ -1,4 +1,4 @@
-import type { CachedAnswer } from "./cached_answer";
+import type { CachedAnswer, CachedAnswerUse } from "./cached_answer";
 import type { FileCacheBackend } from "./file_cache_backend";
 
 /** Keeps a store's entries in memory (tests, and browsers without IndexedDB). */
@@ -22,8 +22,8 @@ export class MemoryFileCacheBackend implements FileCacheBackend {
     this.entries.delete(url);
   }
 
-  async all(): Promise<CachedAnswer[]> {
-    return [...this.entries.values()];
+  async uses(): Promise<CachedAnswerUse[]> {
+    return [...this.entries.values()].map(({ url, lastUsedAt }) => ({ url, lastUsedAt }));
   }
 
   async clear(): Promise<void> {

@@ -22,3 +22,16 @@ export const afterNextFrame: AfterFrame = (work) => {
 
 /** `afterNextFrame` as a promise. */
 export const nextFrameDrawn = (): Promise<void> => new Promise((resolve) => afterNextFrame(resolve));
+
+/**
+ * Runs `work` in an idle moment, at the latest after `timeoutMs` (where the browser tells no idle
+ * moments, in the next task). Returns the call that stops it.
+ */
+export function whenIdle(work: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== "function") {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(() => work(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(handle);
+}

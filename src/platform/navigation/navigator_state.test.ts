@@ -51,6 +51,28 @@ describe("NavigatorState", () => {
     expect(keysOf(navigator)).toEqual(["base"]);
   });
 
+  it("lets the top stop taking input ahead of a push, and gives input back once it is on top again", () => {
+    const navigator = new NavigatorState([route("base"), route("list")]);
+    const input = () =>
+      navigator.drawn().map((each) => [each.route.page.key, each.active, each.coveredAhead]);
+    navigator.coverTop();
+    expect(input()).toEqual([
+      ["base", false, false],
+      ["list", false, true],
+    ]);
+    void navigator.push(route("saved"));
+    expect(input()).toEqual([
+      ["base", false, false],
+      ["list", false, false],
+      ["saved", true, false],
+    ]);
+    navigator.pop();
+    expect(input()).toEqual([
+      ["base", false, false],
+      ["list", true, false],
+    ]);
+  });
+
   it("keeps the page below seen until an opaque page has come in, and hides it after", () => {
     const navigator = new NavigatorState([route("base")]);
     const settings = route("settings", { transition: RouteTransitions.platform });

@@ -17,6 +17,8 @@ export interface DrawnRoute {
   readonly active: boolean;
   /** Drawn ahead of its push (`prepare`): hidden and inert, no part of the stack. */
   readonly ahead: boolean;
+  /** The top, covered ahead of a push (`coverTop`): it takes no input any more. */
+  readonly coveredAhead: boolean;
 }
 
 /**
@@ -34,6 +36,8 @@ export class NavigatorState {
   private readonly _entering = new Set<AppRoute>();
   /** Drawn ahead of their push, hidden above the top. */
   private _ahead: AppRoute[] = [];
+  /** The top as it was covered ahead of a push; no longer counts once another route is on top. */
+  private _coveredAhead: AppRoute | undefined;
   /** A replaced route's release is on its way. */
   private _releasing = false;
   private _version = 0;
@@ -149,6 +153,15 @@ export class NavigatorState {
     this._changed();
   }
 
+  /**
+   * Makes the top stop taking input ahead of a push that comes in a later task: its page turns inert
+   * now, so that working out its style again is not part of the pushed page's first frame.
+   */
+  coverTop(): void {
+    this._coveredAhead = this.top;
+    this._changed();
+  }
+
   /** Lets go a route drawn ahead and not pushed. */
   discard(route: AppRoute): void {
     if (!this._ahead.includes(route)) return;
@@ -164,7 +177,7 @@ export class NavigatorState {
     // Those drawn ahead lie right above the top, where a pushed one stays: a layer moved among its
     // siblings is laid out again.
     const order = [...below, ...this._held, ...top, ...this._ahead, ...this._exiting];
-    const active = this.top;
+    const active = this.top === this._coveredAhead ? undefined : this.top;
     let covered = false;
     const result: DrawnRoute[] = [];
     for (let i = order.length - 1; i >= 0; i--) {
@@ -179,6 +192,7 @@ export class NavigatorState {
         visible: !covered && !ahead,
         active: route === active,
         ahead,
+        coveredAhead: route === this._coveredAhead,
       });
       if (route.opaque && !entering && !exiting && !ahead) covered = true;
     }
@@ -248,6 +262,7 @@ export class NavigatorState {
 
   private _changed(): void {
     const top = this.top;
+    if (this._coveredAhead !== top) this._coveredAhead = undefined;
     // Once the new route has come in, the replaced ones go one per task, the nearest first, each after
     // a frame: taking a whole stack down at once (each page's effects, a map) was one long task, and a
     // removal in the tasks before the new page's first frame held that frame back.

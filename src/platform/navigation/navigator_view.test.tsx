@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ReactElement, type ReactNode, useMemo, useState, useSyncExternalStore } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ObservableValue } from "../observable/observable_value";
 import { AppRoute } from "./app_route";
 import { heldWhileUnseen } from "./held_while_unseen";
@@ -109,6 +109,44 @@ describe("Navigator", () => {
       shown?.dataset.ahead,
     ]).toEqual([true, false, "true", undefined]);
     await waitFor(() => expect(document.activeElement).toBe(layer));
+  });
+
+  it("hides the page below a page that has moved in in an idle moment, not in the movement's last frame", async () => {
+    const idle: (() => void)[] = [];
+    let finish = (): void => undefined;
+    const animate = vi.fn(() => {
+      const finished = new Promise<void>((done) => {
+        finish = done;
+      });
+      return { finished, cancel: () => undefined };
+    });
+    Object.assign(HTMLElement.prototype, { animate });
+    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    try {
+      const navigator = new NavigatorState([new AppRoute(<Counter name="base" />)]);
+      render(<Navigator navigator={navigator} />);
+      act(() => void navigator.push(new AppRoute(<Counter name="next" />)));
+      const below = screen.getByText("base 0").closest<HTMLElement>(".orv-route");
+      await act(async () => finish());
+      expect([animate.mock.calls.length, below?.dataset.visible, idle.length]).toEqual([1, "true", 1]);
+      act(() => idle.shift()?.());
+      expect(below?.dataset.visible).toBe("false");
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, "animate");
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("makes the top page inert as soon as it is covered ahead of a push", () => {
+    const navigator = new NavigatorState([new AppRoute(<Counter name="base" />)]);
+    render(<Navigator navigator={navigator} />);
+    act(() => navigator.coverTop());
+    const layer = screen.getByText("base 0").closest<HTMLElement>(".orv-route");
+    expect(layer?.hasAttribute("inert")).toBe(true);
+    act(() => void navigator.push(new AppRoute(<Counter name="next" />)));
+    const layers = [...document.querySelectorAll<HTMLElement>(".orv-route")];
+    expect(layers.map((each) => each.hasAttribute("inert"))).toEqual([true, false]);
   });
 
   it("is ready only while drawn", () => {

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { whenIdle } from "./after_next_frame";
 import type { AppRoute } from "./app_route";
 import type { DrawnRoute, NavigatorState } from "./navigator_state";
 import type { OverlayLayer } from "./overlay_layer";
@@ -18,6 +19,9 @@ import { usePrefersReducedMotion } from "./reduced_motion";
 import { StackingOrder, stackingOrderProperties } from "./stacking_order";
 
 const stackingProperties = stackingOrderProperties();
+
+/** The longest a page that has moved in waits for an idle moment to be told so. */
+const ENTRANCE_END_WAIT_MS = 1000;
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
 const RouteContext = createContext<AppRoute | undefined>(undefined);
@@ -106,11 +110,20 @@ function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount, wrapPage }:
   // Before the frame is painted, so a page seen again shows what it held back.
   useLayoutEffect(() => sight.setVisible(visible), [sight, visible]);
 
+  // A page that has moved in is told so in an idle moment: hiding the page below restyles it (tens of
+  // ms at phone speed), which in the movement's last frame, among the new page's first ones, made a
+  // long task. The page holds the movement's end meanwhile, over the page below: nothing shows it.
   useLayoutEffect(() => {
     if (!entering) return;
-    return playTransition(element.current, route.transition, "in", reducedMotion, () =>
-      navigator.entranceEnded(route),
-    );
+    let stopIdle: (() => void) | undefined;
+    const stop = playTransition(element.current, route.transition, "in", reducedMotion, (played) => {
+      if (played) stopIdle = whenIdle(() => navigator.entranceEnded(route), ENTRANCE_END_WAIT_MS);
+      else navigator.entranceEnded(route);
+    });
+    return () => {
+      stop();
+      stopIdle?.();
+    };
   }, [entering, navigator, route, reducedMotion]);
 
   useLayoutEffect(() => {
@@ -119,6 +132,13 @@ function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount, wrapPage }:
       navigator.exitEnded(route),
     );
   }, [exiting, navigator, route, reducedMotion]);
+
+  // A page covered ahead of a push works out its inert style here, in the task that covered it: the
+  // pushed page's first frame then styles that page alone (the covered one's texts and icons took
+  // longer than the new page's own at phone speed).
+  useLayoutEffect(() => {
+    if (drawn.coveredAhead && element.current) void getComputedStyle(element.current).visibility;
+  }, [drawn.coveredAhead]);
 
   useEffect(() => {
     const layer = element.current;

@@ -11,8 +11,8 @@ import { PageTransitionType } from "../../../helpers/page_transition_type";
  * slides in from there; everywhere else it comes from the right.
  *
  * The page is pushed in the task after the tap's: the tap's own task then only handles the press and
- * draws it, and building the new route (and the styles the covered page takes) falls in a task and a
- * frame of their own.
+ * draws it, and building the new route falls in a task and a frame of its own. The page below stops
+ * taking input in the tap's task, where its inert style is worked out, not in the new page's frame.
  */
 export async function settingsNavigateTo<T = unknown>(
   context: NavigatorState,
@@ -22,6 +22,7 @@ export async function settingsNavigateTo<T = unknown>(
   const transitionType = frame?.isDrawerOpen
     ? PageTransitionType.leftToRight
     : PageTransitionType.rightToLeft;
+  context.coverTop();
   await nextTask();
   return navigateTo<T>(context, page, { transitionType });
 }
