@@ -12,8 +12,9 @@ export function itemsWithin(heights: readonly number[], top: number, bottom: num
   let from = heights.length;
   let to = 0;
   let y = 0;
-  for (const [index, height] of heights.entries()) {
-    const end = y + height;
+  // Indexed, not entries(): this runs at each scroll event, and each entry would be a new pair.
+  for (let index = 0; index < heights.length; index++) {
+    const end = y + heights[index];
     if (end > top && y < bottom) {
       from = Math.min(from, index);
       to = index + 1;
