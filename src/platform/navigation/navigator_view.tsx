@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { flushSync } from "react-dom";
 import { whenIdle } from "./after_next_frame";
 import type { AppRoute } from "./app_route";
 import type { DrawnRoute, NavigatorState } from "./navigator_state";
@@ -116,8 +117,13 @@ function RouteLayer({ drawn, navigator, reducedMotion, focusOnMount, wrapPage }:
   useLayoutEffect(() => {
     if (!entering) return;
     let stopIdle: (() => void) | undefined;
+    const ended = (): void => {
+      // Drawn and styled in the idle task itself: the next frame, maybe a first touch's, only paints.
+      flushSync(() => navigator.entranceEnded(route));
+      if (element.current) void getComputedStyle(element.current).visibility;
+    };
     const stop = playTransition(element.current, route.transition, "in", reducedMotion, (played) => {
-      if (played) stopIdle = whenIdle(() => navigator.entranceEnded(route), ENTRANCE_END_WAIT_MS);
+      if (played) stopIdle = whenIdle(ended, ENTRANCE_END_WAIT_MS);
       else navigator.entranceEnded(route);
     });
     return () => {
