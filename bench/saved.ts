@@ -24,6 +24,8 @@ const RATE = 4;
 const TASKS_OVER = Number(process.env.BENCH_TASKS_OVER ?? "") || undefined;
 const PHASES = ["open", "scroll", "removal"] as const;
 type PhaseName = (typeof PHASES)[number];
+/** The marks that bound the phases: each phase's own, then "end". */
+const PHASE_MARKS: readonly string[] = [...PHASES, "end"];
 const SAVED = 200;
 const STEP_PX = 500;
 const OUT_DIR = "dist-bench-saved";
@@ -125,9 +127,10 @@ interface TraceEvent {
  */
 function tracedTasks(trace: Buffer, over: number): Record<PhaseName, number[]> {
   const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const wanted = new Set(PHASE_MARKS);
   const marks = new Map<string, TraceEvent>();
   for (const event of events)
-    if ([...PHASES, "end"].includes(event.name) && !marks.has(event.name)) marks.set(event.name, event);
+    if (wanted.has(event.name) && !marks.has(event.name)) marks.set(event.name, event);
   const open = marks.get("open");
   if (open === undefined) throw new Error("the trace holds no phase marks");
   const main = events.find(
@@ -138,7 +141,7 @@ function tracedTasks(trace: Buffer, over: number): Record<PhaseName, number[]> {
     (event) =>
       event.name === "RunTask" && event.ph === "X" && event.pid === open.pid && event.tid === main?.tid,
   );
-  const bounds = [...PHASES, "end"].map((name) => marks.get(name)?.ts ?? Number.POSITIVE_INFINITY);
+  const bounds = PHASE_MARKS.map((name) => marks.get(name)?.ts ?? Number.POSITIVE_INFINITY);
   return Object.fromEntries(
     PHASES.map((name, index) => [
       name,
