@@ -159,4 +159,66 @@ describe("MyNetworkImage", () => {
       vi.restoreAllMocks();
     }
   });
+  // One observer watches every picture's box; what it last saw decides the fade when the picture comes.
+  describe("with the page's intersection observer", () => {
+    let watched: Element[] = [];
+    let report:
+      | ((entries: Array<Pick<IntersectionObserverEntry, "target" | "isIntersecting">>) => void)
+      | undefined;
+
+    beforeEach(() => {
+      vi.stubGlobal(
+        "IntersectionObserver",
+        class {
+          constructor(callback: (entries: unknown[]) => void) {
+            report = (entries) => callback(entries);
+          }
+          observe(target: Element) {
+            watched.push(target);
+          }
+          unobserve(target: Element) {
+            watched = watched.filter((each) => each !== target);
+          }
+          disconnect() {}
+        },
+      );
+    });
+
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+      delete (HTMLImageElement.prototype as { animate?: unknown }).animate;
+    });
+
+    it("stops watching a box whose view goes before its picture comes", () => {
+      const { container, unmount } = render(<MyNetworkImage url={URL_A} />);
+      expect(watched).toEqual([container.querySelector("[data-image]")]);
+      unmount();
+      expect(watched).toEqual([]);
+    });
+
+    it.each([
+      ["fades a picture in whose box was in view", true, 1],
+      ["shows a picture at once whose box was out of view", false, 0],
+    ])("%s, reading no layout at its arrival", async (_name, inView, fades) => {
+      const animate = vi.fn();
+      HTMLImageElement.prototype.animate = animate;
+      const measure = vi.spyOn(HTMLImageElement.prototype, "getBoundingClientRect");
+      answers = ["load"];
+      const { container, unmount } = render(<MyNetworkImage url={URL_A} />);
+      const box = container.querySelector("[data-image]") as HTMLElement;
+      expect(watched).toEqual([box]);
+      report?.([{ target: box, isIntersecting: inView }]);
+      await wait(0);
+      const picture = container.querySelector("img") as HTMLImageElement;
+      expect(picture.parentElement).toBe(box);
+      fireEvent.load(picture);
+      expect(measure).not.toHaveBeenCalled();
+      expect(animate).toHaveBeenCalledTimes(fades);
+      expect(picture.dataset.shown).toBe("true");
+      // Watched no longer once its picture is there.
+      expect(watched).toEqual([]);
+      unmount();
+    });
+  });
 });

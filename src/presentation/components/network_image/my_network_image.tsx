@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import styles from "./my_network_image.module.css";
 import { NetworkImageLoaderSeam } from "./network_image_loader";
 
@@ -57,6 +57,33 @@ function fitCss(fit: ImageFit | undefined): CSSProperties {
 
 const FADE_MS = 500;
 
+// Whether each awaited picture's box was in view at the last frame, as told by one observer for all
+// of them: a picture's arrival then needs no layout read of its own to know if its fade would be
+// seen. A box is watched until its picture comes.
+const boxInView = new WeakMap<Element, boolean>();
+let boxObserver: IntersectionObserver | undefined;
+
+function watchBox(box: Element): void {
+  if (typeof IntersectionObserver === "undefined") return;
+  boxObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) boxInView.set(entry.target, entry.isIntersecting);
+  });
+  boxObserver.observe(box);
+}
+
+function unwatchBox(box: Element): void {
+  boxObserver?.unobserve(box);
+  boxInView.delete(box);
+}
+
+/** Whether the box was in view at the last frame (undefined when not told), and watched no more. */
+function takeBoxInView(box: Element | null): boolean | undefined {
+  if (!box) return undefined;
+  const seen = boxInView.get(box);
+  unwatchBox(box);
+  return seen;
+}
+
 /**
  * The picture's fade, from the moment it arrives. A timed animation rather than a transition: a
  * transition starts only when the picture's style is next worked out, which in a part of the page
@@ -67,13 +94,20 @@ function fadeIn(picture: HTMLImageElement): void {
   if (typeof picture.animate !== "function") return;
   // Arrived out of view (in a part of the page skipped out of view, or past the window's edges, as
   // in a card built ahead below the screen): nobody would see the fade, which would keep the page's
-  // thread busy for its 500 ms all the same. The skipped part is asked first: measuring in it would
-  // lay it out.
-  if (picture.checkVisibility?.({ contentVisibilityAuto: true }) === false) return;
-  const box = picture.getBoundingClientRect();
-  if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return;
+  // thread busy for its 500 ms all the same.
+  const seen = takeBoxInView(picture.parentElement);
+  if (seen === false) return;
+  if (seen === undefined && !inViewNow(picture)) return;
   if (typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches) return;
   picture.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: "ease-in" });
+}
+
+/** Whether the picture is in view now, read from the layout (which is worked out for it if need be). */
+function inViewNow(picture: HTMLImageElement): boolean {
+  // The skipped part is asked first: measuring in it would lay it out.
+  if (picture.checkVisibility?.({ contentVisibilityAuto: true }) === false) return false;
+  const box = picture.getBoundingClientRect();
+  return !(box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth);
 }
 
 /**
@@ -125,21 +159,28 @@ export function MyNetworkImage({
     return () => clearTimeout(timer);
   }, [failed, askOncePerRun]);
 
+  // The same element in every state: watched from before the picture comes.
+  const watched = useCallback((element: HTMLSpanElement | null) => {
+    if (!element) return;
+    watchBox(element);
+    return () => unwatchBox(element);
+  }, []);
   const box: CSSProperties = { width, height };
   if (!url || failed) {
     if (errorWidget !== undefined)
       return (
-        <span className={styles.box} style={box} data-image="none">
+        <span ref={watched} className={styles.box} style={box} data-image="none">
           {errorWidget}
         </span>
       );
-    return <span className={`${styles.box} ${styles.surface}`} style={box} data-image="none" />;
+    return <span ref={watched} className={`${styles.box} ${styles.surface}`} style={box} data-image="none" />;
   }
-  if (current?.state !== "loaded") return <span className={styles.box} style={box} data-image="loading" />;
+  if (current?.state !== "loaded")
+    return <span ref={watched} className={styles.box} style={box} data-image="loading" />;
 
   const fade = { "data-shown": shown === key };
   return (
-    <span className={styles.box} style={box} data-image="loaded">
+    <span ref={watched} className={styles.box} style={box} data-image="loaded">
       {color === undefined ? (
         <img
           className={styles.picture}
