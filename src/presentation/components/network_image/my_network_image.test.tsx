@@ -190,6 +190,25 @@ describe("MyNetworkImage", () => {
       delete (HTMLImageElement.prototype as { animate?: unknown }).animate;
     });
 
+    it("watches no box that awaits no picture", () => {
+      const { unmount } = render(<MyNetworkImage url={undefined} />);
+      expect(watched).toEqual([]);
+      unmount();
+    });
+
+    it("watches a box again while a failed picture is asked again", async () => {
+      answers = ["fail", "load"];
+      const { container } = render(<MyNetworkImage url={URL_A} />);
+      const box = container.querySelector("[data-image]");
+      expect(watched).toEqual([box]);
+      await wait(0);
+      expect(state(container)).toBe("none");
+      expect(watched).toEqual([]);
+      await wait(1000);
+      expect(state(container)).toBe("loaded");
+      expect(watched).toEqual([container.querySelector("[data-image]")]);
+    });
+
     it("stops watching a box whose view goes before its picture comes", () => {
       const { container, unmount } = render(<MyNetworkImage url={URL_A} />);
       expect(watched).toEqual([container.querySelector("[data-image]")]);

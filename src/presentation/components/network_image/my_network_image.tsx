@@ -159,7 +159,7 @@ export function MyNetworkImage({
     return () => clearTimeout(timer);
   }, [failed, askOncePerRun]);
 
-  // The same element in every state: watched from before the picture comes.
+  // Watched while a picture is awaited: from before it comes (the element stays the same).
   const watched = useCallback((element: HTMLSpanElement | null) => {
     if (!element) return;
     watchBox(element);
@@ -169,11 +169,11 @@ export function MyNetworkImage({
   if (!url || failed) {
     if (errorWidget !== undefined)
       return (
-        <span ref={watched} className={styles.box} style={box} data-image="none">
+        <span className={styles.box} style={box} data-image="none">
           {errorWidget}
         </span>
       );
-    return <span ref={watched} className={`${styles.box} ${styles.surface}`} style={box} data-image="none" />;
+    return <span className={`${styles.box} ${styles.surface}`} style={box} data-image="none" />;
   }
   if (current?.state !== "loaded")
     return <span ref={watched} className={styles.box} style={box} data-image="loading" />;
