@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { Activity, StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TextEditingController } from "../../../platform/text_input/text_editing_controller";
 import { AutoCompleteTextView } from "./auto_complete_text_view";
@@ -52,6 +52,42 @@ const rows = () => screen.queryAllByRole("button").filter((b) => b.textContent?.
 const rowTexts = () => rows().map((row) => row.textContent);
 
 describe("AutoCompleteTextView", () => {
+  // As when React cleans up and sets up the view's effects again (its checks in development do so
+  // with a view typed into before its effects ran): the search cut short is made again.
+  it("starts again a search cut short by its view's effects being cleaned up", async () => {
+    const requests: { text: string; signal: AbortSignal; resolve: (items: string[]) => void }[] = [];
+    const controller = new TextEditingController();
+    const fetchSuggestions = (text: string, signal: AbortSignal): Promise<string[]> =>
+      new Promise((resolve) => requests.push({ text, signal, resolve }));
+    const view = (mode: "visible" | "hidden") => (
+      <Activity mode={mode}>
+        <AutoCompleteTextView<string>
+          controller={controller}
+          label="Address"
+          showError={false}
+          errorText="wrong"
+          fetchSuggestions={fetchSuggestions}
+          suggestionsConverter={(items) => items.map((i) => `#${i}`)}
+        />
+      </Activity>
+    );
+    const { rerender } = render(view("visible"));
+    const input = screen.getByLabelText<HTMLInputElement>("Address");
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: "via" } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1)));
+    rerender(view("hidden"));
+    expect(requests.map((r) => [r.text, r.signal.aborted])).toEqual([["via", true]]);
+    rerender(view("visible"));
+    expect(requests.map((r) => [r.text, r.signal.aborted])).toEqual([
+      ["via", true],
+      ["via", false],
+    ]);
+    await act(async () => requests[1].resolve(["a"]));
+    act(() => input.focus());
+    expect(rowTexts()).toEqual(["#a"]);
+  });
+
   it("searches what was typed and shows the converted rows", async () => {
     const { requests, type } = mount();
     await type("via");

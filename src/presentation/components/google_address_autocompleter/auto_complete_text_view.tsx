@@ -59,17 +59,28 @@ export function AutoCompleteTextView<T>(props: AutoCompleteTextViewProps<T>): Re
     request: undefined as AbortController | undefined,
     mounted: true,
     open: false,
+    // A search was pending or running when the view's effects were last cleaned up.
+    interrupted: false,
   });
   const latest = useRef(props);
   latest.current = props;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once; the search reads the latest props through refs
   useEffect(() => {
     const state = live.current;
     state.mounted = true;
+    // Cleaned up and set up again while a search was on (as React's checks do with a view typed into
+    // before its effects ran): the search starts again, else its answer would never come.
+    if (state.interrupted) {
+      state.interrupted = false;
+      if (state.isSearching) void getSuggestions(controller.text);
+    }
     return () => {
       // An answer after the field has gone is dropped, and the pending search never starts.
       state.mounted = false;
+      state.interrupted = state.debounce !== undefined || state.request !== undefined;
       clearTimeout(state.debounce);
+      state.debounce = undefined;
       state.request?.abort();
     };
   }, []);
@@ -101,6 +112,7 @@ export function AutoCompleteTextView<T>(props: AutoCompleteTextViewProps<T>): Re
     clearTimeout(live.current.debounce);
     // Keystrokes of one turn make one search.
     live.current.debounce = setTimeout(() => {
+      live.current.debounce = undefined;
       if (live.current.isSearching) void getSuggestions(controller.text);
     }, 0);
   };
