@@ -84,7 +84,31 @@ describe("AutoCompleteTextView", () => {
       ["via", false],
     ]);
     await act(async () => requests[1].resolve(["a"]));
+    expect(rowTexts()).toEqual(["#a"]);
+  });
+
+  it("opens for a field that took the focus before its listeners were set up", async () => {
+    const requests: { text: string; resolve: (items: string[]) => void }[] = [];
+    const controller = new TextEditingController();
+    const view = (mode: "visible" | "hidden") => (
+      <Activity mode={mode}>
+        <AutoCompleteTextView<string>
+          controller={controller}
+          label="Address"
+          showError={false}
+          errorText="wrong"
+          fetchSuggestions={(text) => new Promise((resolve) => requests.push({ text, resolve }))}
+          suggestionsConverter={(items) => items.map((i) => `#${i}`)}
+        />
+      </Activity>
+    );
+    const { rerender } = render(view("hidden"));
+    const input = screen.getByLabelText<HTMLInputElement>("Address");
     act(() => input.focus());
+    rerender(view("visible"));
+    fireEvent.change(input, { target: { value: "via" } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1)));
+    await act(async () => requests[0].resolve(["a"]));
     expect(rowTexts()).toEqual(["#a"]);
   });
 

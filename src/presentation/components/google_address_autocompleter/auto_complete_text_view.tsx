@@ -186,6 +186,8 @@ export function AutoCompleteTextView<T>(props: AutoCompleteTextViewProps<T>): Re
     element.addEventListener("focusout", onFocusOut);
     element.addEventListener("keydown", onKeyDown);
     element.addEventListener("mousedown", onMouseDown);
+    // Focused before these listeners were there (its effects ran after the first keystrokes): open.
+    if (element.contains(document.activeElement)) handlers.current.focusIn();
     return () => {
       element.removeEventListener("focusin", onFocusIn);
       element.removeEventListener("focusout", onFocusOut);
