@@ -10,7 +10,12 @@ const Page = (): null => null;
 const route = (name: string) =>
   new AppRoute(createElement(Page, { key: name }), { transition: RouteTransitions.none });
 const keysOf = (navigator: NavigatorState) => navigator.routes.map((each) => each.page.key);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// A few turns of the event loop after a short wait: a history step queued by the code under test
+// always runs before the last turn, however late the machine runs the first one.
+const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe("syncWithBrowserHistory", () => {
   let stop = () => {};
