@@ -51,26 +51,32 @@ function mount(options: { converter?: boolean; showError?: boolean } = {}) {
 const rows = () => screen.queryAllByRole("button").filter((b) => b.textContent?.startsWith("#"));
 const rowTexts = () => rows().map((row) => row.textContent);
 
+/** A view that can be hidden and shown (its effects cleaned up and set up again), with its searches. */
+function hideable() {
+  const requests: { text: string; signal: AbortSignal; resolve: (items: string[]) => void }[] = [];
+  const controller = new TextEditingController();
+  const fetchSuggestions = (text: string, signal: AbortSignal): Promise<string[]> =>
+    new Promise((resolve) => requests.push({ text, signal, resolve }));
+  const view = (mode: "visible" | "hidden") => (
+    <Activity mode={mode}>
+      <AutoCompleteTextView<string>
+        controller={controller}
+        label="Address"
+        showError={false}
+        errorText="wrong"
+        fetchSuggestions={fetchSuggestions}
+        suggestionsConverter={(items) => items.map((i) => `#${i}`)}
+      />
+    </Activity>
+  );
+  return { requests, view };
+}
+
 describe("AutoCompleteTextView", () => {
   // As when React cleans up and sets up the view's effects again (its checks in development do so
   // with a view typed into before its effects ran): the search cut short is made again.
   it("starts again a search cut short by its view's effects being cleaned up", async () => {
-    const requests: { text: string; signal: AbortSignal; resolve: (items: string[]) => void }[] = [];
-    const controller = new TextEditingController();
-    const fetchSuggestions = (text: string, signal: AbortSignal): Promise<string[]> =>
-      new Promise((resolve) => requests.push({ text, signal, resolve }));
-    const view = (mode: "visible" | "hidden") => (
-      <Activity mode={mode}>
-        <AutoCompleteTextView<string>
-          controller={controller}
-          label="Address"
-          showError={false}
-          errorText="wrong"
-          fetchSuggestions={fetchSuggestions}
-          suggestionsConverter={(items) => items.map((i) => `#${i}`)}
-        />
-      </Activity>
-    );
+    const { requests, view } = hideable();
     const { rerender } = render(view("visible"));
     const input = screen.getByLabelText<HTMLInputElement>("Address");
     act(() => input.focus());
@@ -88,20 +94,7 @@ describe("AutoCompleteTextView", () => {
   });
 
   it("opens for a field that took the focus before its listeners were set up", async () => {
-    const requests: { text: string; resolve: (items: string[]) => void }[] = [];
-    const controller = new TextEditingController();
-    const view = (mode: "visible" | "hidden") => (
-      <Activity mode={mode}>
-        <AutoCompleteTextView<string>
-          controller={controller}
-          label="Address"
-          showError={false}
-          errorText="wrong"
-          fetchSuggestions={(text) => new Promise((resolve) => requests.push({ text, resolve }))}
-          suggestionsConverter={(items) => items.map((i) => `#${i}`)}
-        />
-      </Activity>
-    );
+    const { requests, view } = hideable();
     const { rerender } = render(view("hidden"));
     const input = screen.getByLabelText<HTMLInputElement>("Address");
     act(() => input.focus());
