@@ -147,7 +147,8 @@ describe("the sign-in gates", () => {
 
     await page.getByTestId("create-password-page").waitFor({ timeout: 15_000 });
     expect(await page.getByText("connected to @acme.test.", { exact: false }).count()).toBe(1);
-    await page.getByLabel("Password", { exact: true }).fill(STRONG);
+    // The sign-in page, on its way out, may still hold its own password field.
+    await page.getByTestId("create-password-page").getByLabel("Password", { exact: true }).fill(STRONG);
     await run.inEachLook((look) => looked(page, `gate-create-password-${look.name}`));
     await page.getByRole("button", { name: "Create password" }).click();
 
@@ -166,9 +167,9 @@ describe("the sign-in gates", () => {
 
     if (run.look.viewport === WIDE) await page.getByTestId("business-web-base").waitFor({ timeout: 15_000 });
     else await page.getByRole("tab", { name: "Agenda" }).waitFor({ timeout: 15_000 });
-    // Each gate replaced the one before: nothing is left under the app.
+    // Each gate replaced the one before: nothing is left under the app once the last has moved out.
     for (const gate of ["create-password-page", "company-terms-page", "company-policy-page"])
-      expect(await page.getByTestId(gate).count()).toBe(0);
+      await expect.poll(() => page.getByTestId(gate).count()).toBe(0);
 
     // Passed for good: the next sign-in goes straight in.
     await page.reload();

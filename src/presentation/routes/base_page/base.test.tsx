@@ -246,9 +246,12 @@ describe("Base", () => {
     });
     signIn(false);
     open();
+    // The settle gives a wrong replacement time to show; the wait lets a due one land on a busy machine.
     await settle();
-    expect(screen.queryByTestId("base-page") !== null).toBe(stays);
-    expect(screen.queryByText("update the app") !== null).toBe(!stays);
+    await waitFor(() => {
+      expect(screen.queryByTestId("base-page") !== null).toBe(stays);
+      expect(screen.queryByText("update the app") !== null).toBe(!stays);
+    });
   });
 
   it("stays when the update check fails", async () => {
