@@ -145,10 +145,11 @@ describe("the sign-in gates", () => {
     await page.getByLabel("Password", { exact: true }).fill("gina-test-password");
     await tapLogin(page);
 
-    await page.getByTestId("create-password-page").waitFor({ timeout: 15_000 });
+    const createPassword = page.getByTestId("create-password-page");
+    await createPassword.waitFor({ timeout: 15_000 });
     expect(await page.getByText("connected to @acme.test.", { exact: false }).count()).toBe(1);
     // The sign-in page, on its way out, may still hold its own password field.
-    await page.getByTestId("create-password-page").getByLabel("Password", { exact: true }).fill(STRONG);
+    await createPassword.getByLabel("Password", { exact: true }).fill(STRONG);
     await run.inEachLook((look) => looked(page, `gate-create-password-${look.name}`));
     await page.getByRole("button", { name: "Create password" }).click();
 
