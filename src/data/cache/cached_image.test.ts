@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { withDouble } from "../../../server/testing/double_for_tests";
 import { FileCacheStore } from "../../platform/file_cache/file_cache_store";
 import { MemoryFileCacheBackend } from "../../platform/file_cache/memory_file_cache_backend";
@@ -23,6 +23,17 @@ describe("loadCachedImage", () => {
     expect(again).toEqual([first, first]);
     expect(asked(url)).toBe(1);
     expect(double.current.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  // A full or refused store (a private window) must not cost the person the picture.
+  it.each(["get", "put"] as const)("draws a downloaded picture when the store's %s fails", async (step) => {
+    const url = picture("1.png");
+    await ImageNetworkCacheManager.instance.remove(url);
+    vi.spyOn(ImageNetworkCacheManager.instance, step).mockRejectedValue(
+      new DOMException("refused", "QuotaExceededError"),
+    );
+    expect(await loadCachedImage(url)).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+    expect(asked(url)).toBe(1);
   });
 
   it("shares one download between views asking at the same time", async () => {

@@ -24,11 +24,15 @@ function download(url: string): Promise<string> {
     // Only pictures are drawn from the cache; anything else is a failed load.
     if (!type.startsWith("image/")) throw new Error(`picture of type "${type}"`);
     const body = await dataUrl(await response.arrayBuffer(), type);
-    await ImageNetworkCacheManager.instance.put(url, {
-      body,
-      cacheControl: response.headers.get("cache-control"),
-      etag: response.headers.get("etag"),
-    });
+    try {
+      await ImageNetworkCacheManager.instance.put(url, {
+        body,
+        cacheControl: response.headers.get("cache-control"),
+        etag: response.headers.get("etag"),
+      });
+    } catch {
+      // Not kept (storage full, or refused in a private window): drawn all the same, asked again next time.
+    }
     return body;
   })();
   downloads.set(url, started);
@@ -46,7 +50,8 @@ export async function loadCachedImage(url: string): Promise<string> {
   // Addresses come from the server: only web addresses are fetched.
   if (!/^https?:$/.test(new URL(url).protocol)) throw new Error("picture address is not a web address");
   const store = ImageNetworkCacheManager.instance;
-  const entry = await store.get(url);
+  // A store that cannot be read (storage refused or broken) leaves the picture to its download.
+  const entry = await store.get(url).catch(() => undefined);
   if (entry === undefined) return download(url);
   if (!store.isValid(entry)) download(url).catch(() => {});
   return entry.body;
